@@ -1,0 +1,21 @@
+import { test as base, expect } from '@playwright/test';
+import { type BackOffice, startBackOffice } from '../../backoffice/server';
+
+interface Fixtures {
+  /** A fresh demo back office on a free loopback port, serving the built app, with its test controls. */
+  backOffice: BackOffice;
+}
+
+export const test = base.extend<Fixtures>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from this pattern
+  backOffice: async ({}, use) => {
+    const server = await startBackOffice({ port: 0, testControls: true });
+    await use(server);
+    await server.close();
+  },
+  baseURL: async ({ backOffice }, use) => {
+    await use(backOffice.url);
+  },
+});
+
+export { expect };

@@ -1,0 +1,43 @@
+/** The wiring of one SOAP operation: where it goes, under which name, with which header. */
+
+export type HeaderVariant = 'signIn' | 'site' | 'siteAndPmc';
+
+/** Names of the sign-in record's endpoint getters, plus the preventive-maintenance endpoint. */
+export type EndpointName =
+  | 'getSecurityUrl'
+  | 'getSiteDataUrl'
+  | 'getServiceRequestUrl'
+  | 'getInventoryStockRequestUrl'
+  | 'getWorkforceManagementRequestUrl'
+  | 'getWarrantyRequestUrl'
+  | 'getTurnDorrikRequestUrl'
+  | 'pmWSUrl';
+
+/**
+ * A request builder: the caller's one argument (true when the caller passed none) in, the
+ * `soap:Body` element text out. It may read the sign-in record, the settings and the screen
+ * context; it changes nothing and throws when its input is missing.
+ */
+export type RequestBuilder<A = unknown> = (arg: A) => string;
+
+/**
+ * A reply parser: the well-formed reply document in, the operation's result out. It catches its
+ * own failures, reports them and returns undefined (or what it read so far).
+ */
+export type ReplyParser<R = unknown> = (reply: Document) => R | undefined;
+
+export interface OperationRow<A = unknown, R = unknown> {
+  /** The name callers pass to the transport (exact, with case). */
+  readonly name: string;
+  /** SOAPAction, log and callback name. */
+  readonly postedName: string;
+  readonly endpoint: EndpointName;
+  readonly header: HeaderVariant;
+  build(arg: A): string;
+  parse(reply: Document): R | undefined;
+}
+
+/** Marks a builder or parser that a later change fills in, so the table is complete meanwhile. */
+export function notBuilt(name: string): never {
+  throw new Error(`${name} is not available yet`);
+}

@@ -1,0 +1,5 @@
+import { startScreen } from '../core/startup';
+
+startScreen(() => {
+  document.body.dataset.ready = 'true';
+});
