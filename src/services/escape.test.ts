@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { cdata, escapeAttr, escapeRowValue, escapeText } from './escape';
+
+describe('request escaping', () => {
+  it.each([
+    [escapeText, 'a & b < c > "d"', 'a &amp; b &lt; c &gt; "d"'],
+    [escapeAttr, 'a & b < c > "d"', 'a &amp; b &lt; c &gt; &quot;d&quot;'],
+    [escapeRowValue, 'Tom & "Jerry"', 'Tom &amp;amp; &amp;quot;Jerry&amp;quot;'],
+  ])('%o escapes for its place', (fn, input, expected) => {
+    expect(fn(input)).toBe(expected);
+  });
+
+  it('never lets a raw "]]>" end a CDATA section', () => {
+    const wrapped = cdata('<x v="a]]>b"/>');
+    const doc = new DOMParser().parseFromString(`<r>${wrapped}</r>`, 'text/xml');
+    expect(doc.documentElement.textContent).toBe('<x v="a]]>b"/>');
+  });
+
+  it('leaves replacement patterns as written', () => {
+    expect(escapeAttr("$& $' $`")).toBe("$&amp; $' $`");
+  });
+});

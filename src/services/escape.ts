@@ -1,0 +1,27 @@
+/** Escaping of values for the place where they land in a request. */
+
+/** Character data of an element: "&", "<" and ">" as entities. */
+export function escapeText(value: string): string {
+  return value.replace(/[&<>]/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : '&gt;'));
+}
+
+/** An attribute value between double quotes: character data plus the double quote. */
+export function escapeAttr(value: string): string {
+  return escapeText(value).replace(/"/g, '&quot;');
+}
+
+/**
+ * A document carried in a CDATA section. Its values are already escaped for the inner document,
+ * so "]]>" can only come from raw text; it is split so it cannot end the section.
+ */
+export function cdata(document: string): string {
+  return `<![CDATA[${document.split(']]>').join(']]]]><![CDATA[>')}]]>`;
+}
+
+/**
+ * A value of a row template that travels as escaped text: escaped as an attribute value, then
+ * every "&" once more, because the whole template is character data of its element.
+ */
+export function escapeRowValue(value: string): string {
+  return escapeAttr(value).replace(/&/g, '&amp;');
+}
