@@ -1,0 +1,54 @@
+/** Strict reading of XML text: well-formed or refused, and never a DTD. */
+
+/** A text that is not well-formed XML, or one that brings a document type declaration. */
+export class XmlSyntaxError extends Error {
+  override readonly name = 'XmlSyntaxError';
+}
+
+/**
+ * Reads `text` as one XML document. A DOCTYPE is refused before the parser sees it, so no
+ * entity of a reply is ever declared or expanded.
+ */
+export function parseXml(text: string): Document {
+  if (hasDoctype(text)) throw new XmlSyntaxError('a document type declaration is not allowed');
+  let doc: Document;
+  try {
+    doc = new DOMParser().parseFromString(text, 'text/xml');
+  } catch (e) {
+    throw new XmlSyntaxError(e instanceof Error ? e.message : String(e));
+  }
+  // Browsers report a syntax error as a parsererror element instead of throwing.
+  const failure = doc.getElementsByTagName('parsererror')[0];
+  if (failure || !doc.documentElement) {
+    throw new XmlSyntaxError(failure?.textContent?.trim() || 'not well-formed XML');
+  }
+  if (doc.doctype) throw new XmlSyntaxError('a document type declaration is not allowed');
+  return doc;
+}
+
+/** A document without elements: what an empty reply reads as. */
+export function emptyDocument(): Document {
+  return document.implementation.createDocument(null, null, null);
+}
+
+/**
+ * A DOCTYPE can only stand in the prolog; scan the declaration, comments, processing
+ * instructions and blanks before the first element.
+ */
+function hasDoctype(text: string): boolean {
+  let i = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  for (;;) {
+    while (i < text.length && /\s/.test(text[i] ?? '')) i++;
+    if (text.startsWith('<?', i)) {
+      const end = text.indexOf('?>', i + 2);
+      if (end < 0) return false;
+      i = end + 2;
+    } else if (text.startsWith('<!--', i)) {
+      const end = text.indexOf('-->', i + 4);
+      if (end < 0) return false;
+      i = end + 3;
+    } else {
+      return text.slice(i, i + 9).toUpperCase() === '<!DOCTYPE';
+    }
+  }
+}

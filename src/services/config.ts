@@ -1,0 +1,61 @@
+/**
+ * Settings of the web services, read at call time so that a test or a deployment can change them
+ * in the settings store without a new build.
+ */
+import { getLocalVar } from '../core/settings';
+
+export const DEFAULT_NAMESPACE_URI = 'http://brennix.example/webservices';
+export const DEFAULT_TIMEOUT_MS = 360000;
+export const DEFAULT_ROOT_WS_URL = 'https://webservices.brennix.example/webservices';
+
+/** Settings-store keys of this module. */
+export const NAMESPACE_KEY = 'WsNamespaceUri';
+export const TIMEOUT_KEY = 'WsTimeoutMs';
+export const ROOT_WS_URL_KEY = 'WsDefaultRootUrl';
+/** JSON text of a {@link TestIdentity}; absent in normal use. */
+export const TEST_IDENTITY_KEY = 'WsTestIdentity';
+
+/** The back office's namespace URI: the `web` prefix, and the start of every SOAPAction. */
+export function namespaceUri(): string {
+  return getLocalVar(NAMESPACE_KEY) || DEFAULT_NAMESPACE_URI;
+}
+
+/** How long a request may wait for its complete reply. */
+export function timeoutMs(): number {
+  const value = Number(getLocalVar(TIMEOUT_KEY));
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS;
+}
+
+/** The production root, the default of a new sign-in record. */
+export function defaultRootWsUrl(): string {
+  return getLocalVar(ROOT_WS_URL_KEY) || DEFAULT_ROOT_WS_URL;
+}
+
+/** The identity of a test server, for the test head and the sample sign-in record. */
+export interface TestIdentity {
+  UserName: string;
+  Password: string;
+  PmcID: string;
+  SiteID: string;
+  rootWsUrl: string;
+  InternalUser: string;
+}
+
+export function testIdentity(): TestIdentity {
+  const identity: TestIdentity = {
+    UserName: '',
+    Password: '',
+    PmcID: '',
+    SiteID: '',
+    rootWsUrl: '',
+    InternalUser: '',
+  };
+  const text = getLocalVar(TEST_IDENTITY_KEY);
+  const stored: unknown = text ? JSON.parse(text) : null;
+  if (typeof stored !== 'object' || stored === null) return identity;
+  for (const key of Object.keys(identity) as (keyof TestIdentity)[]) {
+    const value = (stored as Record<string, unknown>)[key];
+    if (typeof value === 'string') identity[key] = value;
+  }
+  return identity;
+}

@@ -1,0 +1,28 @@
+/** Failures of request building. */
+import { errorPopup } from '../core/log';
+
+/**
+ * A failure that has already been shown to the user with its own text: the transport ends the
+ * call quietly instead of reporting it a second time.
+ */
+export class ReportedFailure extends Error {
+  override readonly name = 'ReportedFailure';
+}
+
+/** Shows `text` as the error report and ends the call that is being built. */
+export function refuse(text: string): never {
+  errorPopup(text);
+  throw new ReportedFailure(text);
+}
+
+/**
+ * A builder's input: refuses a missing value instead of sending "undefined", "null" or
+ * "[object Object]". Numbers and flags are sent as their text.
+ */
+export function requiredText(value: unknown, what: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  throw new Error(`${what} is missing`);
+}
