@@ -1,16 +1,73 @@
 /** The stored log and the error reports. */
-export function errorPopup(_text: string, _quiet?: boolean): void {
-  throw new Error('log is not available yet');
+import { nativeAlert } from '../platform/alerts';
+import { releaseScreen } from '../ui/overlay';
+import { isDebug } from './debug';
+import { dumpArray, errorRecord } from './dump';
+import { showBusy } from './popups';
+import { updateRecord } from './propertyDb';
+import * as T from './texts';
+
+export { debug, debugTimer, isDebug, setDebug, tr } from './debug';
+export { dumpArray } from './dump';
+
+/** The stored log: member names are times in ms, values the entries, oldest first. */
+export type LogRecord = Record<string, string>;
+
+export const LOG_KEY = 'Log';
+
+/**
+ * The log reports its own failed writes without logging them again, so a store that cannot
+ * open or write does not feed an endless chain of reports.
+ */
+function reportLogFailure(text: string): void {
+  releaseScreen();
+  nativeAlert(text, T.ERROR_TITLE, T.CLOSE);
+  console.error(text);
+  showBusy(false);
 }
-export function logit(_content: string, _callback?: () => void): void {
-  throw new Error('log is not available yet');
+
+/** The one error report: native alert "ERROR", log entry, console line, busy overlay ended. */
+export function errorPopup(text: string, quiet?: boolean): void {
+  releaseScreen();
+  if (quiet !== true || isDebug()) nativeAlert(text, T.ERROR_TITLE, T.CLOSE);
+  logit(text);
+  console.error(text);
+  showBusy(false);
 }
-export function showHttpAlert(_httpcode: number, _errorThrown: string): void {
-  throw new Error('log is not available yet');
+
+/**
+ * Appends the text under the current time in ms and calls back once it is stored. A second
+ * entry in the same millisecond takes the next free one, so both survive.
+ */
+export function logit(content: string, callback?: () => void): void {
+  let text: string;
+  let now: number;
+  try {
+    text = content.replace(/'/g, '`');
+    now = Date.now();
+  } catch (error) {
+    errorPopup(T.LOGIT_CAUGHT + dumpArray(errorRecord(error)));
+    return;
+  }
+  updateRecord<LogRecord>(
+    LOG_KEY,
+    (stored) => {
+      const log: LogRecord = stored !== null && typeof stored === 'object' ? stored : {};
+      let at = now;
+      while (Object.hasOwn(log, String(at))) at += 1;
+      log[String(at)] = text;
+      return log;
+    },
+    callback,
+    reportLogFailure,
+  );
 }
-export function debug(_text: string): void {
-  throw new Error('log is not available yet');
-}
-export function dumpArray(_value: unknown, _level?: number): string {
-  throw new Error('log is not available yet');
+
+/** `errorPopup` with the fixed text for a failed web-service outcome. */
+export function showHttpAlert(httpcode: number, errorThrown: string): void {
+  showBusy(false);
+  if (errorThrown === 'timeout') errorPopup(T.HTTP_TIMEOUT);
+  else if (httpcode === 0) errorPopup(T.HTTP_NO_CONNECTION);
+  else if (httpcode === 404) errorPopup(T.HTTP_BAD_URL);
+  else errorPopup(T.httpOtherFailure(errorThrown, httpcode));
 }

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { database } from '../platform/database';
+import { clearScreen, settle, watchReports } from '../testing/screen';
+import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
+
+const put = (name: string, value: string) =>
+  new Promise<void>((done) => PropertyDb.put(name, value, done));
+const putData = (name: string, data: unknown) =>
+  new Promise<void>((done) => PropertyDb.putData(name, data, done));
+const load = (name: string) => new Promise<string>((done) => PropertyDb.load(name, done));
+const loadData = (name: string) =>
+  new Promise<[unknown, string]>((done) => PropertyDb.loadData(name, (r, n) => done([r, n])));
+const deleteLike = (expr: string) =>
+  new Promise<number>((done) => PropertyDb.deleteLike(expr, done));
+const dump = () => new Promise<string>((done) => PropertyDb.dumpTable(done));
+
+let reports: string[];
+
+beforeEach(async () => {
+  clearScreen();
+  resetPropertyDbForNewScreen();
+  PropertyDb.dropTable();
+  await load('');
+  reports = watchReports();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('PropertyDb reading and writing', () => {
+  it('gives the empty text and an empty record for a name never stored', async () => {
+    expect(await load('Nothing')).toBe('');
+    expect(await loadData('Nothing')).toEqual([{}, 'Nothing']);
+  });
+
+  it('replaces a row of the same name and keeps names of different case apart', async () => {
+    await put('Row', 'one');
+    await put('Row', 'two');
+    await put('ROW', 'other');
+    expect(await load('Row')).toBe('two');
+    expect(await load('ROW')).toBe('other');
+    expect(await dump()).toMatch(/^2 rows found\.<br>/);
+  });
+
+  it.each([
+    ['a value', 'Clock', "it's", 'it`s'],
+    ['a name', "O'Brien_42", 'x', 'x'],
+  ])(
+    'stores %s with an apostrophe as a backquote and finds it by the name as given',
+    async (_, name, value, stored) => {
+      await put(name, value);
+      expect(await load(name)).toBe(stored);
+      expect(await dump()).toContain(name.replace("'", '`'));
+    },
+  );
+
+  it('round-trips a record, apostrophes in its texts coming back as backquotes', async () => {
+    await putData('Rec', { a: "Joe's", n: { 10: 'x', 9: 'y', b: 'z' } });
+    const [record] = await loadData('Rec');
+    expect(record).toEqual({ a: 'Joe`s', n: { 9: 'y', 10: 'x', b: 'z' } });
+    expect(Object.keys((record as { n: object }).n)).toEqual(['9', '10', 'b']);
+  });
+
+  it.each([
+    ['putData of an empty string gives an empty string', () => putData('E', ''), ''],
+    ['put of the empty text gives an empty record', () => put('E', ''), {}],
+  ])('%s', async (_, write, expected) => {
+    await write();
+    expect((await loadData('E'))[0]).toEqual(expected);
+  });
+
+  it('takes effect in call order: a load right after a put sees the new value', async () => {
+    PropertyDb.put('Order', 'first', () => {});
+    PropertyDb.put('Order', 'second', () => {});
+    expect(await load('Order')).toBe('second');
+  });
+
+  it('empties the table on drop; the next operation finds it empty', async () => {
+    await put('A', '1');
+    PropertyDb.dropTable();
+    expect(await load('A')).toBe('');
+    expect(await dump()).toMatch(
+      /^0 rows found\.<br><table border="1"[^>]*><tr><th[^>]*>xxIDxx<\/th><th[^>]*>Data<\/th><\/tr><\/table>$/,
+    );
+  });
+
+  it('shows stored markup in the dump as text', async () => {
+    await put('<b>', '<img src=x onerror=alert(1)>');
+    const html = await dump();
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;');
+  });
+});
+
+describe('PropertyDb deleteLike', () => {
+  beforeEach(async () => {
+    for (const name of [
+      'WorkordersList',
+      'WorkordersList2',
+      'SuccessSite-1',
+      'SuccessSite-22',
+      'Log',
+    ])
+      await put(name, 'v');
+  });
+
+  it.each([
+    ['WorkordersList', 1, ['Log', 'SuccessSite-1', 'SuccessSite-22', 'WorkordersList2']],
+    ['successsite-%', 2, ['Log', 'WorkordersList', 'WorkordersList2']],
+    ['SuccessSite-_', 1, ['Log', 'SuccessSite-22', 'WorkordersList', 'WorkordersList2']],
+    ['%', 5, []],
+    [
+      'Success.ite-1',
+      0,
+      ['Log', 'SuccessSite-1', 'SuccessSite-22', 'WorkordersList', 'WorkordersList2'],
+    ],
+  ])('pattern %s deletes %i rows', async (pattern, count, left) => {
+    expect(await deleteLike(pattern)).toBe(count);
+    const html = await dump();
+    const names = [...html.matchAll(/<tr><td[^>]*>([^<]*)<\/td>/g)].map((m) => m[1]);
+    expect(names.sort()).toEqual(left);
+  });
+
+  it('folds only the letters A to Z', async () => {
+    await put('Café', 'v');
+    expect(await deleteLike('CAFÉ')).toBe(0);
+    expect(await deleteLike('CAFé')).toBe(1);
+  });
+
+  it('deleteLikeMulti takes its names and patterns as data', async () => {
+    const deleted = await new Promise<number>((done) =>
+      PropertyDb.deleteLikeMulti({ in: ['Log', "x' OR '1'='1"], like: ['Success%'] }, done),
+    );
+    expect(deleted).toBe(3);
+    expect(await load('WorkordersList')).toBe('v');
+  });
+});
+
+describe('PropertyDb failures', () => {
+  it('reports a row that is not JSON with the load transaction text and does not call back', async () => {
+    await put('Bad', 'not json');
+    const callback = vi.fn();
+    PropertyDb.loadData('Bad', callback);
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(reports[0]).toMatch(/^ERROR load\.txErrorCB /);
+  });
+
+  it('keeps a write whose completion throws, and reports the throw', async () => {
+    PropertyDb.put('Durable', 'kept', () => {
+      throw new Error('caller bug');
+    });
+    expect(await load('Durable')).toBe('kept');
+    await settle();
+    expect(reports[0]).toMatch(/^ERROR put\.txErrorCB [\s\S]*caller bug/);
+  });
+
+  it('refuses a value that is not text without writing it', async () => {
+    const callback = vi.fn();
+    PropertyDb.put('NotText', 42 as unknown as string, callback);
+    expect(await load('NotText')).toBe('');
+    expect(callback).not.toHaveBeenCalled();
+    expect(reports[0]).toMatch(/^Transaction failed: /);
+  });
+
+  it('reports a missing callback after the write has happened', async () => {
+    PropertyDb.put('NoCb', 'v');
+    expect(await load('NoCb')).toBe('v');
+    expect(reports).toContain('ERROR put() - no callback function defined.');
+  });
+
+  it('reports a record with no JSON form as caught by putData', async () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    PropertyDb.putData('Cyclic', cyclic, () => {});
+    expect(reports[0]).toMatch(/^ERROR PropertyDb\.putData\(\) caught: /);
+  });
+
+  it('drops the operation when the database cannot be opened, and opens again later', async () => {
+    resetPropertyDbForNewScreen();
+    vi.spyOn(database, 'open').mockRejectedValue(new Error('no space'));
+    const callback = vi.fn();
+    PropertyDb.load('Any', callback);
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    // The report of the store's own failure does not feed an endless chain of log writes.
+    const messages = reports;
+    expect(messages.every((m) => m === 'ERROR Database propDb could not be opened.')).toBe(true);
+    expect(messages.length).toBeLessThanOrEqual(2);
+    vi.mocked(database.open).mockRestore();
+    expect(await load('Any')).toBe('');
+  });
+});
