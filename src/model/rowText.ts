@@ -1,0 +1,16 @@
+import { escapeAttr } from '../services/escape';
+
+/**
+ * A field of a screen-filled record as text: numbers and flags in their plain form, anything
+ * absent (or not a value at all) as the empty text, never "undefined" or "null".
+ */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** Attributes of a payload row, each preceded by a blank: ` Name="escaped value"`. */
+export function rowAttributes(pairs: readonly (readonly [string, unknown])[]): string {
+  return pairs.map(([name, value]) => ` ${name}="${escapeAttr(fieldText(value))}"`).join('');
+}

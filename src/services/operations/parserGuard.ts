@@ -1,0 +1,28 @@
+import { errorPopup } from '../../core/log';
+
+function report(name: string, error: unknown): void {
+  errorPopup(`${name} caught ${String(error)}`);
+}
+
+/** Runs a reply parser's reading; a failure is reported under its name and gives nothing. */
+export function readReply<R>(name: string, read: () => R): R | undefined {
+  try {
+    return read();
+  } catch (error) {
+    report(name, error);
+    return undefined;
+  }
+}
+
+/**
+ * Like readReply for parsers that hand back what they had read when they failed: `fill` adds to
+ * `result` as it goes, and `result` is returned either way.
+ */
+export function readReplyInto<R>(name: string, result: R, fill: (result: R) => void): R {
+  try {
+    fill(result);
+  } catch (error) {
+    report(name, error);
+  }
+  return result;
+}
