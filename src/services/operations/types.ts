@@ -34,7 +34,12 @@ export interface OperationRow<A = unknown, R = unknown> {
   readonly endpoint: EndpointName;
   readonly header: HeaderVariant;
   build(arg: A): string;
-  parse(reply: Document): R | undefined;
+  /**
+   * What the parser must know of the call, taken while the call builds its envelope, so that
+   * a screen value changed before the reply arrives cannot change how the reply is read.
+   */
+  callState?(arg: A): unknown;
+  parse(reply: Document, callState?: unknown): R | undefined;
 }
 
 /** Marks a builder or parser that a later change fills in, so the table is complete meanwhile. */
