@@ -1,6 +1,18 @@
 import { startBackOffice } from './server';
+import { settingsFromEnv } from './settings';
 
-const port = Number(process.env.PORT ?? 8080);
-const backOffice = await startBackOffice({ port, host: process.env.HOST ?? '127.0.0.1' });
-console.log(`App:                ${backOffice.url}`);
-console.log(`Web-service root:   ${backOffice.rootWsUrl}`);
+const settings = settingsFromEnv(process.env);
+const backOffice = await startBackOffice(settings);
+const { demoSignIn } = backOffice;
+console.log(`
+Field maintenance app with the demo back office
+
+  App:               ${backOffice.url}
+
+  Demo sign-in
+    User name:       ${demoSignIn.UserName}
+    Password:        ${demoSignIn.Password}
+    PMC ID:          ${demoSignIn.PmcID}
+    Site ID:         ${demoSignIn.SiteID}
+    Web-service URL: ${demoSignIn.rootWsUrl}
+`);

@@ -1,7 +1,16 @@
-import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
+import { ControlBook, postedNameOf, type ScriptedOutcome, type TestControls } from './controls';
+import { handlers } from './handlers';
+import { type DemoState, type SeedOptions, seedDemoState } from './seed';
+import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { answerSoap, faultReply, type HttpReply } from './soap/answer';
+import { endpointOfPath, WS_ROOT_PATH } from './soap/endpoints';
+import { SoapFault } from './soap/reply';
+import { serveStatic } from './static';
+
+export { WS_ROOT_PATH };
 
 export interface BackOfficeOptions {
   /** 0 picks a free port. */
@@ -11,6 +20,21 @@ export interface BackOfficeOptions {
   distDir?: string;
   /** Exposes the scripting surface that browser tests use. */
   testControls?: boolean;
+  /** Size and seed of the demo data. */
+  seed?: Partial<SeedOptions>;
+  /** The password of every demo user. */
+  password?: string;
+  /** Pins the back office's namespace URI; by default the one each request declares is taken. */
+  namespace?: string;
+}
+
+/** What a user types on the sign-in screen to reach the demo data. */
+export interface DemoSignIn {
+  readonly UserName: string;
+  readonly Password: string;
+  readonly PmcID: string;
+  readonly SiteID: string;
+  readonly rootWsUrl: string;
 }
 
 export interface BackOffice {
@@ -18,69 +42,152 @@ export interface BackOffice {
   readonly url: string;
   /** The web-service root a user types on the sign-in screen. */
   readonly rootWsUrl: string;
+  readonly demoSignIn: DemoSignIn;
   close(): Promise<void>;
 }
 
-/** Web-service root path under the origin. */
-export const WS_ROOT_PATH = '/webservices';
+export interface TestBackOffice extends BackOffice {
+  readonly controls: TestControls;
+}
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.ico': 'image/x-icon',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
-};
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
 
-async function serveStatic(distDir: string, req: IncomingMessage, res: ServerResponse) {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  const relative = normalize(path === '/' ? '/index.html' : path);
-  const file = resolve(join(distDir, relative));
-  if (!file.startsWith(distDir)) {
-    res.writeHead(403).end();
-    return;
-  }
-  try {
-    const body = await readFile(file);
-    res.writeHead(200, {
-      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    res.end(body);
-  } catch {
-    res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+function send(res: ServerResponse, reply: HttpReply): void {
+  res.writeHead(reply.status, { ...reply.headers, 'cache-control': 'no-cache' }).end(reply.body);
+}
+
+const plain = (status: number, body: string): HttpReply => ({
+  status,
+  headers: { 'content-type': 'text/plain; charset=utf-8' },
+  body,
+});
+
+/** The reply that a scripted outcome stands for; undefined where the normal reply follows. */
+function scriptedReply(outcome: ScriptedOutcome): HttpReply | undefined {
+  switch (outcome.kind) {
+    case 'status':
+      return plain(outcome.status, outcome.status === 404 ? 'Not Found' : 'Internal Server Error');
+    case 'fault':
+      return faultReply(new SoapFault(outcome.faultstring ?? 'Scripted failure.', 'soap:Server'));
+    case 'empty':
+      return { status: 200, headers: { 'content-type': 'text/xml; charset=utf-8' }, body: '' };
+    case 'malformed':
+      return {
+        status: 200,
+        headers: { 'content-type': 'text/xml; charset=utf-8' },
+        body: '<soap:Envelope><soap:Body><broken></soap:Body>',
+      };
+    default:
+      return undefined;
   }
 }
 
+export function startBackOffice(
+  options: BackOfficeOptions & { testControls: true },
+): Promise<TestBackOffice>;
+export function startBackOffice(options?: BackOfficeOptions): Promise<BackOffice>;
 export async function startBackOffice(options: BackOfficeOptions = {}): Promise<BackOffice> {
   const distDir = resolve(options.distDir ?? join(import.meta.dirname, '..', 'dist'));
   const host = options.host ?? '127.0.0.1';
+  const password = options.password ?? DEFAULT_DEMO_PASSWORD;
+  let state: DemoState = seedDemoState(options.seed);
+  const book = options.testControls ? new ControlBook() : undefined;
+
+  async function serveSoap(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const body = await readBody(req);
+    const endpoint = endpointOfPath(url.pathname);
+    const soapAction = req.headers.soapaction as string | undefined;
+    const postedName = postedNameOf(soapAction);
+    if (book) {
+      book.record({
+        endpoint,
+        url: `${url.pathname}${url.search}`,
+        method: req.method ?? '',
+        soapAction,
+        postedName,
+        headers: Object.fromEntries(
+          Object.entries(req.headers).map(([name, value]) => [name, String(value)]),
+        ),
+        body,
+      });
+      const outcome = book.take(postedName);
+      if (outcome?.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (outcome?.kind === 'delay') await new Promise((ok) => setTimeout(ok, outcome.ms));
+      const scripted = outcome && scriptedReply(outcome);
+      if (scripted) return send(res, scripted);
+    }
+    if (!endpoint) return send(res, plain(404, 'Not Found'));
+    if (req.method !== 'POST') {
+      res.writeHead(405, { allow: 'POST' }).end();
+      return;
+    }
+    if (!/^text\/xml\b/i.test(req.headers['content-type'] ?? '')) {
+      return send(res, plain(415, 'A SOAP 1.1 request is posted as text/xml.'));
+    }
+    send(
+      res,
+      answerSoap(endpoint, body, soapAction, {
+        state,
+        handlers,
+        password,
+        namespace: options.namespace,
+      }),
+    );
+  }
+
   const server = createServer((req, res) => {
-    if (req.url?.startsWith(`${WS_ROOT_PATH}/`)) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-      return;
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405).end();
-      return;
-    }
-    void serveStatic(distDir, req, res);
+    const url = new URL(req.url ?? '/', 'http://x');
+    const work = url.pathname.toLowerCase().startsWith(`${WS_ROOT_PATH}/`)
+      ? serveSoap(req, res, url)
+      : serveStatic(distDir, req, res);
+    work.catch((error: unknown) => {
+      if (!res.headersSent) send(res, plain(500, `Server error: ${(error as Error).message}`));
+      else res.destroy();
+    });
   });
   await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok));
   const { port } = server.address() as AddressInfo;
-  const url = `http://${host}:${port}/`;
-  return {
-    url,
-    rootWsUrl: `http://${host}:${port}${WS_ROOT_PATH}`,
+  const origin = `http://${host}:${port}`;
+  const rootWsUrl = `${origin}${WS_ROOT_PATH}`;
+  const user = state.users[0];
+  const backOffice: BackOffice = {
+    url: `${origin}/`,
+    rootWsUrl,
+    demoSignIn: {
+      UserName: user.UserName,
+      Password: password,
+      PmcID: user.PmcID,
+      SiteID: user.siteIds[0],
+      rootWsUrl,
+    },
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections();
         server.close(() => ok());
       }),
   };
+  if (!book) return backOffice;
+  const controls: TestControls = {
+    get state() {
+      return state;
+    },
+    requests: (name) => book.requests(name),
+    script: (name, outcome, times) => book.script(name, outcome, times),
+    reset: () => {
+      book.clear();
+      state = seedDemoState(options.seed);
+    },
+  };
+  const testBackOffice: TestBackOffice = { ...backOffice, controls };
+  return testBackOffice;
 }

@@ -1,9 +1,9 @@
 import { test as base, expect } from '@playwright/test';
-import { type BackOffice, startBackOffice } from '../../backoffice/server';
+import { startBackOffice, type TestBackOffice } from '../../backoffice/server';
 
 interface Fixtures {
   /** A fresh demo back office on a free loopback port, serving the built app, with its test controls. */
-  backOffice: BackOffice;
+  backOffice: TestBackOffice;
 }
 
 export const test = base.extend<Fixtures>({

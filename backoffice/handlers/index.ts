@@ -1,0 +1,27 @@
+import { loginHandlers } from './login';
+import { lookupHandlers } from './lookups';
+import { siteHandlers } from './sites';
+import type { Handler, HandlerTable } from './types';
+import { workOrderHandlers } from './workorders';
+
+/** Every family's handlers, one table each. */
+const families: readonly HandlerTable[] = [
+  loginHandlers,
+  workOrderHandlers,
+  lookupHandlers,
+  siteHandlers,
+];
+
+function gather(tables: readonly HandlerTable[]): ReadonlyMap<string, Handler> {
+  const all = new Map<string, Handler>();
+  for (const table of tables) {
+    for (const [postedName, handler] of Object.entries(table)) {
+      if (all.has(postedName)) throw new Error(`Two handlers for ${postedName}`);
+      all.set(postedName, handler);
+    }
+  }
+  return all;
+}
+
+/** The handlers of every operation, by posted name. */
+export const handlers = gather(families);

@@ -1,0 +1,33 @@
+import { type CoreState, seedCore } from './core';
+import { SeededRandom } from './random';
+import { seedWorkOrders, type WorkOrderState } from './workorders';
+
+/** How much demo data to build. */
+export interface SeedOptions {
+  /** Number of properties; at least one. */
+  readonly properties: number;
+  readonly workOrdersPerProperty: number;
+  /** Seed of the generator: the same seed builds the same data. */
+  readonly seed: number;
+  /** The moment the demo dates are laid around. */
+  readonly now: Date;
+}
+
+export const DEFAULT_SEED: Omit<SeedOptions, 'now'> = {
+  properties: 3,
+  workOrdersPerProperty: 24,
+  seed: 20130121,
+};
+
+/** Everything the demo back office knows; the handlers read and change it. */
+export type DemoState = CoreState & WorkOrderState;
+
+export function seedDemoState(options: Partial<SeedOptions> = {}): DemoState {
+  const settings = { ...DEFAULT_SEED, now: new Date(), ...options };
+  const random = new SeededRandom(settings.seed);
+  const core = seedCore(random, Math.max(1, settings.properties), settings.now);
+  return {
+    ...core,
+    ...seedWorkOrders(random, core, Math.max(0, settings.workOrdersPerProperty), settings.now),
+  };
+}

@@ -1,0 +1,38 @@
+import type { SeedOptions } from './seed';
+
+/** The password of every demo user unless DEMO_PASSWORD or the `password` option says otherwise. */
+export const DEFAULT_DEMO_PASSWORD = 'Demo24';
+
+/** The server's settings that `npm start` takes from the environment. */
+export interface EnvSettings {
+  readonly port: number;
+  readonly host: string;
+  readonly password: string;
+  readonly namespace: string | undefined;
+  readonly seed: Partial<SeedOptions>;
+}
+
+function count(value: string | undefined, name: string): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number, not "${value}"`);
+  return n;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv): EnvSettings {
+  const properties = count(env.DEMO_PROPERTIES, 'DEMO_PROPERTIES');
+  const workOrdersPerProperty = count(env.DEMO_WORK_ORDERS, 'DEMO_WORK_ORDERS');
+  const seed = count(env.DEMO_SEED, 'DEMO_SEED');
+  return {
+    port: count(env.PORT, 'PORT') ?? 8080,
+    host: env.HOST || '127.0.0.1',
+    password: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    namespace: env.DEMO_NAMESPACE || undefined,
+    seed: {
+      ...(properties === undefined ? {} : { properties }),
+      ...(workOrdersPerProperty === undefined ? {} : { workOrdersPerProperty }),
+      ...(seed === undefined ? {} : { seed }),
+    },
+  };
+}

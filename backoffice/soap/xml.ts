@@ -1,0 +1,52 @@
+import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
+
+export type { Document, Element };
+
+/** Thrown for a text that is not one well-formed XML document without a document type. */
+export class XmlSyntaxError extends Error {}
+
+/**
+ * Reads one document strictly: any parser complaint, a missing root or a DOCTYPE (which could
+ * declare entities) rejects the text.
+ */
+export function parseStrictXml(text: string): Document {
+  if (/<!DOCTYPE/i.test(text))
+    throw new XmlSyntaxError('a document type declaration is not allowed');
+  const parser = new DOMParser({
+    onError: (level, message) => {
+      throw new XmlSyntaxError(`${level}: ${message}`);
+    },
+  });
+  let doc: Document;
+  try {
+    doc = parser.parseFromString(text, 'text/xml');
+  } catch (error) {
+    throw error instanceof XmlSyntaxError ? error : new XmlSyntaxError(String(error));
+  }
+  if (!doc.documentElement) throw new XmlSyntaxError('missing root element');
+  return doc;
+}
+
+/** The element children of a node, in document order. */
+export function childElements(parent: Element): Element[] {
+  const out: Element[] = [];
+  for (let node = parent.firstChild; node; node = node.nextSibling) {
+    if (node.nodeType === node.ELEMENT_NODE) out.push(node as Element);
+  }
+  return out;
+}
+
+/** Whether a node holds anything but white space between its element children. */
+export function hasStrayText(parent: Element): boolean {
+  for (let node = parent.firstChild; node; node = node.nextSibling) {
+    if (node.nodeType === node.TEXT_NODE && node.nodeValue?.trim()) return true;
+    if (node.nodeType === node.CDATA_SECTION_NODE) return true;
+  }
+  return false;
+}
+
+/** The text of the first child element of that local name, or undefined when there is none. */
+export function childText(parent: Element, localName: string): string | undefined {
+  const child = childElements(parent).find((el) => el.localName === localName);
+  return child ? (child.textContent ?? '') : undefined;
+}
