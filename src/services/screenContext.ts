@@ -1,6 +1,8 @@
 import type { InventoryAuditRecord } from '../model/inventoryAuditUpdateDto';
 import type { ReceiveRecord } from '../model/receiveInventoryDto';
 import type { InventoryItemRef, ItemToUpdate } from './operations/inventory';
+import type { TurnTaskChange, TurnWorkGroup } from '../model/turns';
+import type { UserActivityData, UserGPSData } from '../model/workforce';
 
 /**
  * Screen-level values that request builders read while a call builds its envelope. Each screen
@@ -23,6 +25,21 @@ export interface ScreenContext {
   dataPO?: ReceiveRecord;
   /** Purchase-order numbers asked for receipts of goods; no screen sets it. */
   poNumber?: string;
+  /** Activity rows to send, by TempID; every sender replaces it just before it posts. */
+  UserGPSData?: UserGPSData;
+  /** The activity query of the map screens. */
+  UserActivityData?: UserActivityData;
+  /** The turn task screen's pending changes, by task cell. */
+  tasks?: Record<string, TurnTaskChange>;
+  /** The unit-turn work groups by name, as stored. */
+  WGroups?: Record<string, TurnWorkGroup>;
 }
 
 export const screenContext: ScreenContext = {};
+
+/** A value the calling screen must have set; a builder that lacks it fails and nothing is sent. */
+export function screenValue<K extends keyof ScreenContext>(key: K): NonNullable<ScreenContext[K]> {
+  const value = screenContext[key];
+  if (value === undefined || value === null) throw new Error(`${key} is not set`);
+  return value;
+}

@@ -1,76 +1,232 @@
-import { notBuilt, type OperationRow } from './types';
+import {
+  type ChecklistAttributes,
+  PM_CRITERIA,
+  PM_EVENT_MEMBERS,
+  type PMEvent,
+  type PmChecklist,
+  type PmChecklistUpdate,
+  type PmCompletion,
+  type PmResponse,
+  type PmSearchCriteria,
+  type PmTaskGroup,
+} from '../../model/pmEvent';
+import type {
+  PmCategory,
+  PmPriority,
+  PmProblemItem,
+  PmServiceIssue,
+  PmWorkGroup,
+  PmWorkgroupTechnician,
+} from '../../model/pmLookups';
+import { parseXml } from '../../platform/xml';
+import { soapBody } from '../body';
+import { cdata, escapeText } from '../escape';
+import { requiredText } from '../failure';
+import { attr, attributesOf, findAll, newRecord, textOf } from '../reply';
+import { guarded, reportCaught } from './guard';
+import type { OperationRow } from './types';
 
-export function GetWorkGroupListBody(_arg: unknown): string {
-  return notBuilt('GetWorkGroupListBody');
+/** The lookups take no parameter: the property is the header's site. */
+export function GetWorkGroupListBody(): string {
+  return soapBody('GetWorkGroupList');
 }
 
-export function parseGetWorkGroupList(_reply: Document): unknown {
-  return notBuilt('parseGetWorkGroupList');
+export function GetWorkgroupTechnicianListBody(): string {
+  return soapBody('GetWorkgroupTechnicianList');
 }
 
-export function GetWorkgroupTechnicianListBody(_arg: unknown): string {
-  return notBuilt('GetWorkgroupTechnicianListBody');
+export function GetCategoryListBody(): string {
+  return soapBody('GetCategoryList');
 }
 
-export function parseGetWorkgroupTechnicianList(_reply: Document): unknown {
-  return notBuilt('parseGetWorkgroupTechnicianList');
+export function GetProblemItemListBody(): string {
+  return soapBody('GetProblemItemList');
 }
 
-export function GetCategoryListBody(_arg: unknown): string {
-  return notBuilt('GetCategoryListBody');
+export function GetServiceIssueListBody(): string {
+  return soapBody('GetServiceIssueList');
 }
 
-export function parseGetCategoryList(_reply: Document): unknown {
-  return notBuilt('parseGetCategoryList');
+export function GetWOPriorityListBody(): string {
+  return soapBody('GetWOPriorityList');
 }
 
-export function GetProblemItemListBody(_arg: unknown): string {
-  return notBuilt('GetProblemItemListBody');
+/** Only the criteria the user set are sent, in their fixed order; "0" counts as set. */
+export function GetBulkPMListBody(criteria: PmSearchCriteria): string {
+  const set = PM_CRITERIA.filter((name) => (criteria[name] ?? '') !== '');
+  return soapBody(
+    'GetBulkPMList',
+    set.map((name) => [name, escapeText(String(criteria[name]))]),
+  );
 }
 
-export function parseGetProblemItemList(_reply: Document): unknown {
-  return notBuilt('parseGetProblemItemList');
+/** The checklist document travels in CDATA as the screen built it. */
+export function UpdateEventChecklistBody(update: PmChecklistUpdate): string {
+  return soapBody('UpdateEventChecklist', [
+    ['pmeID', escapeText(requiredText(update.pmeID, 'pmeID'))],
+    ['checklistSettings', cdata(requiredText(update.checklistStr, 'checklistStr'))],
+  ]);
 }
 
-export function GetServiceIssueListBody(_arg: unknown): string {
-  return notBuilt('GetServiceIssueListBody');
+export function CompleteEventChecklistBody(completion: PmCompletion): string {
+  return soapBody('CompleteEventChecklist', [
+    ['pmeID', escapeText(requiredText(completion.pmeID, 'pmeID'))],
+    ['nextScheduleDate', escapeText(requiredText(completion.nextScheduleDate, 'nextScheduleDate'))],
+    ['creationDate', escapeText(requiredText(completion.creationDate, 'creationDate'))],
+  ]);
 }
 
-export function parseGetServiceIssueList(_reply: Document): unknown {
-  return notBuilt('parseGetServiceIssueList');
+/**
+ * A lookup parser: one entry per `element`, in document order. A failure part-way is reported
+ * and the entries read so far are kept.
+ */
+function lookupList<T>(parser: string, element: string, read: (el: Element) => T) {
+  return (reply: Document): T[] => {
+    const entries: T[] = [];
+    try {
+      for (const el of findAll(reply, element)) entries.push(read(el));
+    } catch (error) {
+      reportCaught(parser, error);
+    }
+    return entries;
+  };
 }
 
-export function GetWOPriorityListBody(_arg: unknown): string {
-  return notBuilt('GetWOPriorityListBody');
+const orZero = (text: string) => (text === '' ? '0' : text);
+
+const readWorkGroups = lookupList(
+  'parseGetWorkGroupList',
+  'WorkGroupType',
+  (el): PmWorkGroup => ({
+    wgID: textOf(el, 'wgID'),
+    wgName: textOf(el, 'wgName'),
+    wgAvgHourlyRate: orZero(textOf(el, 'wgAvgHourlyRate')),
+    wgCallHourlyRate: orZero(textOf(el, 'wgCallHourlyRate')),
+  }),
+);
+
+/** Work groups by id; a later group of the same id replaces the earlier one in its place. */
+export function parseGetWorkGroupList(reply: Document): Record<string, PmWorkGroup> {
+  const groups = newRecord<PmWorkGroup>();
+  for (const group of readWorkGroups(reply)) groups[group.wgID] = group;
+  return groups;
 }
 
-export function parseGetWOPriorityList(_reply: Document): unknown {
-  return notBuilt('parseGetWOPriorityList');
+export const parseGetWorkgroupTechnicianList = lookupList(
+  'parseGetWorkgroupTechnicianList',
+  'TechnicianType',
+  (el): PmWorkgroupTechnician => ({
+    setID: textOf(el, 'setID'),
+    wgID: textOf(el, 'wgID'),
+    wgName: textOf(el, 'wgName'),
+    techName: `${textOf(el, 'setEmpFirstName')} ${textOf(el, 'setEmpLastName')}`,
+  }),
+);
+
+export const parseGetCategoryList = lookupList(
+  'parseGetCategoryList',
+  'CategoryType',
+  (el): PmCategory => ({ pcID: textOf(el, 'catID'), pcName: textOf(el, 'catName') }),
+);
+
+export const parseGetProblemItemList = lookupList(
+  'parseGetProblemItemList',
+  'ProblemItemType',
+  (el): PmProblemItem => ({
+    piID: textOf(el, 'piID'),
+    pcID: textOf(el, 'pcID'),
+    piItemName: textOf(el, 'piItemName'),
+  }),
+);
+
+export const parseGetServiceIssueList = lookupList(
+  'parseGetServiceIssueList',
+  'ServiceIssueType',
+  (el): PmServiceIssue => ({
+    psID: textOf(el, 'psID'),
+    piID: textOf(el, 'piID'),
+    psDescription: textOf(el, 'psDescription'),
+    wopID: textOf(el, 'PriorityID'),
+  }),
+);
+
+export const parseGetWOPriorityList = lookupList(
+  'parseGetWOPriorityList',
+  'WOPriorityType',
+  (el): PmPriority => ({
+    wopID: textOf(el, 'wopID'),
+    PriorityDesc: textOf(el, 'PriorityDesc'),
+    PriorityNumber: textOf(el, 'PriorityNumber'),
+  }),
+);
+
+function hasLevel(x: Element, level: string): boolean {
+  return attr(x, 'l') === level;
 }
 
-export function GetBulkPMListBody(_arg: unknown): string {
-  return notBuilt('GetBulkPMListBody');
+/** The checklist document an event carries as escaped text, read into its three maps. */
+export function readChecklist(text: string): PmChecklist {
+  const checklist: PmChecklist = {
+    info: newRecord(),
+    responses: newRecord(),
+    taskdetails: newRecord(),
+  };
+  if (text.trim() === '') return checklist;
+  const top = parseXml(text).documentElement;
+  for (const x of Array.from(top.childNodes)) {
+    if (x.nodeType === x.ELEMENT_NODE && x.nodeName.toLowerCase() === 'x') {
+      checklist.info[attr(x as Element, 'id') ?? ''] = attr(x as Element, 'val') ?? '';
+    }
+  }
+  for (const responses of findAll(top, 'Responses')) {
+    for (const x of findAll(responses, 'x')) checklist.responses[attr(x, 'id') ?? ''] = response(x);
+  }
+  for (const section of findAll(top, 'Checklist')) {
+    for (const group of findAll(section, 'x').filter((x) => hasLevel(x, '1'))) {
+      const taskItems = newRecord<ChecklistAttributes>();
+      for (const item of findAll(group, 'x').filter((x) => hasLevel(x, '2'))) {
+        taskItems[attr(item, 'seq') ?? ''] = attributesOf(item);
+      }
+      const record = Object.assign(attributesOf(group), { taskItems }) as PmTaskGroup;
+      checklist.taskdetails[attr(group, 'seq') ?? ''] = record;
+    }
+  }
+  return checklist;
 }
 
-export function parseGetBulkPMList(_reply: Document): unknown {
-  return notBuilt('parseGetBulkPMList');
+const RESPONSE_ATTRIBUTES = ['id', 'name', 'val', 'seq', 'createsr'] as const;
+
+function response(x: Element): PmResponse {
+  const entry: PmResponse = {};
+  for (const name of RESPONSE_ATTRIBUTES) {
+    const value = attr(x, name);
+    if (value !== undefined) entry[name] = value;
+  }
+  return entry;
 }
 
-export function UpdateEventChecklistBody(_arg: unknown): string {
-  return notBuilt('UpdateEventChecklistBody');
+function readEvent(el: Element): PMEvent {
+  const event = newRecord() as Record<string, string | PmChecklist>;
+  for (const member of PM_EVENT_MEMBERS) {
+    if (member === 'siteID' || member === 'siteName') event[member] = '';
+    else if (member === 'checklist') event[member] = readChecklist(textOf(el, 'checklist'));
+    else event[member] = textOf(el, member);
+  }
+  return event as PMEvent;
 }
 
-export function parseUpdateEventChecklist(_reply: Document): unknown {
-  return notBuilt('parseUpdateEventChecklist');
+export const parseGetBulkPMList = guarded('parseGetBulkPMList', (reply): PMEvent[] =>
+  findAll(reply, 'PMEvent').map(readEvent),
+);
+
+/** A write is taken only when the back office names no error. */
+function accepted(reply: Document): boolean {
+  return textOf(reply, 'Error').trim() === '';
 }
 
-export function CompleteEventChecklistBody(_arg: unknown): string {
-  return notBuilt('CompleteEventChecklistBody');
-}
+export const parseUpdateEventChecklist = guarded('parseUpdateEventChecklist', accepted);
 
-export function parseCompleteEventChecklist(_reply: Document): unknown {
-  return notBuilt('parseCompleteEventChecklist');
-}
+export const parseCompleteEventChecklist = guarded('parseCompleteEventChecklist', accepted);
 
 export const maintenancePmOperations: readonly OperationRow[] = [
   {

@@ -1,108 +1,259 @@
-import { notBuilt, type OperationRow } from './types';
+import { getLocalVar } from '../../core/settings';
+import type { ChecklistAttributes } from '../../model/pmEvent';
+import {
+  CANCEL_REASON_MEMBERS,
+  type CancelReason,
+  CHECKLIST_DETAIL_MEMBERS,
+  type ChecklistDetail,
+  EXTRA_SR_MEMBERS,
+  type ExtraSR,
+  type MoveOutChecklist,
+  type MoveOutGroup,
+  SEM_TASK_MEMBERS,
+  SEMESTER_MEMBERS,
+  type Semester,
+  type SemTask,
+  TASK_DETAIL_MEMBERS,
+  TASK_KIND_MEMBERS,
+  type TaskDetail,
+  type TaskKind,
+  TURN_TASK_ROW_MEMBERS,
+  TURN_WORK_GROUP_MEMBERS,
+  type TurnTaskChange,
+  type TurnWorkGroup,
+  type TurnWriteResult,
+  WORKER_MEMBERS,
+  type Worker,
+} from '../../model/turns';
+import { parseXml } from '../../platform/xml';
+import { soapBody } from '../body';
+import { attr, attributesOf, findAll, newRecord, textOf } from '../reply';
+import { type RowAttributes, rowDocument } from '../rows';
+import { screenValue } from '../screenContext';
+import { guarded } from './guard';
+import { textRecords } from './records';
+import { MOVE_OUT_CHECKLIST_REFUSED } from './texts';
+import type { OperationRow } from './types';
 
-export function getGetSemesters(_arg: unknown): string {
-  return notBuilt('getGetSemesters');
+/** A settings key the turn screens write before the call; never written reads as empty. */
+function setting(key: string): string {
+  return getLocalVar(key) ?? '';
 }
 
-export function parseGetSemesters(_reply: Document): unknown {
-  return notBuilt('parseGetSemesters');
+/** The operation element holding one parameter element with a `root` document as markup. */
+function rowBody(operation: string, parameter: string, rows: readonly RowAttributes[]): string {
+  return soapBody(operation, [[parameter, rowDocument(rows)]]);
 }
 
-export function getGetSemesterTasks(_arg: unknown): string {
-  return notBuilt('getGetSemesterTasks');
+export function getGetSemesters(): string {
+  const year = String(new Date().getFullYear());
+  return rowBody('GetSemesters', 'xmlSearchCriteria', [
+    [
+      ['AcadYear', year],
+      ['bitAllSem', '1'],
+    ],
+  ]);
 }
 
-export function parseGetSemesterTasks(_reply: Document): unknown {
-  return notBuilt('parseGetSemesterTasks');
+export function getGetSemesterTasks(): string {
+  return rowBody('GetSemesterTasks', 'xmlSem', [[['SemesterID', setting('semID')]]]);
 }
 
-export function getGetChecklistDetails(_arg: unknown): string {
-  return notBuilt('getGetChecklistDetails');
+export function getGetChecklistDetails(): string {
+  return rowBody('GetChecklistDetails', 'xmlInput', [[['ServiceRequestID', setting('srID')]]]);
 }
 
-export function parseGetChecklistDetails(_reply: Document): unknown {
-  return notBuilt('parseGetChecklistDetails');
+export function getGetMoveOutChecklist(): string {
+  return rowBody('GetMoveOutChecklist', 'xmlSearchCriteria', [
+    [
+      ['ServiceRequestID', ''],
+      ['UnitNumber', setting('unitNum')],
+      ['SemesterID', setting('semID')],
+    ],
+  ]);
 }
 
-export function getGetMoveOutChecklist(_arg: unknown): string {
-  return notBuilt('getGetMoveOutChecklist');
+/**
+ * The stored checklist goes in as markup, so it must be exactly one well-formed `Checklist`
+ * element: anything else would corrupt the envelope, and the call is refused.
+ */
+export function getUpdateMoveOutChecklist(): string {
+  const checklist = setting('checklist');
+  if (!isSingleChecklistElement(checklist)) throw new Error(MOVE_OUT_CHECKLIST_REFUSED);
+  return soapBody('UpdateMoveOutChecklist', [['xmlChecklist', checklist]]);
 }
 
-export function parseGetMoveOutChecklist(_reply: Document): unknown {
-  return notBuilt('parseGetMoveOutChecklist');
+function isSingleChecklistElement(text: string): boolean {
+  let wrapper: Element;
+  try {
+    wrapper = parseXml(`<wrapper>${text}</wrapper>`).documentElement;
+  } catch {
+    return false;
+  }
+  const nodes = Array.from(wrapper.childNodes);
+  const elements = nodes.filter((node) => node.nodeType === node.ELEMENT_NODE);
+  const strayText = nodes.some(
+    (node) =>
+      (node.nodeType === node.TEXT_NODE || node.nodeType === node.CDATA_SECTION_NODE) &&
+      (node.textContent ?? '').trim() !== '',
+  );
+  return elements.length === 1 && elements[0]?.nodeName === 'Checklist' && !strayText;
 }
 
-export function getUpdateMoveOutChecklist(_arg: unknown): string {
-  return notBuilt('getUpdateMoveOutChecklist');
+export function getGetExtraSR(): string {
+  return rowBody('GetExtraSR', 'xmlSR', [[['unitID', setting('unitID')]]]);
 }
 
-export function parseUpdateMoveOutChecklist(_reply: Document): unknown {
-  return notBuilt('parseUpdateMoveOutChecklist');
+export function getGetAllTasks(): string {
+  return soapBody('GetAllTasks');
 }
 
-export function getGetExtraSR(_arg: unknown): string {
-  return notBuilt('getGetExtraSR');
+export function getUpdateTurnTaskStatus(): string {
+  const tasks = screenValue('tasks');
+  return rowBody('UpdateTurnTaskStatus', 'xmlTask', Object.values(tasks).map(taskRow));
 }
 
-export function parseGetExtraSR(_reply: Document): unknown {
-  return notBuilt('parseGetExtraSR');
+function taskRow(change: TurnTaskChange): RowAttributes {
+  return TURN_TASK_ROW_MEMBERS.map((member) => [member, change[member]]);
 }
 
-export function getGetAllTasks(_arg: unknown): string {
-  return notBuilt('getGetAllTasks');
+export function getGetWorkGroups(): string {
+  return soapBody('GetWorkGroups');
 }
 
-export function parseGetAllTasks(_reply: Document): unknown {
-  return notBuilt('parseGetAllTasks');
+export function getGetWorkerList(): string {
+  const groups = screenValue('WGroups');
+  return rowBody(
+    'GetWorkerList',
+    'xmlWG',
+    Object.values(groups).map((group) => [['wgID', group.wgID]]),
+  );
 }
 
-export function getUpdateTurnTaskStatus(_arg: unknown): string {
-  return notBuilt('getUpdateTurnTaskStatus');
+export function getGetCancelReasons(): string {
+  return soapBody('GetCancelReasons');
 }
 
-export function parseUpdateTurnTaskStatus(_reply: Document): unknown {
-  return notBuilt('parseUpdateTurnTaskStatus');
+export function getCancelUnitTurn(): string {
+  return rowBody('CancelUnitTurn', 'xmlCancelSR', [
+    [
+      ['srID', setting('cancel_srID')],
+      ['crID', setting('crID')],
+    ],
+  ]);
 }
 
-export function getGetWorkGroups(_arg: unknown): string {
-  return notBuilt('getGetWorkGroups');
+export function getGetTurnTaskDetails(): string {
+  return rowBody('GetTurnTaskDetails', 'xmlTask', [[['srID', setting('srID')]]]);
 }
 
-export function parseGetWorkGroups(_reply: Document): unknown {
-  return notBuilt('parseGetWorkGroups');
+/** A keyed map of the records inside the operation's result elements; a later key replaces. */
+function keyedReply<M extends string>(
+  operation: string,
+  recordName: string,
+  members: readonly M[],
+  key: M,
+): (reply: Document) => Record<string, Record<M, string>> {
+  return (reply) => {
+    const map = newRecord<Record<M, string>>();
+    for (const result of findAll(reply, `${operation}Result`)) {
+      for (const record of textRecords(result, recordName, members)) map[record[key]] = record;
+    }
+    return map;
+  };
 }
 
-export function getGetWorkerList(_arg: unknown): string {
-  return notBuilt('getGetWorkerList');
+export const parseGetSemesters = guarded<Record<string, Semester>>(
+  'parseGetSemesters',
+  keyedReply('GetSemesters', 'Semesters', SEMESTER_MEMBERS, 'ID'),
+);
+
+export const parseGetSemesterTasks = guarded<Record<string, SemTask>>(
+  'parseGetSemesterTasks',
+  keyedReply('GetSemesterTasks', 'SemTasks', SEM_TASK_MEMBERS, 'ServiceRequestNumber'),
+);
+
+export const parseGetChecklistDetails = guarded<Record<string, ChecklistDetail>>(
+  'parseGetChecklistDetails',
+  keyedReply('GetChecklistDetails', 'ChecklistDetails', CHECKLIST_DETAIL_MEMBERS, 'UnitNumber'),
+);
+
+export const parseGetExtraSR = guarded<Record<string, ExtraSR>>(
+  'parseGetExtraSR',
+  keyedReply('GetExtraSR', 'SReq', EXTRA_SR_MEMBERS, 'SRNumber'),
+);
+
+export const parseGetAllTasks = guarded<Record<string, TaskKind>>(
+  'parseGetAllTasks',
+  keyedReply('GetAllTasks', 'Tasks', TASK_KIND_MEMBERS, 'ID'),
+);
+
+export const parseGetWorkGroups = guarded<Record<string, TurnWorkGroup>>(
+  'parseGetWorkGroups',
+  keyedReply('GetWorkGroups', 'WorkGroup', TURN_WORK_GROUP_MEMBERS, 'wgName'),
+);
+
+export const parseGetWorkerList = guarded<Record<string, Worker>>(
+  'parseGetWorkerList',
+  keyedReply('GetWorkerList', 'Worker', WORKER_MEMBERS, 'WorkerName'),
+);
+
+export const parseGetCancelReasons = guarded<Record<string, CancelReason>>(
+  'parseGetCancelReasons',
+  keyedReply('GetCancelReasons', 'CancelReason', CANCEL_REASON_MEMBERS, 'Desc'),
+);
+
+export const parseGetTurnTaskDetails = guarded<Record<string, TaskDetail>>(
+  'parseGetTurnTaskDetails',
+  keyedReply('GetTurnTaskDetails', 'TaskDetail', TASK_DETAIL_MEMBERS, 'tclID'),
+);
+
+/** Each `x` element below `scope` whose l attribute is `level`. */
+function entriesAtLevel(scope: Element, level: string): Element[] {
+  return findAll(scope, 'x').filter((x) => attr(x, 'l') === level);
 }
 
-export function parseGetWorkerList(_reply: Document): unknown {
-  return notBuilt('parseGetWorkerList');
+function readMoveOutChecklist(reply: Document): MoveOutChecklist {
+  const checklist: MoveOutChecklist = {
+    Info: newRecord(),
+    Responses: newRecord(),
+    TaskDetails: newRecord(),
+  };
+  const [info] = findAll(reply, 'Info');
+  for (const x of info ? findAll(info, 'x') : []) {
+    checklist.Info[attr(x, 'id') ?? ''] = attr(x, 'val') ?? '';
+  }
+  const [responses] = findAll(reply, 'Responses');
+  for (const x of responses ? findAll(responses, 'x') : []) {
+    checklist.Responses[attr(x, 'id') ?? ''] = attributesOf(x);
+  }
+  const [taskDetails] = findAll(reply, 'TaskDetails');
+  for (const x of taskDetails ? entriesAtLevel(taskDetails, '1') : []) {
+    const id = attr(x, 'id') ?? '';
+    const tasks = newRecord<ChecklistAttributes>();
+    // A task belongs to the group whose id its own id begins with; a group without id has none.
+    for (const task of id === '' ? [] : entriesAtLevel(x, '2')) {
+      const taskId = attr(task, 'id') ?? '';
+      if (taskId.startsWith(id)) tasks[taskId] = attributesOf(task);
+    }
+    checklist.TaskDetails[id] = Object.assign(attributesOf(x), { tasks }) as MoveOutGroup;
+  }
+  return checklist;
 }
 
-export function getGetCancelReasons(_arg: unknown): string {
-  return notBuilt('getGetCancelReasons');
+export const parseGetMoveOutChecklist = guarded('parseGetMoveOutChecklist', readMoveOutChecklist);
+
+/** The save answers with the checklist as stored; it is read, and reported, the same way. */
+export const parseUpdateMoveOutChecklist = parseGetMoveOutChecklist;
+
+/** The back office's `Error` text decides: a refused change must not look saved. */
+function readTurnWrite(reply: Document): TurnWriteResult {
+  return { result: textOf(reply, 'Error').trim() === '' ? 'true' : 'false' };
 }
 
-export function parseGetCancelReasons(_reply: Document): unknown {
-  return notBuilt('parseGetCancelReasons');
-}
+export const parseUpdateTurnTaskStatus = guarded('parseUpdateTurnTaskStatus', readTurnWrite);
 
-export function getCancelUnitTurn(_arg: unknown): string {
-  return notBuilt('getCancelUnitTurn');
-}
-
-export function parseCancelUnitTurn(_reply: Document): unknown {
-  return notBuilt('parseCancelUnitTurn');
-}
-
-export function getGetTurnTaskDetails(_arg: unknown): string {
-  return notBuilt('getGetTurnTaskDetails');
-}
-
-export function parseGetTurnTaskDetails(_reply: Document): unknown {
-  return notBuilt('parseGetTurnTaskDetails');
-}
+export const parseCancelUnitTurn = guarded('parseCancelUnitTurn', readTurnWrite);
 
 export const turnsOperations: readonly OperationRow[] = [
   {

@@ -1,0 +1,3 @@
+/** Texts of the request builders and reply parsers. */
+export const MOVE_OUT_CHECKLIST_REFUSED =
+  'the stored move-out checklist is not one well-formed Checklist element; nothing was sent';
