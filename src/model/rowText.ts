@@ -14,3 +14,16 @@ export function fieldText(value: unknown): string {
 export function rowAttributes(pairs: readonly (readonly [string, unknown])[]): string {
   return pairs.map(([name, value]) => ` ${name}="${escapeAttr(fieldText(value))}"`).join('');
 }
+
+/** A payload row's attributes: names with their values, in the order they are written. */
+export type RowPairs = readonly (readonly [string, unknown])[];
+
+/** One `Row` element of a payload document. */
+export function rowElement(pairs: RowPairs): string {
+  return `<Row${rowAttributes(pairs)}/>`;
+}
+
+/** The small `root` document of many requests: one `Row` per entry, in order. */
+export function rowDocument(rows: readonly RowPairs[]): string {
+  return `<root>${rows.map(rowElement).join('')}</root>`;
+}

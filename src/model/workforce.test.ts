@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type AcceptedActivities,
-  type ActivityRow,
-  unconfirmedBacklog,
-} from './workforce';
+import { type AcceptedActivities, type ActivityRow, unconfirmedBacklog } from './workforce';
 
 const row = (tempId: number, action: ActivityRow['Action']): ActivityRow => ({
   Latitude: '',

@@ -1,8 +1,8 @@
 import type { InventoryAuditRecord } from '../model/inventoryAuditUpdateDto';
 import type { ReceiveRecord } from '../model/receiveInventoryDto';
-import type { InventoryItemRef, ItemToUpdate } from './operations/inventory';
 import type { TurnTaskChange, TurnWorkGroup } from '../model/turns';
 import type { UserActivityData, UserGPSData } from '../model/workforce';
+import type { InventoryItemRef, ItemToUpdate } from './operations/inventory';
 
 /**
  * Screen-level values that request builders read while a call builds its envelope. Each screen

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PM_CRITERIA, type PmSearchCriteria } from '../../model/pmEvent';
-import { soapReply } from '../../testing/replies';
 import {
   CompleteEventChecklistBody,
   GetBulkPMListBody,
@@ -21,6 +20,7 @@ import {
   parseUpdateEventChecklist,
   UpdateEventChecklistBody,
 } from './maintenance';
+import { replyDoc, unreadable } from './testReply';
 
 const reports = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/log', () => ({ errorPopup: (text: string) => reports.push(text) }));
@@ -51,11 +51,14 @@ describe('preventive-maintenance lookups', () => {
 
   it('keys work groups by id, zero-fills missing rates and lets a later duplicate win in place', () => {
     const groups = parseGetWorkGroupList(
-      soapReply(`<GetWorkGroupListResponse><GetWorkGroupListResult>
+      replyDoc(
+        'Test',
+        `<GetWorkGroupListResponse><GetWorkGroupListResult>
         <WorkGroupType><wgID>7</wgID><wgName>Plumbing</wgName><wgAvgHourlyRate>41.5</wgAvgHourlyRate><wgCallHourlyRate/></WorkGroupType>
         <WorkGroupType><wgID>3</wgID><wgName>HVAC</wgName><wgAvgHourlyRate>50</wgAvgHourlyRate><wgCallHourlyRate>75</wgCallHourlyRate></WorkGroupType>
         <workgrouptype><WGID>7</WGID><WGNAME>Plumbing &amp; Drains</WGNAME></workgrouptype>
-      </GetWorkGroupListResult></GetWorkGroupListResponse>`),
+      </GetWorkGroupListResult></GetWorkGroupListResponse>`,
+      ),
     );
     expect(Object.keys(groups)).toEqual(['3', '7']);
     expect(groups['7']).toEqual({
@@ -68,22 +71,23 @@ describe('preventive-maintenance lookups', () => {
   });
 
   it('reads each list entry in document order', () => {
-    const reply = soapReply(`<R>
+    const reply = replyDoc(
+      'Test',
+      `<R>
       <TechnicianType><setID>11</setID><wgID>7</wgID><wgName>Plumbing</wgName><setEmpFirstName>Ana</setEmpFirstName><setEmpLastName>Ruiz</setEmpLastName></TechnicianType>
       <TechnicianType><setID>12</setID></TechnicianType>
       <CategoryType><catID>2</catID><catName>Kitchen</catName></CategoryType>
       <ProblemItemType><piID>20</piID><pcID>2</pcID><piItemName>Sink</piItemName></ProblemItemType>
       <ServiceIssueType><psID>200</psID><piID>20</piID><psDescription>Leaks</psDescription><PriorityID>4</PriorityID></ServiceIssueType>
       <WOPriorityType><wopID>4</wopID><PriorityDesc>Urgent</PriorityDesc><PriorityNumber>2</PriorityNumber></WOPriorityType>
-    </R>`);
+    </R>`,
+    );
     expect(parseGetWorkgroupTechnicianList(reply)).toEqual([
       { setID: '11', wgID: '7', wgName: 'Plumbing', techName: 'Ana Ruiz' },
       { setID: '12', wgID: '', wgName: '', techName: ' ' },
     ]);
     expect(parseGetCategoryList(reply)).toEqual([{ pcID: '2', pcName: 'Kitchen' }]);
-    expect(parseGetProblemItemList(reply)).toEqual([
-      { piID: '20', pcID: '2', piItemName: 'Sink' },
-    ]);
+    expect(parseGetProblemItemList(reply)).toEqual([{ piID: '20', pcID: '2', piItemName: 'Sink' }]);
     expect(parseGetServiceIssueList(reply)).toEqual([
       { psID: '200', piID: '20', psDescription: 'Leaks', wopID: '4' },
     ]);
@@ -92,8 +96,24 @@ describe('preventive-maintenance lookups', () => {
     ]);
   });
 
+  it.each([
+    [parseGetWorkgroupTechnicianList, 'parseGetWorkgroupTechnicianList'],
+    [parseGetCategoryList, 'parseGetCategoryList'],
+    [parseGetProblemItemList, 'parseGetProblemItemList'],
+    [parseGetServiceIssueList, 'parseGetServiceIssueList'],
+    [parseGetWOPriorityList, 'parseGetWOPriorityList'],
+  ])('%o reports a reply it cannot read and keeps what it read', (parse, name) => {
+    expect(parse(unreadable)).toEqual([]);
+    expect(reports).toEqual([expect.stringMatching(new RegExp(`^${name} caught `))]);
+  });
+
+  it('reports an unreadable work-group reply and gives an empty map', () => {
+    expect(parseGetWorkGroupList(unreadable)).toEqual({});
+    expect(reports).toEqual([expect.stringMatching(/^parseGetWorkGroupList caught /)]);
+  });
+
   it('gives empty results for a reply without entries', () => {
-    const reply = soapReply('<GetWOPriorityListResponse/>');
+    const reply = replyDoc('Test', '<GetWOPriorityListResponse/>');
     expect(parseGetWorkGroupList(reply)).toEqual({});
     expect(parseGetWOPriorityList(reply)).toEqual([]);
     expect(reports).toEqual([]);
@@ -141,13 +161,15 @@ describe('GetBulkPMList', () => {
     `<PMEvent><pmeID>42</pmeID><pmNumber>PM-42</pmNumber><status>Dispatched</status><unitID>U7</unitID>${inner}</PMEvent>`;
 
   it('reads each event with its embedded checklist document', () => {
-    const [first, second] = parseGetBulkPMList(
-      soapReply(
-        `<GetBulkPMListResponse><GetBulkPMListResult>${event(
-          `<checklist>${escapeHtml(checklistDoc)}</checklist><checklistName>Boiler</checklistName>`,
-        )}${event('')}</GetBulkPMListResult></GetBulkPMListResponse>`,
-      ),
-    ) ?? [];
+    const [first, second] =
+      parseGetBulkPMList(
+        replyDoc(
+          'Test',
+          `<GetBulkPMListResponse><GetBulkPMListResult>${event(
+            `<checklist>${escapeHtml(checklistDoc)}</checklist><checklistName>Boiler</checklistName>`,
+          )}${event('')}</GetBulkPMListResult></GetBulkPMListResponse>`,
+        ),
+      ) ?? [];
     expect(first).toMatchObject({
       siteID: '',
       siteName: '',
@@ -199,13 +221,13 @@ describe('GetBulkPMList', () => {
   });
 
   it('gives no result and reports when an embedded checklist is not XML', () => {
-    const reply = soapReply(`<R>${event('<checklist>&lt;root&gt;&lt;x</checklist>')}</R>`);
+    const reply = replyDoc('Test', `<R>${event('<checklist>&lt;root&gt;&lt;x</checklist>')}</R>`);
     expect(parseGetBulkPMList(reply)).toBeUndefined();
     expect(reports).toEqual([expect.stringMatching(/^parseGetBulkPMList caught /)]);
   });
 
   it('gives an empty list for a reply without events', () => {
-    expect(parseGetBulkPMList(soapReply('<GetBulkPMListResponse/>'))).toEqual([]);
+    expect(parseGetBulkPMList(replyDoc('Test', '<GetBulkPMListResponse/>'))).toEqual([]);
   });
 });
 
@@ -219,7 +241,7 @@ describe('checklist save and completion', () => {
         '         <web:checklistSettings><![CDATA[<root><x id="note" val="a &amp; b ]]]]><![CDATA[> c"/></root>]]></web:checklistSettings>\n' +
         '      </web:UpdateEventChecklist>\n   </soap:Body>\n',
     );
-    const doc = soapReply(body.replace(/web:/g, ''));
+    const doc = replyDoc('Test', body.replace(/web:/g, ''));
     expect(doc.getElementsByTagName('checklistSettings')[0]?.textContent).toBe(checklistStr);
   });
 
@@ -246,6 +268,14 @@ describe('checklist save and completion', () => {
     [parseUpdateEventChecklist, '<R><Error>Event is locked</Error></R>', false],
     [parseCompleteEventChecklist, '<R><error>Event already completed</error></R>', false],
   ])('%o takes a write only without an Error text (%s)', (parse, body, result) => {
-    expect(parse(soapReply(body))).toBe(result);
+    expect(parse(replyDoc('Test', body))).toBe(result);
+  });
+
+  it.each([
+    [parseUpdateEventChecklist, 'parseUpdateEventChecklist'],
+    [parseCompleteEventChecklist, 'parseCompleteEventChecklist'],
+  ])('%o gives no result for a reply it cannot read, so it is no success', (parse, name) => {
+    expect(parse(unreadable)).toBeUndefined();
+    expect(reports).toEqual([expect.stringMatching(new RegExp(`^${name} caught `))]);
   });
 });

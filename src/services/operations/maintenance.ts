@@ -19,11 +19,11 @@ import type {
   PmWorkgroupTechnician,
 } from '../../model/pmLookups';
 import { parseXml } from '../../platform/xml';
-import { soapBody } from '../body';
-import { cdata, escapeText } from '../escape';
+import { cdata } from '../escape';
 import { requiredText } from '../failure';
 import { attr, attributesOf, findAll, newRecord, textOf } from '../reply';
-import { guarded, reportCaught } from './guard';
+import { readReply, readReplyInto } from './parserGuard';
+import { payloadChild, soapBody, textChild } from './soapBody';
 import type { OperationRow } from './types';
 
 /** The lookups take no parameter: the property is the header's site. */
@@ -56,23 +56,23 @@ export function GetBulkPMListBody(criteria: PmSearchCriteria): string {
   const set = PM_CRITERIA.filter((name) => (criteria[name] ?? '') !== '');
   return soapBody(
     'GetBulkPMList',
-    set.map((name) => [name, escapeText(String(criteria[name]))]),
+    set.map((name) => textChild(name, String(criteria[name]))),
   );
 }
 
 /** The checklist document travels in CDATA as the screen built it. */
 export function UpdateEventChecklistBody(update: PmChecklistUpdate): string {
   return soapBody('UpdateEventChecklist', [
-    ['pmeID', escapeText(requiredText(update.pmeID, 'pmeID'))],
-    ['checklistSettings', cdata(requiredText(update.checklistStr, 'checklistStr'))],
+    textChild('pmeID', requiredText(update.pmeID, 'pmeID')),
+    payloadChild('checklistSettings', cdata(requiredText(update.checklistStr, 'checklistStr'))),
   ]);
 }
 
 export function CompleteEventChecklistBody(completion: PmCompletion): string {
   return soapBody('CompleteEventChecklist', [
-    ['pmeID', escapeText(requiredText(completion.pmeID, 'pmeID'))],
-    ['nextScheduleDate', escapeText(requiredText(completion.nextScheduleDate, 'nextScheduleDate'))],
-    ['creationDate', escapeText(requiredText(completion.creationDate, 'creationDate'))],
+    textChild('pmeID', requiredText(completion.pmeID, 'pmeID')),
+    textChild('nextScheduleDate', requiredText(completion.nextScheduleDate, 'nextScheduleDate')),
+    textChild('creationDate', requiredText(completion.creationDate, 'creationDate')),
   ]);
 }
 
@@ -81,15 +81,10 @@ export function CompleteEventChecklistBody(completion: PmCompletion): string {
  * and the entries read so far are kept.
  */
 function lookupList<T>(parser: string, element: string, read: (el: Element) => T) {
-  return (reply: Document): T[] => {
-    const entries: T[] = [];
-    try {
+  return (reply: Document): T[] =>
+    readReplyInto(parser, [] as T[], (entries) => {
       for (const el of findAll(reply, element)) entries.push(read(el));
-    } catch (error) {
-      reportCaught(parser, error);
-    }
-    return entries;
-  };
+    });
 }
 
 const orZero = (text: string) => (text === '' ? '0' : text);
@@ -215,18 +210,22 @@ function readEvent(el: Element): PMEvent {
   return event as PMEvent;
 }
 
-export const parseGetBulkPMList = guarded('parseGetBulkPMList', (reply): PMEvent[] =>
-  findAll(reply, 'PMEvent').map(readEvent),
-);
+export function parseGetBulkPMList(reply: Document): PMEvent[] | undefined {
+  return readReply('parseGetBulkPMList', () => findAll(reply, 'PMEvent').map(readEvent));
+}
 
 /** A write is taken only when the back office names no error. */
 function accepted(reply: Document): boolean {
   return textOf(reply, 'Error').trim() === '';
 }
 
-export const parseUpdateEventChecklist = guarded('parseUpdateEventChecklist', accepted);
+export function parseUpdateEventChecklist(reply: Document): boolean | undefined {
+  return readReply('parseUpdateEventChecklist', () => accepted(reply));
+}
 
-export const parseCompleteEventChecklist = guarded('parseCompleteEventChecklist', accepted);
+export function parseCompleteEventChecklist(reply: Document): boolean | undefined {
+  return readReply('parseCompleteEventChecklist', () => accepted(reply));
+}
 
 export const maintenancePmOperations: readonly OperationRow[] = [
   {

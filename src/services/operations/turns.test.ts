@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TurnTaskChange } from '../../model/turns';
-import { soapReply } from '../../testing/replies';
 import { screenContext } from '../screenContext';
+import { replyDoc, unreadable } from './testReply';
 import {
   getCancelUnitTurn,
   getGetAllTasks,
@@ -56,13 +56,23 @@ describe('unit-turn request bodies', () => {
   it('asks for all semesters of the device clock year', () => {
     vi.useFakeTimers({ now: new Date(2031, 0, 2) });
     expect(getGetSemesters()).toBe(
-      body('GetSemesters', 'xmlSearchCriteria', '<root><Row AcadYear="2031" bitAllSem="1"/></root>'),
+      body(
+        'GetSemesters',
+        'xmlSearchCriteria',
+        '<root><Row AcadYear="2031" bitAllSem="1"/></root>',
+      ),
     );
   });
 
   it.each([
     [getGetSemesterTasks, { semID: '22' }, 'GetSemesterTasks', 'xmlSem', 'SemesterID="22"'],
-    [getGetChecklistDetails, { srID: 'S"1' }, 'GetChecklistDetails', 'xmlInput', 'ServiceRequestID="S&quot;1"'],
+    [
+      getGetChecklistDetails,
+      { srID: 'S"1' },
+      'GetChecklistDetails',
+      'xmlInput',
+      'ServiceRequestID="S&quot;1"',
+    ],
     [
       getGetMoveOutChecklist,
       { unitNum: '1<A', semID: '22' },
@@ -132,7 +142,10 @@ describe('unit-turn request bodies', () => {
   });
 
   it('sends one Row per work group, and a bare root for empty maps', () => {
-    screenContext.WGroups = { Paint: { wgID: '2', wgName: 'Paint' }, Carpet: { wgID: '9', wgName: 'Carpet' } };
+    screenContext.WGroups = {
+      Paint: { wgID: '2', wgName: 'Paint' },
+      Carpet: { wgID: '9', wgName: 'Carpet' },
+    };
     expect(getGetWorkerList()).toBe(
       body('GetWorkerList', 'xmlWG', '<root><Row wgID="2"/><Row wgID="9"/></root>'),
     );
@@ -154,7 +167,9 @@ describe('move-out checklist save', () => {
 
   it('sends the stored Checklist document as markup, unchanged', () => {
     settings.set('checklist', checklist);
-    expect(getUpdateMoveOutChecklist()).toBe(body('UpdateMoveOutChecklist', 'xmlChecklist', checklist));
+    expect(getUpdateMoveOutChecklist()).toBe(
+      body('UpdateMoveOutChecklist', 'xmlChecklist', checklist),
+    );
   });
 
   it.each([
@@ -176,13 +191,16 @@ describe('move-out checklist save', () => {
 describe('unit-turn replies', () => {
   it('keys semesters by ID in numeric order and lets a later duplicate win in place', () => {
     const semesters = parseGetSemesters(
-      soapReply(`<GetSemestersResponse><GetSemestersResult>
+      replyDoc(
+        'Test',
+        `<GetSemestersResponse><GetSemestersResult>
         <Semesters><ID>22</ID><Semester>Spring</Semester><Description>2031</Description></Semesters>
         <Semesters><ID>21</ID><Semester>Fall</Semester></Semesters>
         <Semesters><ID>23</ID><Semester>Summer</Semester></Semesters>
         <Semesters><ID>22</ID><Semester>Spring II</Semester></Semesters>
       </GetSemestersResult></GetSemestersResponse>
-      <Semesters><ID>99</ID></Semesters>`),
+      <Semesters><ID>99</ID></Semesters>`,
+      ),
     );
     expect(Object.keys(semesters ?? {})).toEqual(['21', '22', '23']);
     expect(semesters?.['22']).toEqual({
@@ -198,11 +216,14 @@ describe('unit-turn replies', () => {
 
   it('keeps unit records with non-numeric numbers in the order first met', () => {
     const units = parseGetSemesterTasks(
-      soapReply(`<GetSemesterTasksResult>
+      replyDoc(
+        'Test',
+        `<GetSemesterTasksResult>
         <SemTasks><ServiceRequestNumber>T-9</ServiceRequestNumber><UnitNumber>101</UnitNumber></SemTasks>
         <SemTasks><ServiceRequestNumber>T-2</ServiceRequestNumber><UnitTurnStatusBits>12345</UnitTurnStatusBits></SemTasks>
         <SemTasks><ServiceRequestNumber>T-9</ServiceRequestNumber><UnitNumber>102</UnitNumber></SemTasks>
-      </GetSemesterTasksResult>`),
+      </GetSemesterTasksResult>`,
+      ),
     );
     expect(Object.keys(units ?? {})).toEqual(['T-9', 'T-2']);
     expect(units?.['T-9']?.UnitNumber).toBe('102');
@@ -219,7 +240,8 @@ describe('unit-turn replies', () => {
     [parseGetTurnTaskDetails, 'GetTurnTaskDetails', 'TaskDetail', 'tclID', 14],
   ])('%o keys its records by the key member', (parse, operation, element, key, size) => {
     const map = parse(
-      soapReply(
+      replyDoc(
+        'Test',
         `<${operation}Response><${operation}Result>` +
           `<${element}><${key}>A &amp; B</${key}></${element}>` +
           `</${operation}Result></${operation}Response>`,
@@ -228,7 +250,7 @@ describe('unit-turn replies', () => {
     const record = (map as Record<string, Record<string, string>>)['A & B'];
     expect(record?.[key]).toBe('A & B');
     expect(Object.keys(record ?? {})).toHaveLength(size);
-    expect(parse(soapReply(`<${operation}Response/>`))).toEqual({});
+    expect(parse(replyDoc('Test', `<${operation}Response/>`))).toEqual({});
   });
 
   const moveOut = `<GetMoveOutChecklistResponse><GetMoveOutChecklistResult><Checklist>
@@ -245,22 +267,43 @@ describe('unit-turn replies', () => {
     </TaskDetails>
   </Checklist></GetMoveOutChecklistResult></GetMoveOutChecklistResponse>`;
 
+  it.each([[parseGetMoveOutChecklist], [parseUpdateMoveOutChecklist]])(
+    '%o reads the first Info, Responses and TaskDetails',
+    (parse) => {
+      const checklist = parse(replyDoc('Test', moveOut));
+      expect(checklist?.Info).toEqual({ residentName: 'Lee', dateMoveOut: '5/1/2031' });
+      expect(checklist?.Responses).toEqual({
+        '1': { id: '1', name: 'OK', val: '1', extra: 'Keep' },
+      });
+      const kitchen = checklist?.TaskDetails['1'];
+      expect(kitchen).toMatchObject({ id: '1', name: 'Kitchen', note: 'Mixed' });
+      expect(Object.keys(kitchen?.tasks ?? {})).toEqual(['10', '1_1']);
+      expect(kitchen?.tasks['10']).toEqual({ id: '10', name: 'Hood', val: '0', l: '2' });
+      expect(checklist?.TaskDetails['']?.tasks).toEqual({});
+    },
+  );
+
   it.each([
-    [parseGetMoveOutChecklist],
-    [parseUpdateMoveOutChecklist],
-  ])('%o reads the first Info, Responses and TaskDetails', (parse) => {
-    const checklist = parse(soapReply(moveOut));
-    expect(checklist?.Info).toEqual({ residentName: 'Lee', dateMoveOut: '5/1/2031' });
-    expect(checklist?.Responses).toEqual({ '1': { id: '1', name: 'OK', val: '1', extra: 'Keep' } });
-    const kitchen = checklist?.TaskDetails['1'];
-    expect(kitchen).toMatchObject({ id: '1', name: 'Kitchen', note: 'Mixed' });
-    expect(Object.keys(kitchen?.tasks ?? {})).toEqual(['10', '1_1']);
-    expect(kitchen?.tasks['10']).toEqual({ id: '10', name: 'Hood', val: '0', l: '2' });
-    expect(checklist?.TaskDetails['']?.tasks).toEqual({});
+    [parseGetSemesters, 'parseGetSemesters'],
+    [parseGetSemesterTasks, 'parseGetSemesterTasks'],
+    [parseGetChecklistDetails, 'parseGetChecklistDetails'],
+    [parseGetExtraSR, 'parseGetExtraSR'],
+    [parseGetAllTasks, 'parseGetAllTasks'],
+    [parseGetWorkGroups, 'parseGetWorkGroups'],
+    [parseGetWorkerList, 'parseGetWorkerList'],
+    [parseGetCancelReasons, 'parseGetCancelReasons'],
+    [parseGetTurnTaskDetails, 'parseGetTurnTaskDetails'],
+    [parseGetMoveOutChecklist, 'parseGetMoveOutChecklist'],
+    [parseUpdateMoveOutChecklist, 'parseGetMoveOutChecklist'],
+    [parseUpdateTurnTaskStatus, 'parseUpdateTurnTaskStatus'],
+    [parseCancelUnitTurn, 'parseCancelUnitTurn'],
+  ])('%o reports a reply it cannot read under %s and gives no result', (parse, name) => {
+    expect(parse(unreadable)).toBeUndefined();
+    expect(reports).toEqual([expect.stringMatching(new RegExp(`^${name} caught `))]);
   });
 
   it('gives three empty maps for a reply without a checklist', () => {
-    expect(parseGetMoveOutChecklist(soapReply('<R/>'))).toEqual({
+    expect(parseGetMoveOutChecklist(replyDoc('Test', '<R/>'))).toEqual({
       Info: {},
       Responses: {},
       TaskDetails: {},
@@ -273,6 +316,6 @@ describe('unit-turn replies', () => {
     [parseUpdateTurnTaskStatus, '<R><Error>Task is approved</Error></R>', 'false'],
     [parseCancelUnitTurn, '<R><ERROR>Turn already cancelled</ERROR></R>', 'false'],
   ])('%o takes a change only without an Error text (%s)', (parse, reply, result) => {
-    expect(parse(soapReply(reply))).toEqual({ result });
+    expect(parse(replyDoc('Test', reply))).toEqual({ result });
   });
 });

@@ -1,5 +1,6 @@
 import { getLocalVar } from '../../core/settings';
 import type { ChecklistAttributes } from '../../model/pmEvent';
+import { type RowPairs, rowDocument } from '../../model/rowText';
 import {
   CANCEL_REASON_MEMBERS,
   type CancelReason,
@@ -26,12 +27,11 @@ import {
   type Worker,
 } from '../../model/turns';
 import { parseXml } from '../../platform/xml';
-import { soapBody } from '../body';
 import { attr, attributesOf, findAll, newRecord, textOf } from '../reply';
-import { type RowAttributes, rowDocument } from '../rows';
 import { screenValue } from '../screenContext';
-import { guarded } from './guard';
-import { textRecords } from './records';
+import { readReply } from './parserGuard';
+import { readFields } from './replyFields';
+import { payloadChild, soapBody } from './soapBody';
 import { MOVE_OUT_CHECKLIST_REFUSED } from './texts';
 import type { OperationRow } from './types';
 
@@ -41,8 +41,8 @@ function setting(key: string): string {
 }
 
 /** The operation element holding one parameter element with a `root` document as markup. */
-function rowBody(operation: string, parameter: string, rows: readonly RowAttributes[]): string {
-  return soapBody(operation, [[parameter, rowDocument(rows)]]);
+function rowBody(operation: string, parameter: string, rows: readonly RowPairs[]): string {
+  return soapBody(operation, [payloadChild(parameter, rowDocument(rows))]);
 }
 
 export function getGetSemesters(): string {
@@ -80,7 +80,7 @@ export function getGetMoveOutChecklist(): string {
 export function getUpdateMoveOutChecklist(): string {
   const checklist = setting('checklist');
   if (!isSingleChecklistElement(checklist)) throw new Error(MOVE_OUT_CHECKLIST_REFUSED);
-  return soapBody('UpdateMoveOutChecklist', [['xmlChecklist', checklist]]);
+  return soapBody('UpdateMoveOutChecklist', [payloadChild('xmlChecklist', checklist)]);
 }
 
 function isSingleChecklistElement(text: string): boolean {
@@ -113,7 +113,7 @@ export function getUpdateTurnTaskStatus(): string {
   return rowBody('UpdateTurnTaskStatus', 'xmlTask', Object.values(tasks).map(taskRow));
 }
 
-function taskRow(change: TurnTaskChange): RowAttributes {
+function taskRow(change: TurnTaskChange): RowPairs {
   return TURN_TASK_ROW_MEMBERS.map((member) => [member, change[member]]);
 }
 
@@ -148,65 +148,78 @@ export function getGetTurnTaskDetails(): string {
 }
 
 /** A keyed map of the records inside the operation's result elements; a later key replaces. */
-function keyedReply<M extends string>(
+function keyed<M extends string>(
+  reply: Document,
   operation: string,
   recordName: string,
   members: readonly M[],
   key: M,
-): (reply: Document) => Record<string, Record<M, string>> {
-  return (reply) => {
-    const map = newRecord<Record<M, string>>();
-    for (const result of findAll(reply, `${operation}Result`)) {
-      for (const record of textRecords(result, recordName, members)) map[record[key]] = record;
+): Record<string, Record<M, string>> {
+  const map = newRecord<Record<M, string>>();
+  for (const result of findAll(reply, `${operation}Result`)) {
+    for (const el of findAll(result, recordName)) {
+      const record = readFields(el, members);
+      map[record[key]] = record;
     }
-    return map;
-  };
+  }
+  return map;
 }
 
-export const parseGetSemesters = guarded<Record<string, Semester>>(
-  'parseGetSemesters',
-  keyedReply('GetSemesters', 'Semesters', SEMESTER_MEMBERS, 'ID'),
-);
+export function parseGetSemesters(reply: Document): Record<string, Semester> | undefined {
+  return readReply('parseGetSemesters', () =>
+    keyed(reply, 'GetSemesters', 'Semesters', SEMESTER_MEMBERS, 'ID'),
+  );
+}
 
-export const parseGetSemesterTasks = guarded<Record<string, SemTask>>(
-  'parseGetSemesterTasks',
-  keyedReply('GetSemesterTasks', 'SemTasks', SEM_TASK_MEMBERS, 'ServiceRequestNumber'),
-);
+export function parseGetSemesterTasks(reply: Document): Record<string, SemTask> | undefined {
+  return readReply('parseGetSemesterTasks', () =>
+    keyed(reply, 'GetSemesterTasks', 'SemTasks', SEM_TASK_MEMBERS, 'ServiceRequestNumber'),
+  );
+}
 
-export const parseGetChecklistDetails = guarded<Record<string, ChecklistDetail>>(
-  'parseGetChecklistDetails',
-  keyedReply('GetChecklistDetails', 'ChecklistDetails', CHECKLIST_DETAIL_MEMBERS, 'UnitNumber'),
-);
+export function parseGetChecklistDetails(
+  reply: Document,
+): Record<string, ChecklistDetail> | undefined {
+  return readReply('parseGetChecklistDetails', () =>
+    keyed(reply, 'GetChecklistDetails', 'ChecklistDetails', CHECKLIST_DETAIL_MEMBERS, 'UnitNumber'),
+  );
+}
 
-export const parseGetExtraSR = guarded<Record<string, ExtraSR>>(
-  'parseGetExtraSR',
-  keyedReply('GetExtraSR', 'SReq', EXTRA_SR_MEMBERS, 'SRNumber'),
-);
+export function parseGetExtraSR(reply: Document): Record<string, ExtraSR> | undefined {
+  return readReply('parseGetExtraSR', () =>
+    keyed(reply, 'GetExtraSR', 'SReq', EXTRA_SR_MEMBERS, 'SRNumber'),
+  );
+}
 
-export const parseGetAllTasks = guarded<Record<string, TaskKind>>(
-  'parseGetAllTasks',
-  keyedReply('GetAllTasks', 'Tasks', TASK_KIND_MEMBERS, 'ID'),
-);
+export function parseGetAllTasks(reply: Document): Record<string, TaskKind> | undefined {
+  return readReply('parseGetAllTasks', () =>
+    keyed(reply, 'GetAllTasks', 'Tasks', TASK_KIND_MEMBERS, 'ID'),
+  );
+}
 
-export const parseGetWorkGroups = guarded<Record<string, TurnWorkGroup>>(
-  'parseGetWorkGroups',
-  keyedReply('GetWorkGroups', 'WorkGroup', TURN_WORK_GROUP_MEMBERS, 'wgName'),
-);
+export function parseGetWorkGroups(reply: Document): Record<string, TurnWorkGroup> | undefined {
+  return readReply('parseGetWorkGroups', () =>
+    keyed(reply, 'GetWorkGroups', 'WorkGroup', TURN_WORK_GROUP_MEMBERS, 'wgName'),
+  );
+}
 
-export const parseGetWorkerList = guarded<Record<string, Worker>>(
-  'parseGetWorkerList',
-  keyedReply('GetWorkerList', 'Worker', WORKER_MEMBERS, 'WorkerName'),
-);
+export function parseGetWorkerList(reply: Document): Record<string, Worker> | undefined {
+  return readReply('parseGetWorkerList', () =>
+    keyed(reply, 'GetWorkerList', 'Worker', WORKER_MEMBERS, 'WorkerName'),
+  );
+}
 
-export const parseGetCancelReasons = guarded<Record<string, CancelReason>>(
-  'parseGetCancelReasons',
-  keyedReply('GetCancelReasons', 'CancelReason', CANCEL_REASON_MEMBERS, 'Desc'),
-);
+export function parseGetCancelReasons(reply: Document): Record<string, CancelReason> | undefined {
+  return readReply('parseGetCancelReasons', () =>
+    keyed(reply, 'GetCancelReasons', 'CancelReason', CANCEL_REASON_MEMBERS, 'Desc'),
+  );
+}
 
-export const parseGetTurnTaskDetails = guarded<Record<string, TaskDetail>>(
-  'parseGetTurnTaskDetails',
-  keyedReply('GetTurnTaskDetails', 'TaskDetail', TASK_DETAIL_MEMBERS, 'tclID'),
-);
+export function parseGetTurnTaskDetails(reply: Document): Record<string, TaskDetail> | undefined {
+  return readReply('parseGetTurnTaskDetails', () =>
+    keyed(reply, 'GetTurnTaskDetails', 'TaskDetail', TASK_DETAIL_MEMBERS, 'tclID'),
+  );
+}
 
 /** Each `x` element below `scope` whose l attribute is `level`. */
 function entriesAtLevel(scope: Element, level: string): Element[] {
@@ -241,7 +254,9 @@ function readMoveOutChecklist(reply: Document): MoveOutChecklist {
   return checklist;
 }
 
-export const parseGetMoveOutChecklist = guarded('parseGetMoveOutChecklist', readMoveOutChecklist);
+export function parseGetMoveOutChecklist(reply: Document): MoveOutChecklist | undefined {
+  return readReply('parseGetMoveOutChecklist', () => readMoveOutChecklist(reply));
+}
 
 /** The save answers with the checklist as stored; it is read, and reported, the same way. */
 export const parseUpdateMoveOutChecklist = parseGetMoveOutChecklist;
@@ -251,9 +266,13 @@ function readTurnWrite(reply: Document): TurnWriteResult {
   return { result: textOf(reply, 'Error').trim() === '' ? 'true' : 'false' };
 }
 
-export const parseUpdateTurnTaskStatus = guarded('parseUpdateTurnTaskStatus', readTurnWrite);
+export function parseUpdateTurnTaskStatus(reply: Document): TurnWriteResult | undefined {
+  return readReply('parseUpdateTurnTaskStatus', () => readTurnWrite(reply));
+}
 
-export const parseCancelUnitTurn = guarded('parseCancelUnitTurn', readTurnWrite);
+export function parseCancelUnitTurn(reply: Document): TurnWriteResult | undefined {
+  return readReply('parseCancelUnitTurn', () => readTurnWrite(reply));
+}
 
 export const turnsOperations: readonly OperationRow[] = [
   {

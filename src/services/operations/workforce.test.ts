@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityRow } from '../../model/workforce';
 import { parseXml } from '../../platform/xml';
-import { soapReply } from '../../testing/replies';
 import { screenContext } from '../screenContext';
+import { replyDoc, unreadable } from './testReply';
 import {
   getAddTechActivity,
   getGetCenterLookups,
@@ -20,10 +20,12 @@ vi.mock('../../core/propertyDb', () => ({
   PropertyDb: { putData: (name: string, data: unknown) => stored.set(name, data) },
 }));
 vi.mock('../../model/loginDto', () => ({ LoginDto: { getData: () => login.data } }));
-vi.mock('../../core/log', () => ({ errorPopup: () => {} }));
+const reports = vi.hoisted(() => [] as string[]);
+vi.mock('../../core/log', () => ({ errorPopup: (text: string) => reports.push(text) }));
 
 beforeEach(() => {
   stored.clear();
+  reports.length = 0;
   login.data = { UserName: 'tech@one' };
 });
 
@@ -74,7 +76,11 @@ describe('AddTechActivity', () => {
         'locationSource="3g" workOrderID="0" accuracy="12" altitude="" speed="0"/&gt;',
     );
     const rows = innerRows(body);
-    expect(rows.map((row) => row.tempID)).toEqual(['1767000000003', '1767000000001', '1767000000002']);
+    expect(rows.map((row) => row.tempID)).toEqual([
+      '1767000000003',
+      '1767000000001',
+      '1767000000002',
+    ]);
     expect(Object.keys(rows[0] ?? {})).toHaveLength(12);
     expect(rows[0]?.workOrderID).toBe('W&1');
   });
@@ -99,10 +105,13 @@ describe('AddTechActivity', () => {
 
   it('gives one accepted entry per TechActivity element, marked uploaded', () => {
     const accepted = parseAddTechActivity(
-      soapReply(`<AddTechActivityResponse><AddTechActivityResult>
+      replyDoc(
+        'Test',
+        `<AddTechActivityResponse><AddTechActivityResult>
         <TechActivity><ID>501</ID><TempID>1767000000001</TempID><UserID>900</UserID><Action>PunchIn</Action></TechActivity>
         <TechActivity><ID>502</ID><TempID>1767000000002</TempID></TechActivity>
-      </AddTechActivityResult></AddTechActivityResponse>`),
+      </AddTechActivityResult></AddTechActivityResponse>`,
+      ),
     );
     expect(Object.keys(accepted ?? {})).toEqual(['0', '1']);
     expect(accepted?.['0']).toEqual({
@@ -117,7 +126,7 @@ describe('AddTechActivity', () => {
       WOID: '',
       Uploaded: '1',
     });
-    expect(parseAddTechActivity(soapReply('<AddTechActivityResponse/>'))).toEqual({});
+    expect(parseAddTechActivity(replyDoc('Test', '<AddTechActivityResponse/>'))).toEqual({});
   });
 });
 
@@ -141,10 +150,13 @@ describe('GetTechActivity', () => {
 
   it('reads the entries in reply order and stores them under the last entry user', () => {
     const activities = parseGetTechActivity(
-      soapReply(`<GetTechActivityResponse><GetTechActivityResult>
+      replyDoc(
+        'Test',
+        `<GetTechActivityResponse><GetTechActivityResult>
         <TechActivity><ID>1</ID><UserID>900</UserID><TechName>Ana Ruiz</TechName><Action>PunchIn</Action><Latitude>40.1</Latitude></TechActivity>
         <TechActivity><ID>2</ID><UserID>901</UserID><TechName>Bo &lt;Li&gt;</TechName><WOID>77</WOID></TechActivity>
-      </GetTechActivityResult></GetTechActivityResponse>`),
+      </GetTechActivityResult></GetTechActivityResponse>`,
+      ),
     );
     expect(Object.keys(activities ?? {})).toEqual(['0', '1']);
     expect(activities?.['1']).toMatchObject({ TechName: 'Bo <Li>', WOID: '77', TechCellNum: '' });
@@ -178,7 +190,7 @@ describe('GetCenterLookups', () => {
     ],
     ['without it', '<Rights><Right>12editsr</Right></Rights>', { '5': '1', '6': '0' }],
   ])('gives each property its GPS flag %s', (_case, rights, expected) => {
-    expect(parseGetCenterLookups(soapReply(`<R>${rights}${sites}</R>`))).toEqual(expected);
+    expect(parseGetCenterLookups(replyDoc('Test', `<R>${rights}${sites}</R>`))).toEqual(expected);
   });
 });
 
@@ -191,11 +203,14 @@ describe('GetTechnicianList', () => {
 
   it('maps technician names to their ids, keeps the later of two names and stores the list', () => {
     const list = parseGetTechnicianList(
-      soapReply(`<R>
+      replyDoc(
+        'Test',
+        `<R>
         <Tech siteID="5" userID="900" techID="11">Ana Ruiz</Tech>
         <Tech SITEID="6" userid="901" techID="12">Bo Li</Tech>
         <Tech siteID="6" userID="902" techID="13">Ana Ruiz</Tech>
-      </R>`),
+      </R>`,
+      ),
     );
     expect(list).toEqual({
       'Ana Ruiz': { SiteID: '6', UserID: '902', TechID: '13' },
@@ -203,5 +218,18 @@ describe('GetTechnicianList', () => {
     });
     expect(Object.keys(list ?? {})).toEqual(['Ana Ruiz', 'Bo Li']);
     expect(stored.get('WFTechnicianList')).toEqual(list);
+  });
+});
+
+describe('workforce replies that cannot be read', () => {
+  it.each([
+    [parseAddTechActivity, 'parseAddTechActivity'],
+    [parseGetTechActivity, 'parseGetTechActivity'],
+    [parseGetCenterLookups, 'parseGetCenterLookups'],
+    [parseGetTechnicianList, 'parseGetTechnicianList'],
+  ])('%o reports under its name, gives no result and stores nothing', (parse, name) => {
+    expect(parse(unreadable)).toBeUndefined();
+    expect(reports).toEqual([expect.stringMatching(new RegExp(`^${name} caught `))]);
+    expect(stored.size).toBe(0);
   });
 });

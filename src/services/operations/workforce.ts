@@ -1,5 +1,6 @@
 import { PropertyDb } from '../../core/propertyDb';
 import { LoginDto } from '../../model/loginDto';
+import { type RowPairs, rowDocument } from '../../model/rowText';
 import {
   ACCEPTED_ACTIVITY_MEMBERS,
   type AcceptedActivities,
@@ -15,22 +16,21 @@ import {
   type WFTechnicianList,
   type WorkforceSettings,
 } from '../../model/workforce';
-import { soapBody } from '../body';
 import { escapeText } from '../escape';
 import { requiredText } from '../failure';
 import { attr, findAll, newRecord, textContent, textOf } from '../reply';
-import { type RowAttributes, rowDocument } from '../rows';
 import { screenValue } from '../screenContext';
-import { guarded } from './guard';
-import { indexed, textRecords } from './records';
+import { readReply } from './parserGuard';
+import { indexed, readFields } from './replyFields';
+import { payloadChild, soapBody } from './soapBody';
 import type { OperationRow } from './types';
 
 /** The workforce operations carry their `root` document as escaped text of one parameter. */
-function rowTextBody(operation: string, parameter: string, rows: readonly RowAttributes[]): string {
-  return soapBody(operation, [[parameter, escapeText(rowDocument(rows))]]);
+function rowTextBody(operation: string, parameter: string, rows: readonly RowPairs[]): string {
+  return soapBody(operation, [payloadChild(parameter, escapeText(rowDocument(rows)))]);
 }
 
-function activityRow(tempId: string, row: ActivityRow): RowAttributes {
+function activityRow(tempId: string, row: ActivityRow): RowPairs {
   return [
     ['tempID', tempId],
     ['siteID', row.SiteID],
@@ -82,27 +82,33 @@ function signInUserName(): string {
   return requiredText(LoginDto.getData()?.UserName, 'the sign-in user name');
 }
 
-export const parseAddTechActivity = guarded(
-  'parseAddTechActivity',
-  (reply): AcceptedActivities =>
+/** One record per `TechActivity` element of the reply, in order. */
+function activities<M extends string>(reply: Document, members: readonly M[]): Record<M, string>[] {
+  return findAll(reply, 'TechActivity').map((el) => readFields(el, members));
+}
+
+export function parseAddTechActivity(reply: Document): AcceptedActivities | undefined {
+  return readReply('parseAddTechActivity', () =>
     indexed(
-      textRecords(reply, 'TechActivity', ACCEPTED_ACTIVITY_MEMBERS).map(
+      activities(reply, ACCEPTED_ACTIVITY_MEMBERS).map(
         (entry): AcceptedActivity => ({ ...entry, Uploaded: '1' }),
       ),
     ),
-);
+  );
+}
 
-export const parseGetTechActivity = guarded('parseGetTechActivity', (reply): TechActivities => {
-  const entries = textRecords(reply, 'TechActivity', TECH_ACTIVITY_MEMBERS);
-  const activities = indexed(entries);
-  const last = entries.at(-1);
-  if (last) PropertyDb.putData(`${TECH_ACTIVITY_ROW_PREFIX}${last.UserID}`, activities);
-  return activities;
-});
+export function parseGetTechActivity(reply: Document): TechActivities | undefined {
+  return readReply('parseGetTechActivity', () => {
+    const entries = activities(reply, TECH_ACTIVITY_MEMBERS);
+    const result = indexed(entries);
+    const last = entries.at(-1);
+    if (last) PropertyDb.putData(`${TECH_ACTIVITY_ROW_PREFIX}${last.UserID}`, result);
+    return result;
+  });
+}
 
-export const parseGetCenterLookups = guarded(
-  'parseGetCenterLookups',
-  (reply): WorkforceSettings => {
+export function parseGetCenterLookups(reply: Document): WorkforceSettings | undefined {
+  return readReply('parseGetCenterLookups', () => {
     const viewAll = findAll(reply, 'Right').some((right) =>
       textContent(right).includes(VIEW_ALL_TECHS_RIGHT),
     );
@@ -113,12 +119,11 @@ export const parseGetCenterLookups = guarded(
       if (viewAll) settings[`${siteId}${VIEW_TECH_ALL_SUFFIX}`] = '1';
     }
     return settings;
-  },
-);
+  });
+}
 
-export const parseGetTechnicianList = guarded(
-  'parseGetTechnicianList',
-  (reply): WFTechnicianList => {
+export function parseGetTechnicianList(reply: Document): WFTechnicianList | undefined {
+  return readReply('parseGetTechnicianList', () => {
     const technicians = newRecord<TechnicianRef>();
     for (const tech of findAll(reply, 'Tech')) {
       technicians[textContent(tech)] = {
@@ -129,8 +134,8 @@ export const parseGetTechnicianList = guarded(
     }
     PropertyDb.putData(WF_TECHNICIAN_LIST_ROW, technicians);
     return technicians;
-  },
-);
+  });
+}
 
 export const workforceOperations: readonly OperationRow[] = [
   {
