@@ -10,8 +10,6 @@ export class XmlSyntaxError extends Error {}
  * declare entities) rejects the text.
  */
 export function parseStrictXml(text: string): Document {
-  if (/<!DOCTYPE/i.test(text))
-    throw new XmlSyntaxError('a document type declaration is not allowed');
   const parser = new DOMParser({
     onError: (level, message) => {
       throw new XmlSyntaxError(`${level}: ${message}`);
@@ -24,6 +22,11 @@ export function parseStrictXml(text: string): Document {
     throw error instanceof XmlSyntaxError ? error : new XmlSyntaxError(String(error));
   }
   if (!doc.documentElement) throw new XmlSyntaxError('missing root element');
+  for (let node = doc.firstChild; node; node = node.nextSibling) {
+    if (node.nodeType === node.DOCUMENT_TYPE_NODE) {
+      throw new XmlSyntaxError('a document type declaration is not allowed');
+    }
+  }
   return doc;
 }
 
