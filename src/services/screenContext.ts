@@ -3,6 +3,7 @@ import type { ReceiveRecord } from '../model/receiveInventoryDto';
 import type { TurnTaskChange, TurnWorkGroup } from '../model/turns';
 import type { UserActivityData, UserGPSData } from '../model/workforce';
 import type { InventoryItemRef, ItemToUpdate } from './operations/inventory';
+import type { PartData, UpdateRowTemplates } from './operations/updates';
 
 /**
  * Screen-level values that request builders read while a call builds its envelope. Each screen
@@ -15,6 +16,10 @@ export interface ScreenContext {
   workOrderId?: string;
   techId?: string;
   searchString?: string;
+  /** The work order open on the screen, whose update rows the status, part and time bodies fill. */
+  selectedWorkorderDto?: UpdateRowTemplates;
+  /** The part used that the add-part screen is about to send. */
+  partData?: PartData;
   /** The stock item whose locations are asked for; an empty ID asks for every location. */
   objInventorySingle?: InventoryItemRef;
   /** The stock booked as used on the open work order. */
