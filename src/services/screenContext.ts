@@ -3,6 +3,7 @@ import type { ReceiveRecord } from '../model/receiveInventoryDto';
 import type { TurnTaskChange, TurnWorkGroup } from '../model/turns';
 import type { UserActivityData, UserGPSData } from '../model/workforce';
 import type { InventoryItemRef, ItemToUpdate } from './operations/inventory';
+import type { UnitCheck } from './operations/requests';
 import type { PartData, UpdateRowTemplates } from './operations/updates';
 
 /**
@@ -20,6 +21,11 @@ export interface ScreenContext {
   selectedWorkorderDto?: UpdateRowTemplates;
   /** The part used that the add-part screen is about to send. */
   partData?: PartData;
+  /** The unit the new-request screen checks. */
+  unitObj?: UnitCheck;
+  /** The problem item and unit whose asset warranties are asked for. */
+  problemItemIdWarranty?: string;
+  unitIdWarranty?: string;
   /** The stock item whose locations are asked for; an empty ID asks for every location. */
   objInventorySingle?: InventoryItemRef;
   /** The stock booked as used on the open work order. */

@@ -1,77 +1,300 @@
-import { notBuilt, type OperationRow } from './types';
+import { debug, dumpArray } from '../../core/log';
+import { requiredText } from '../failure';
+import { findAll, newRecord, textOf } from '../reply';
+import { screenContext } from '../screenContext';
+import { readReply, readReplyInto } from './parserGuard';
+import { readFields, readRenamed } from './replyFields';
+import { payloadChild, requireArgument, requireRecord, soapBody, textChild } from './soapBody';
+import type { OperationRow } from './types';
+
+/** The new-request screen's unit to check. */
+export interface UnitCheck {
+  UnitNumber: string;
+  /** Whether the property numbers its units by building. */
+  InBuilding: boolean;
+}
+
+/** The unit's id and resident contact; an empty ValidID is a unit the back office lacks. */
+export interface UnitValidity {
+  ContactName: string;
+  ContactPhone: string;
+  ContactEmail: string;
+  UnitNumber: string;
+  ValidID: string;
+}
+
+/** The search fields of GetWorkOrder, in body order. */
+export const WORK_ORDER_SEARCH_FIELDS = [
+  'WorkOrderID',
+  'UnitNumber',
+  'StatusID',
+  'GroupID',
+  'TechID',
+] as const;
+
+export interface WorkOrderQuery {
+  type: string;
+  data: string | number;
+  [field: string]: unknown;
+}
+
+export const GET_WORK_ORDER_FIELDS = [
+  'CreateDate',
+  'Address1',
+  'Address2',
+  'City',
+  'State',
+  'Zip',
+  'WorkGroupID',
+  'TechID',
+  'TechName',
+  'WorkGroup',
+  'PermissionToEnter',
+  'EntryNotes',
+  'PreferredDate',
+  'ServiceComments',
+  'ScheduledDate',
+  'Location',
+  'Issue',
+  'ProblemItemID',
+  'WorkOrderNumber',
+  'Unit',
+  'Resident',
+  'Phone',
+  'Email',
+  'Notes',
+  'StatusID',
+  'Status',
+  'ScheduledFor',
+  'Priority',
+  'PriorityNumber',
+  'WorkOrderID',
+  'LocationType',
+  'UpdateTS',
+  'BuildingNumber',
+  'BuildingName',
+] as const;
+
+/** One work order read again, to check its time stamp or status after a change. */
+export type WorkOrderRecord = Record<(typeof GET_WORK_ORDER_FIELDS)[number], string>;
+
+export const WARRANTY_FIELDS = [
+  'AssetID',
+  'AssetNumber',
+  'WarrantyID',
+  'WarrantyName',
+  'ProviderName',
+  'Description',
+  'ProviderAddress',
+  'WarrantyStatus',
+  'IsLifetime',
+  'ProviderEmail',
+  'ProviderPhone',
+  'Requirement',
+  'FullStartDate',
+  'FullEndDate',
+  'FullCoverage',
+  'LimitedStartDate',
+  'LimitedEndDate',
+  'LimitedCoverage',
+  'Restriction',
+  'CreatedBy',
+  'CreateDate',
+  'ModifiedBy',
+  'ModifiedDate',
+] as const;
+
+export type Warranty = Record<(typeof WARRANTY_FIELDS)[number], string>;
+
+export const ADD_WORK_ORDER_FIELDS = [
+  'confirmAction',
+  'woID',
+  'woWorkOrderNumber',
+  'woAssignedBit',
+  'reasonFailed',
+  'TimeStamp',
+] as const;
+
+/** The answer to a related request; a non-empty reasonFailed is a refusal. */
+export type AddWorkOrderResult = Record<(typeof ADD_WORK_ORDER_FIELDS)[number], string>;
+
+export interface TransactionCode {
+  tranCode: string;
+  trancName: string;
+}
+
+export interface RespondedDate {
+  woID: string;
+  RespondedDate: string;
+  RespondedTime: string;
+}
+
+export interface RespondedDateResult {
+  woID?: string;
+  TimeStamp?: string;
+  error?: string;
+}
+
+export interface ServiceAction {
+  ServiceActionID: string;
+  ServiceAction: string;
+  SAChargeToRes: string;
+  ProblemItemID: string;
+}
+
+function traced<R>(result: R): R {
+  debug(`Data ${dumpArray(result)}`);
+  return result;
+}
 
 export function getIsUnitValidBody(_arg: unknown): string {
-  return notBuilt('getIsUnitValidBody');
+  const unit = requireRecord(screenContext.unitObj, 'unitObj');
+  return soapBody('isValid', [
+    textChild('unitNumber', requiredText(unit.UnitNumber, 'UnitNumber of unitObj')),
+    textChild('useBuildings', unit.InBuilding === true ? 'true' : 'false'),
+  ]);
 }
 
-export function parseIsUnitValidResponse(_reply: Document): unknown {
-  return notBuilt('parseIsUnitValidResponse');
+export function parseIsUnitValidResponse(reply: Document): Partial<UnitValidity> | undefined {
+  return readReply('parseIsUnitValidResponse', () => {
+    const last = findAll(reply, 'isValidResult').at(-1);
+    const unit: Partial<UnitValidity> = last
+      ? readRenamed(last, [
+          ['ContactName', 'ContactName'],
+          ['ContactPhone', 'ContactPhone'],
+          ['ContactEmail', 'ContactEmail'],
+          ['UnitNumber', 'UnitNumber'],
+          ['ValidID', 'validID'],
+        ])
+      : {};
+    return traced(unit);
+  });
 }
 
-export function getGetWorkOrderBody(_arg: unknown): string {
-  return notBuilt('getGetWorkOrderBody');
+export function getGetWorkOrderBody(arg: unknown): string {
+  const query = requireRecord(arg, 'the work-order query');
+  const value = requiredText(query.data, 'the value to search for');
+  return soapBody(
+    'GetWorkOrder',
+    WORK_ORDER_SEARCH_FIELDS.map((field) => textChild(field, field === query.type ? value : '')),
+  );
 }
 
-export function parseGetWorkOrderResponse(_reply: Document): unknown {
-  return notBuilt('parseGetWorkOrderResponse');
+export function parseGetWorkOrderResponse(reply: Document): Partial<WorkOrderRecord> | undefined {
+  return readReply('parseGetWorkOrderResponse', () => {
+    const last = findAll(reply, 'WorkOrderList').at(-1);
+    return last ? readFields(last, GET_WORK_ORDER_FIELDS) : {};
+  });
 }
 
-export function getValidateCenterBody(_arg: unknown): string {
-  return notBuilt('getValidateCenterBody');
+export function getValidateCenterBody(shortName: unknown): string {
+  return soapBody('ValidateCenter', [
+    textChild('CenterShortName', requireArgument(shortName, 'the center short name')),
+  ]);
 }
 
-export function parseValidateCenterResponse(_reply: Document): unknown {
-  return notBuilt('parseValidateCenterResponse');
+export function parseValidateCenterResponse(reply: Document): string | undefined {
+  return readReply('parseValidateCenterResponse', () => {
+    const last = findAll(reply, 'ValidateCenterResult').at(-1);
+    return last ? textOf(last, 'exists') : undefined;
+  });
 }
 
 export function getGetWarrantyInformationMobileList(_arg: unknown): string {
-  return notBuilt('getGetWarrantyInformationMobileList');
+  return soapBody('GetWarrantyInformationMobile', [
+    textChild(
+      'ProblemID',
+      requiredText(screenContext.problemItemIdWarranty, 'problemItemIdWarranty'),
+    ),
+    textChild('UnitID', requiredText(screenContext.unitIdWarranty, 'unitIdWarranty')),
+  ]);
 }
 
-export function parseGetWarrantyInformationMobileList(_reply: Document): unknown {
-  return notBuilt('parseGetWarrantyInformationMobileList');
+export function parseGetWarrantyInformationMobileList(
+  reply: Document,
+): Record<string, Warranty> | undefined {
+  return readReply('parseGetWarrantyInformationMobileList', () => {
+    const byAsset = newRecord<Warranty>();
+    for (const list of findAll(reply, 'Warranties')) {
+      for (const el of findAll(list, 'WarrantyList')) {
+        const warranty = readFields(el, WARRANTY_FIELDS);
+        byAsset[warranty.AssetID] = warranty;
+      }
+    }
+    return byAsset;
+  });
 }
 
-export function AddWorkOrderBody(_arg: unknown): string {
-  return notBuilt('AddWorkOrderBody');
+/** The related request arrives as finished XML from its caller and goes in as it is. */
+export function AddWorkOrderBody(payload: unknown): string {
+  return soapBody('AddWorkOrder', [
+    payloadChild('inputXML', requireArgument(payload, 'the work-order payload')),
+  ]);
 }
 
-export function parseAddWorkOrder(_reply: Document): unknown {
-  return notBuilt('parseAddWorkOrder');
+export function parseAddWorkOrder(reply: Document): Partial<AddWorkOrderResult> | undefined {
+  return readReply('parseAddWorkOrder', () => {
+    const last = findAll(reply, 'AddWorkOrderResult').at(-1);
+    return traced(last ? readFields(last, ADD_WORK_ORDER_FIELDS) : {});
+  });
 }
 
 export function GetTransactionCodeListBody(_arg: unknown): string {
-  return notBuilt('GetTransactionCodeListBody');
+  return soapBody('GetTransactionCodeList');
 }
 
-export function parseGetTransactionCodeList(_reply: Document): unknown {
-  return notBuilt('parseGetTransactionCodeList');
+export function parseGetTransactionCodeList(reply: Document): TransactionCode[] {
+  return readReplyInto('parseGetTransactionCodeList', [] as TransactionCode[], (codes) => {
+    for (const el of findAll(reply, 'TransactionCode')) {
+      codes.push(readFields(el, ['tranCode', 'trancName']));
+    }
+  });
 }
 
-export function UpdateRespondedDateBody(_arg: unknown): string {
-  return notBuilt('UpdateRespondedDateBody');
+export function UpdateRespondedDateBody(arg: unknown): string {
+  const responded = requireRecord(arg, 'the responded date');
+  return soapBody('UpdateRespondedDate', [
+    textChild('woID', requiredText(responded.woID, 'woID')),
+    textChild('RespondedDate', requiredText(responded.RespondedDate, 'RespondedDate')),
+    textChild('RespondedTime', requiredText(responded.RespondedTime, 'RespondedTime')),
+  ]);
 }
 
-export function parseUpdateRespondedDate(_reply: Document): unknown {
-  return notBuilt('parseUpdateRespondedDate');
+export function parseUpdateRespondedDate(reply: Document): RespondedDateResult {
+  return readReplyInto('parseUpdateRespondedDate', {} as RespondedDateResult, (result) => {
+    const results = findAll(reply, 'UpdateRespondedDateResult');
+    for (const field of ['woID', 'TimeStamp', 'error'] as const) {
+      result[field] = results.map((el) => textOf(el, field)).join('');
+    }
+  });
 }
 
 export function GetServiceActionListBody(_arg: unknown): string {
-  return notBuilt('GetServiceActionListBody');
+  return soapBody('GetServiceActionList');
 }
 
-export function parseGetServiceActionList(_reply: Document): unknown {
-  return notBuilt('parseGetServiceActionList');
+export function parseGetServiceActionList(reply: Document): ServiceAction[] {
+  return readReplyInto('parseGetServiceActionList', [] as ServiceAction[], (actions) => {
+    for (const el of findAll(reply, 'ServiceActionType')) {
+      actions.push(
+        readFields(el, ['ServiceActionID', 'ServiceAction', 'SAChargeToRes', 'ProblemItemID']),
+      );
+    }
+  });
 }
 
 export function GetSetPTEResidentMustBePresentBody(_arg: unknown): string {
-  return notBuilt('GetSetPTEResidentMustBePresentBody');
+  return soapBody('GetSetPTEResidentMustBePresent', [textChild('mode', 'get')]);
 }
 
-export function parseGetSetPTEResidentMustBePresent(_reply: Document): unknown {
-  return notBuilt('parseGetSetPTEResidentMustBePresent');
+/** "1" when the property wants the resident present; the empty text otherwise. */
+export function parseGetSetPTEResidentMustBePresent(reply: Document): string {
+  return (
+    readReply('parseGetSetPTEResidentMustBePresent', () =>
+      textOf(reply, 'ResidentMustBePresent'),
+    ) ?? ''
+  );
 }
-
 export const requestsOperations: readonly OperationRow[] = [
   {
     name: 'IsUnitValid',
