@@ -4,7 +4,10 @@ import { siteHandlers } from './sites';
 import type { Handler, HandlerTable } from './types';
 import { workOrderHandlers } from './workorders';
 
-/** Every family's handlers, one table each. */
+/**
+ * Every family's handlers, one table each. A family adds its module beside these (handlers keyed
+ * by posted name, each naming its endpoint) and one entry here; its demo data goes into seed/.
+ */
 const families: readonly HandlerTable[] = [
   loginHandlers,
   workOrderHandlers,

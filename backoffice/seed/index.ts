@@ -19,7 +19,10 @@ export const DEFAULT_SEED: Omit<SeedOptions, 'now'> = {
   seed: 20130121,
 };
 
-/** Everything the demo back office knows; the handlers read and change it. */
+/**
+ * Everything the demo back office knows; the handlers read and change it. A family with data of
+ * its own adds its state type here and its seed function to seedDemoState.
+ */
 export type DemoState = CoreState & WorkOrderState;
 
 export function seedDemoState(options: Partial<SeedOptions> = {}): DemoState {
