@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PropertyDb } from '../core/propertyDb';
+import { setLocalVar } from '../core/settings';
 import { readSecret } from '../platform/credentials';
-import { resetCoreFakes, rows, settings } from '../testing/coreFakes';
+import { resetCoreFakes } from '../testing/coreFakes';
 
 vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
-vi.mock('../core/settings', () => import('../testing/coreFakes').then((m) => m.fakeSettings));
-vi.mock('../core/propertyDb', () => import('../testing/coreFakes').then((m) => m.fakePropertyDb));
 
 const { LoginDto } = await import('./loginDto');
+
+const storedRow = () => new Promise<string>((ok) => PropertyDb.load('LoginDto', ok));
+const dropRow = () => new Promise((ok) => PropertyDb.deleteLike('LoginDto', ok));
 
 const restore = () => new Promise((ok) => LoginDto.dbRefresh(ok));
 const save = () => new Promise<void>((ok) => LoginDto.save(ok));
@@ -18,9 +21,11 @@ function typeSignIn(fields: Record<string, string>) {
 }
 
 describe('LoginDto', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     resetCoreFakes();
-    LoginDto.wipe();
+    localStorage.clear();
+    await dropRow();
+    await new Promise<void>((ok) => LoginDto.wipe(ok));
   });
 
   it('restores defaults when nothing is stored', async () => {
@@ -43,8 +48,9 @@ describe('LoginDto', () => {
   it('keeps the password out of the row and still has it after a restore', async () => {
     typeSignIn({ UserName: 'tech', Password: 'hunter2', SiteID: '1' });
     await save();
-    expect(rows.get('LoginDto')).not.toContain('hunter2');
-    expect(JSON.parse(rows.get('LoginDto')!)).not.toHaveProperty('Password');
+    const row = await storedRow();
+    expect(row).not.toContain('hunter2');
+    expect(JSON.parse(row)).not.toHaveProperty('Password');
     LoginDto.initData();
     const record = (await restore()) as { Password: string; UserName: string };
     expect(record.Password).toBe('hunter2');
@@ -69,7 +75,7 @@ describe('LoginDto', () => {
 
     typeSignIn({ UserName: 'tech', Password: 'pw' });
     await save();
-    rows.clear();
+    await dropRow();
     await restore();
     expect(await readSecret(PASSWORD_ENTRY)).toBe('');
   });
@@ -103,7 +109,7 @@ describe('LoginDto', () => {
   });
 
   it('fills the sample from the test identity and sets no RememberMe', () => {
-    settings.set('WsTestIdentity', JSON.stringify({ UserName: 'tester', Password: 'abc123' }));
+    setLocalVar('WsTestIdentity', JSON.stringify({ UserName: 'tester', Password: 'abc123' }));
     LoginDto.testData();
     expect(LoginDto.getData()).toMatchObject({
       UserName: 'tester',

@@ -43,7 +43,7 @@ function head(auth: AuthHeader): string {
  * A header value from a setting: absent, empty, "undefined" and "null" all give way to the
  * sign-in value ("null" is what the settings store holds after a write of nothing).
  */
-function orSignIn(value: string | null | undefined, signIn: string): string {
+export function signInFallback(value: string | null | undefined, signIn: string): string {
   return value === undefined ||
     value === null ||
     value === '' ||
@@ -64,8 +64,8 @@ export function getXmlStart(siteId?: string | null, pmcID?: string | null): stri
     return head({
       UserName: String(login.UserName ?? ''),
       Password: String(login.Password ?? ''),
-      SiteID: orSignIn(siteId, String(login.SiteID ?? '')),
-      PmcID: orSignIn(pmcID, String(login.PmcID ?? '')),
+      SiteID: signInFallback(siteId, String(login.SiteID ?? '')),
+      PmcID: signInFallback(pmcID, String(login.PmcID ?? '')),
     });
   } catch (e) {
     refuse(`webservices.getXmlStart()${e}`);

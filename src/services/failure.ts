@@ -16,13 +16,12 @@ export function refuse(text: string): never {
 }
 
 /**
- * A builder's input: refuses a missing value instead of sending "undefined", "null" or
- * "[object Object]". Numbers and flags are sent as their text.
+ * A builder's text input: refuses a missing value instead of sending "undefined", "null",
+ * "true" (what the transport passes when the caller gave nothing) or "[object Object]".
+ * Numbers are sent as their text.
  */
 export function requiredText(value: unknown, what: string): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   throw new Error(`${what} is missing`);
 }

@@ -3,11 +3,14 @@
  * regard to letter case, at any depth below the starting point, in document order.
  */
 
+import { newRecord as newAnyRecord } from '../core/records';
+
 /** A record built from back-office text: a null-prototype object, so "__proto__" is plain data. */
 export type TextRecord = Record<string, string>;
 
+/** A null-prototype record, of texts unless told otherwise. */
 export function newRecord<V = string>(): Record<string, V> {
-  return Object.create(null) as Record<string, V>;
+  return newAnyRecord<V>();
 }
 
 /** Every element named `name` below `scope`, in document order. */

@@ -1,11 +1,76 @@
-import { notBuilt, type OperationRow } from './types';
+/** The Login operation: checks the typed credentials and completes the sign-in record. */
+import { debug, errorPopup, isDebug } from '../../core/log';
+import { LoginDto, type LoginRecord } from '../../model/loginDto';
+import { refuse } from '../failure';
+import { findAll, joinText } from '../reply';
+import { caught } from '../texts';
+import { soapBody, textChild } from './soapBody';
+import type { OperationRow } from './types';
+
+/** Reply elements below LoginResult and the record fields they fill, in order. */
+const LOGIN_RESULT_FIELDS = [
+  'UserID',
+  'FirstName',
+  'LastName',
+  'PasswordExpiration',
+  'LastLoginDate',
+  'TechID',
+  'Error',
+] as const satisfies readonly (keyof LoginRecord)[];
 
 export function getLoginBody(_arg: unknown): string {
-  return notBuilt('getLoginBody');
+  try {
+    const login = LoginDto.getData();
+    if (!login) throw new Error('LoginDto has no data');
+    return soapBody('Login', [
+      textChild('UserName', String(login.UserName)),
+      textChild('Password', String(login.Password)),
+    ]);
+  } catch (e) {
+    return refuse(`webservices.getLoginBody()${e}`);
+  }
 }
 
-export function parseLoginResponse(_reply: Document): unknown {
-  return notBuilt('parseLoginResponse');
+/**
+ * Fills the sign-in record in memory from the reply; the sign-in screen saves it once the
+ * sign-in has succeeded. The caller reads the outcome from the record.
+ */
+export function parseLoginResponse(reply: Document): undefined {
+  try {
+    const login = LoginDto.getData();
+    if (isDebug()) debug(`PARSE ${new XMLSerializer().serializeToString(reply)}`);
+    if (!login) throw new Error('LoginDto has no data');
+    const results = findAll(reply, 'LoginResult');
+    for (const field of LOGIN_RESULT_FIELDS) {
+      login[field] = joinText(results.flatMap((result) => findAll(result, field)));
+    }
+    login.RefreshTs = Date.now();
+  } catch (e) {
+    errorPopup(caught('parseLoginResponse') + e);
+  }
+  return undefined;
+}
+
+/**
+ * Whether a Login outcome signs the user in: status 200, no error text, and a reply that named
+ * the user without an error of its own.
+ */
+export function loginAccepted(status: number, error: string | undefined): boolean {
+  const login = LoginDto.getData();
+  return status === 200 && !error && !!login?.UserID && !login.Error;
+}
+
+/** A root that sends the password unprotected: neither https nor this device. */
+export function isInsecureRoot(rootWsUrl: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(rootWsUrl);
+  } catch {
+    return true;
+  }
+  if (url.protocol === 'https:') return false;
+  const host = url.hostname;
+  return !(host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host));
 }
 
 export const loginOperations: readonly OperationRow[] = [

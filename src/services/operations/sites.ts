@@ -1,15 +1,69 @@
-import { notBuilt, type OperationRow } from './types';
+/** GetMobileSiteList and GetSiteList: the property lists, stored as SiteType (and details). */
+import { errorPopup } from '../../core/log';
+import { PropertyDb } from '../../core/propertyDb';
+import {
+  SITE_TYPE_DETAILS_ROW,
+  SITE_TYPE_ROW,
+  type SiteTypeDetailsMap,
+  type SiteTypeMap,
+} from '../../model/propertyLists';
+import { findAll, newRecord, textOf } from '../reply';
+import { caught } from '../texts';
+import { parseTypeBlock } from './lookups';
+import { soapBody } from './soapBody';
+import type { OperationRow } from './types';
 
-export function getListBody(_arg: unknown): string {
-  return notBuilt('getListBody');
+const ELEMENT_NAME = /^[A-Za-z_][\w.-]*$/;
+
+/**
+ * One empty element in the web namespace, named by the argument: GetMobileSiteList when the
+ * caller passed none. A name that is not a plain XML name is refused.
+ */
+export function getListBody(arg: unknown): string {
+  const name = arg === true ? 'GetMobileSiteList' : arg;
+  if (typeof name !== 'string' || !ELEMENT_NAME.test(name)) {
+    throw new Error('the list element name is not a plain name');
+  }
+  return soapBody(name);
 }
 
-export function parseMobileSiteListResponse(_reply: Document): unknown {
-  return notBuilt('parseMobileSiteListResponse');
+/** Rows are written without waiting; a later load sees them, as the store keeps call order. */
+const write = (name: string, value: unknown) => PropertyDb.putData(name, value, () => {});
+
+/** Each property's name to its SiteID (a later one of a name wins), and its details. */
+export function parseMobileSiteListResponse(reply: Document): SiteTypeMap | undefined {
+  try {
+    const sites: SiteTypeMap = newRecord();
+    const details: SiteTypeDetailsMap = newRecord();
+    for (const el of findAll(reply, 'SiteType')) {
+      const siteId = textOf(el, 'SiteID');
+      const siteName = textOf(el, 'SiteName');
+      sites[siteName] = siteId;
+      details[siteId] = {
+        SiteName: siteName,
+        PMCID: textOf(el, 'PMCID'),
+        PMCName: textOf(el, 'PMCName'),
+      };
+    }
+    write(SITE_TYPE_ROW, sites);
+    write(SITE_TYPE_DETAILS_ROW, details);
+    return sites;
+  } catch (e) {
+    errorPopup(caught('parseMobileSiteListResponse') + e);
+    return undefined;
+  }
 }
 
-export function parseGetSiteListResponse(_reply: Document): unknown {
-  return notBuilt('parseGetSiteListResponse');
+/** Each property's name to its SiteID; the first non-empty SiteID of a name stays. */
+export function parseGetSiteListResponse(reply: Document): SiteTypeMap | undefined {
+  try {
+    const sites = parseTypeBlock(reply, newRecord(), 'SiteType', 'SiteName', 'SiteID');
+    write(SITE_TYPE_ROW, sites);
+    return sites;
+  } catch (e) {
+    errorPopup(caught('parseGetSiteListResponse') + e);
+    return undefined;
+  }
 }
 
 export const sitesOperations: readonly OperationRow[] = [

@@ -1,19 +1,101 @@
-import { notBuilt, type OperationRow } from './types';
+/** The bulk work-order search and the read of one work order by its number. */
+import { errorPopup } from '../../core/log';
+import { LoginDto } from '../../model/loginDto';
+import { WorkorderDto } from '../../model/workorderDto';
+import {
+  emptyWorkorderRecord,
+  WORKORDER_FIELDS,
+  type WorkorderRecord,
+} from '../../model/workorderFields';
+import { type BulkWorkorderResult, Workorders } from '../../model/workorders';
+import { selectedSiteId, signInFallback } from '../envelope';
+import { cdata, escapeAttr } from '../escape';
+import { requiredText } from '../failure';
+import { findAll, NameIndex, textContent } from '../reply';
+import { caught } from '../texts';
+import type { OperationRow } from './types';
 
+/** A bulk reply yields at most this many work orders; later ones are not read. */
+export const BULK_LIMIT = 250;
+
+function searchBody(row: string): string {
+  return (
+    '   <soap:Body>\n' +
+    '      <web:GetBulkWorkOrder>\n' +
+    `          <web:SearchXML>${row}</web:SearchXML>\n` +
+    '      </web:GetBulkWorkOrder>\n' +
+    '    </soap:Body>\n'
+  );
+}
+
+/** The body of GetBulkWorkOrder, from the collection's current criteria. */
 export function getBulkWorkOrderBody(_arg: unknown): string {
-  return notBuilt('getBulkWorkOrderBody');
+  return searchBody(Workorders.getSearchDto().getSearchString());
 }
 
-export function parseBulkWorkOrderResponse(_reply: Document): unknown {
-  return notBuilt('parseBulkWorkOrderResponse');
+/** The criteria a read of one work order leaves empty, in row order. */
+const SPECIFIC_EMPTY = [
+  'UnitNumber',
+  'StatusID',
+  'WorkGroup',
+  'Technician',
+  'Bldg',
+  'Subdivision',
+  'CommonArea',
+  'Priority',
+];
+
+/** The body that asks for one work order of the selected property. */
+export function getSpecificBulkWorkOrderBody(workorderNumber: unknown): string {
+  const number = requiredText(workorderNumber, 'the work-order number');
+  const property = signInFallback(selectedSiteId(), LoginDto.getSiteID());
+  const row =
+    `<root><Row WorkOrderNumber="${escapeAttr(number)}" ` +
+    SPECIFIC_EMPTY.map((name) => `${name}="" `).join('') +
+    `Property="${escapeAttr(property)}" StartDate ="" /></root>`;
+  return searchBody(cdata(row));
 }
 
-export function getSpecificBulkWorkOrderBody(_arg: unknown): string {
-  return notBuilt('getSpecificBulkWorkOrderBody');
+/** One work order's record from its element: each field the joined text of its elements. */
+function readWorkorder(element: Element): WorkorderRecord {
+  const record = emptyWorkorderRecord();
+  const index = new NameIndex(element);
+  for (const field of WORKORDER_FIELDS) record[field] = index.text(field);
+  return record;
 }
 
-export function parseSpecificBulkWorkOrderResponse(_reply: Document): unknown {
-  return notBuilt('parseSpecificBulkWorkOrderResponse');
+export function parseBulkWorkOrderResponse(reply: Document): BulkWorkorderResult | undefined {
+  try {
+    const result: BulkWorkorderResult = [];
+    Workorders.initData();
+    const index = new NameIndex(reply);
+    for (const error of index.all('Error')) {
+      const text = textContent(error);
+      if (text) result.Error = text;
+    }
+    for (const element of index.all('WorkOrderList').slice(0, BULK_LIMIT)) {
+      const record = readWorkorder(element);
+      const dto = new WorkorderDto(record.WorkOrderNumber);
+      dto.setData(record);
+      result.push(dto);
+    }
+    return result;
+  } catch (e) {
+    errorPopup(caught('parseBulkWorkOrderResponse') + e);
+    return undefined;
+  }
+}
+
+/** The record of the last work order in the reply, a plain record; none without one. */
+export function parseSpecificBulkWorkOrderResponse(reply: Document): WorkorderRecord | undefined {
+  try {
+    Workorders.initData();
+    const last = findAll(reply, 'WorkOrderList').at(-1);
+    return last ? readWorkorder(last) : undefined;
+  } catch (e) {
+    errorPopup(caught('parseSpecificBulkWorkOrderResponse') + e);
+    return undefined;
+  }
 }
 
 export const workordersOperations: readonly OperationRow[] = [

@@ -1,0 +1,238 @@
+/**
+ * The collection of the work orders of the last search, with the criteria that found them. It
+ * is the one place where the list survives a change of screen.
+ */
+import { debug, debugTimer, dumpArray, errorPopup, logit } from '../core/log';
+import { infoPopup } from '../core/popups';
+import { PropertyDb } from '../core/propertyDb';
+import type { WsCallback } from '../services/transport';
+import { wsConnect } from '../services/wsConnect';
+import { LoginDto } from './loginDto';
+import * as T from './texts';
+import { WorkorderDto } from './workorderDto';
+import { WORKORDER_FIELDS, type WorkorderRecord } from './workorderFields';
+import { WorkorderSearchDto, type WorkorderSearchRecord } from './workorderSearchDto';
+
+export interface WorkordersRecord {
+  /** Numbers of the work orders changed on the device. */
+  woIdListModified: string[];
+  /** Time of the last save in ms; 0 before any. */
+  refreshTS: number;
+}
+
+/** Work orders keyed by their number (or by position, for a list stored as an array). */
+export type WorkorderList = Record<string, WorkorderDto>;
+
+/** A bulk search reply: its work orders, and the back office's error text if it sent one. */
+export interface BulkWorkorderResult extends Array<WorkorderDto> {
+  Error?: string;
+}
+
+export const WORKORDERS_ROW = 'Workorders';
+export const SEARCH_ROW = 'WorkordersSearchDto';
+export const LIST_ROW = 'WorkordersList';
+
+const newList = () => Object.create(null) as WorkorderList;
+
+class WorkordersCollection {
+  private record: WorkordersRecord | undefined;
+  private list: WorkorderList = newList();
+  private searchDto = new WorkorderSearchDto();
+
+  initData(): void {
+    this.record = { woIdListModified: [], refreshTS: 0 };
+    this.list = newList();
+  }
+
+  /** The list in memory. */
+  getWorkorders(): WorkorderList {
+    return this.list;
+  }
+
+  /** Reloads the record, the criteria and the list, one read after another. */
+  dbRefresh(callback?: (list: WorkorderList) => void): void {
+    try {
+      this.initData();
+      const start = debugTimer();
+      PropertyDb.loadData<Partial<WorkordersRecord>>(WORKORDERS_ROW, (record) => {
+        this.record = record as WorkordersRecord;
+        PropertyDb.loadData<Partial<WorkorderSearchRecord>>(SEARCH_ROW, (criteria) => {
+          this.searchDto = new WorkorderSearchDto();
+          this.searchDto.useRecord(criteria);
+          PropertyDb.loadData<unknown>(LIST_ROW, (stored) => {
+            this.list = listFromStore(stored);
+            debugTimer(start, 'dbRefresh');
+            if (callback) callback(this.list);
+            else errorPopup(T.REFRESH_NO_CALLBACK);
+          });
+        });
+      });
+    } catch (e) {
+      errorPopup(T.REFRESH_CAUGHT + e);
+    }
+  }
+
+  setSearchDto(criteria?: WorkorderSearchDto, callback?: () => void): void {
+    if (criteria) this.searchDto = criteria;
+    else {
+      this.searchDto = new WorkorderSearchDto();
+      this.searchDto.initData();
+    }
+    PropertyDb.putData(SEARCH_ROW, this.searchDto.getData(), () => callback?.());
+  }
+
+  getSearchDto(): WorkorderSearchDto {
+    if (!this.searchDto.getData()) {
+      this.searchDto = new WorkorderSearchDto();
+      this.searchDto.initData();
+    }
+    return this.searchDto;
+  }
+
+  /** Posts the current criteria; calls back with the reply's work orders on success only. */
+  wsRefresh(callback: (list: BulkWorkorderResult) => void): void {
+    const start = debugTimer();
+    console.log(this.list);
+    const done: WsCallback<BulkWorkorderResult> = (status, error, result) => {
+      try {
+        const list = Array.isArray(result) ? (result as BulkWorkorderResult) : undefined;
+        const failure = refreshFailure(status, error, list);
+        if (failure) {
+          infoPopup(failure[0], failure[1]);
+          logit(
+            `${T.WS_REFRESH_FAILED}${status}, ${error ?? ''}\n${dumpArray(LoginDto.maskedData())}`,
+          );
+          return;
+        }
+        if ((list as BulkWorkorderResult).length === 0) debug(T.EMPTY_SEARCH);
+        debugTimer(start, 'wsRefresh');
+        callback(list as BulkWorkorderResult);
+      } catch (e) {
+        errorPopup(T.WS_REFRESH_CAUGHT + e);
+      }
+    };
+    wsConnect('GetBulkWorkOrder', done);
+  }
+
+  setWorkorders(records: readonly WorkorderDto[], callback?: () => void): void {
+    this.list = newList();
+    for (const dto of records) this.list[dto.getWorkorderNumber()] = dto;
+    this.saveInternal(callback);
+  }
+
+  /** Writes the record, the criteria and the list, in this order. */
+  saveInternal(callback?: () => void): void {
+    try {
+      if (!this.record) this.initData();
+      const record = this.record as WorkordersRecord;
+      record.refreshTS = Date.now();
+      const stored = newList() as Record<string, { data: WorkorderRecord }>;
+      for (const key of Object.keys(this.list)) stored[key] = { data: this.list[key]!.data };
+      PropertyDb.putData(WORKORDERS_ROW, record, () => {
+        PropertyDb.putData(SEARCH_ROW, this.getSearchDto().getData(), () => {
+          PropertyDb.putData(LIST_ROW, stored, () => {
+            if (callback) callback();
+            else errorPopup(T.SAVE_NO_CALLBACK);
+          });
+        });
+      });
+    } catch (e) {
+      errorPopup(T.SAVE_CAUGHT + e);
+    }
+  }
+
+  getRefreshTS(): number {
+    return this.record?.refreshTS ?? 0;
+  }
+
+  getWorkorderFieldNames(): string[] {
+    return [...WORKORDER_FIELDS];
+  }
+
+  testData(count?: number): void {
+    const records: WorkorderDto[] = [];
+    for (let i = 0; i < (count || 8); i++) {
+      const dto = new WorkorderDto(String(12340 + i));
+      dto.testData();
+      records.push(dto);
+    }
+    this.setWorkorders(records);
+  }
+
+  toString(): string {
+    const keys = Object.keys(this.list);
+    const modified = this.getModifiedWorkorderIdList();
+    return (
+      `RefreshTS:${this.getRefreshTS()}\nSearchDto:${this.searchDto.toString()}\n` +
+      `${keys.length} Workorders\n${keys.map((k) => `${this.list[k]}\n`).join('')}` +
+      `${modified.length} Modified Workorder Ids\n${modified.map((id) => `${id}\n`).join('')}`
+    );
+  }
+
+  getNamePrefix(): string {
+    return 'WO#';
+  }
+
+  setRefreshTS(callback?: () => void): void {
+    if (!this.record) this.initData();
+    (this.record as WorkordersRecord).refreshTS = Date.now();
+    this.saveInternal(callback);
+  }
+
+  deleteData(callback?: () => void): void {
+    this.initData();
+    this.saveInternal(callback);
+  }
+
+  getModifiedWorkorderIdList(): string[] {
+    return this.record?.woIdListModified ?? [];
+  }
+
+  addModifiedWorkorder(dto: WorkorderDto): void {
+    if (!this.record) this.initData();
+    const record = this.record as WorkordersRecord;
+    record.woIdListModified = [...this.getModifiedWorkorderIdList(), dto.getWorkorderNumber()];
+    this.saveInternal(() => {});
+  }
+
+  removeModifiedWorkorder(dto: WorkorderDto): void {
+    if (!this.record) this.initData();
+    const record = this.record as WorkordersRecord;
+    if (!record.woIdListModified) {
+      record.woIdListModified = [];
+      return;
+    }
+    record.woIdListModified = record.woIdListModified.filter((n) => n !== dto.getWorkorderNumber());
+    this.saveInternal(() => {});
+  }
+}
+
+/** The first failing case of a bulk search, as a popup title and text; none on success. */
+function refreshFailure(
+  status: number,
+  error: string | undefined,
+  list: BulkWorkorderResult | undefined,
+): [string, string] | undefined {
+  if (status === 0) return [T.ERROR_TITLE, T.connectionFailed(error ?? '', status)];
+  if (!list) return [T.SEARCH_TITLE, T.RETRIEVED_NONE];
+  if (list.Error) return [T.SEARCH_TITLE, list.Error];
+  if (status === 200) return undefined;
+  if (status === 404) return [T.CONNECTION_FAILED_TITLE, T.INVALID_URL];
+  return [T.ERROR_TITLE, T.connectionFailed(error ?? '', status)];
+}
+
+/** A stored list in either form: keyed by number, or an array whose positions become keys. */
+function listFromStore(stored: unknown): WorkorderList {
+  const list = newList();
+  if (typeof stored !== 'object' || stored === null) return list;
+  const entries = stored as Record<string, { data?: object } | null>;
+  for (const key of Object.keys(entries)) {
+    const dto = new WorkorderDto(key);
+    dto.setData(entries[key]?.data ?? {});
+    list[key] = dto;
+  }
+  return list;
+}
+
+/** The singleton collection of the screen. */
+export const Workorders = new WorkordersCollection();

@@ -1,0 +1,190 @@
+/**
+ * The transport core shared by `wsConnect` and `PMwsConnect`: one call is built, posted once,
+ * its reply read strictly and handed to the operation's parser, and the outcome given to the
+ * caller's callback. Each transport supplies a policy for what it does differently.
+ */
+import { debug, dumpArray, errorPopup, logit } from '../core/log';
+import { infoPopupModal } from '../core/popups';
+import { getLocalVar } from '../core/settings';
+import { LoginDto } from '../model/loginDto';
+import { plainAlert } from '../platform/alerts';
+import { type HttpOutcome, httpPost } from '../platform/http';
+import { emptyDocument, parseXml } from '../platform/xml';
+import { namespaceUri, timeoutMs } from './config';
+import { traceCopy } from './envelope';
+import { ReportedFailure } from './failure';
+import type { EndpointName, OperationRow } from './operations/types';
+import * as T from './texts';
+
+/**
+ * What a transport hands back: the HTTP status (0 without a reply), the error text (none on
+ * success), the parser's result on success or the reply document on failure, the posted name.
+ */
+export type WsCallback<R = unknown> = (
+  status: number,
+  error: string | undefined,
+  result: R | Document | undefined,
+  postedName: string,
+) => void;
+
+export interface TransportPolicy {
+  /** Names the transport in its guard reports. */
+  readonly name: string;
+  readonly operations: ReadonlyMap<string, OperationRow>;
+  /**
+   * Builds the envelope to post and the one the trace alert shows (they differ where the
+   * header is built twice). Throws when the head or the builder fails.
+   */
+  envelopes(row: OperationRow, arg: unknown): { shown: string; posted: string };
+  /** The label before the envelope in the debug output just before sending. */
+  readonly sendingLabel: string;
+  /** Whether reply texts and failure lines go to the console as well as the debug output. */
+  readonly console: boolean;
+  /** Whether a failure hands the reply document to the callback. */
+  readonly failureDocument: boolean;
+  /** Answers a failure itself, without the callback; returns true when it did. */
+  interceptFailure?(status: number, postedName: string): boolean;
+}
+
+interface Call {
+  readonly policy: TransportPolicy;
+  readonly row: OperationRow;
+  readonly callback: WsCallback | undefined;
+  readonly envelope: string;
+  readonly url: string;
+  start: number;
+}
+
+const traceOn = () => getLocalVar('TRACEUP') === '1';
+
+/** The endpoint of a row; reading it fails when the sign-in record has no data. */
+export function endpointUrl(endpoint: EndpointName): string {
+  return endpoint === 'pmWSUrl' ? LoginDto.getPMWebservicesUrl() : LoginDto[endpoint]();
+}
+
+/** One call of a transport; returns at once, the outcome comes through the callback. */
+export function connect<R>(
+  policy: TransportPolicy,
+  service: string,
+  callback: WsCallback<R> | undefined,
+  asynch?: unknown,
+): void {
+  if (!service) errorPopup(T.serviceRequired(policy.name));
+  if (!callback) errorPopup(T.callbackRequired(policy.name));
+  if (!LoginDto.getData()) errorPopup(T.loginDtoInvalidData(policy.name));
+  const arg = asynch ? asynch : true;
+  debug(`${policy.name}() ${service}`);
+  let call: Call;
+  try {
+    const row = policy.operations.get(service);
+    if (!row) {
+      errorPopup(T.UNKNOWN_SERVICE + service);
+      return;
+    }
+    const url = endpointUrl(row.endpoint);
+    const { shown, posted } = policy.envelopes(row, arg);
+    if (traceOn()) plainAlert(`${T.CONTENT}\n${traceCopy(shown)}`);
+    console.log(`${T.CONTENT}\n${traceCopy(posted)}`);
+    call = {
+      policy,
+      row,
+      callback: callback as WsCallback | undefined,
+      envelope: posted,
+      url,
+      start: Date.now(),
+    };
+  } catch (e) {
+    if (!(e instanceof ReportedFailure)) errorPopup(T.CALL_CAUGHT + e);
+    return;
+  }
+  void send(call);
+}
+
+async function send(call: Call): Promise<void> {
+  const posted = call.row.postedName;
+  const headers: Record<string, string> = {
+    'cache-control': 'no-cache',
+    'content-type': 'text/xml;charset=UTF-8',
+  };
+  try {
+    debug(`${call.policy.sendingLabel}\n${traceCopy(call.envelope)}`);
+    headers.SOAPAction = `${namespaceUri()}/${posted}`;
+    call.start = Date.now();
+  } catch (e) {
+    errorPopup(T.BEFORE_SEND_FAILED + dumpArray(e));
+  }
+  const outcome = await httpPost({
+    url: call.url,
+    body: call.envelope,
+    headers,
+    timeoutMs: timeoutMs(),
+  });
+  complete(call, outcome);
+}
+
+function complete(call: Call, outcome: HttpOutcome): void {
+  if (outcome.kind === 'timeout') return failure(call, 0, 'timeout', T.TIMEOUT, undefined);
+  if (outcome.kind === 'network') return failure(call, 0, 'error', '', undefined);
+  const { status, statusText, text } = outcome;
+  let doc: Document | undefined;
+  let xmlError: string | undefined;
+  try {
+    doc = text.trim() === '' ? emptyDocument() : parseXml(text);
+  } catch (e) {
+    xmlError = e instanceof Error ? e.message : String(e);
+  }
+  if (status >= 200 && status < 300) {
+    if (doc) return success(call, status, text, doc);
+    return failure(call, status, 'parsererror', xmlError ?? '', undefined);
+  }
+  // A failure reply is handed on as a document only when it is one.
+  return failure(call, status, 'error', statusText, text.trim() === '' ? undefined : doc);
+}
+
+function success(call: Call, status: number, text: string, doc: Document): void {
+  const posted = call.row.postedName;
+  try {
+    debug(`${status} success ${text}`);
+    if (traceOn()) plainAlert(`${T.RESPONSE}\n${text}`);
+    const result = call.row.parse(doc);
+    if (call.policy.console) console.log(`${posted} reply:\n${text}`);
+    debug(`${T.PARSE_SUCCESS}${posted}\n${dumpArray(result)}`);
+    (call.callback as WsCallback)(status, undefined, result, posted);
+  } catch (e) {
+    errorPopup(`${T.SUCCESS_FAILED}${posted} ${e} ${dumpArray(e)}`);
+  }
+  logit(`${posted} ${Date.now() - call.start}ms`);
+}
+
+function failure(
+  call: Call,
+  status: number,
+  word: string,
+  error: string,
+  doc: Document | undefined,
+): void {
+  const posted = call.row.postedName;
+  try {
+    const line = `${T.AJAX_ERROR}${status}\n${word}\n${error}`;
+    debug(line);
+    if (call.policy.console) console.log(line);
+    if (!call.policy.interceptFailure?.(status, posted)) {
+      (call.callback as WsCallback)(
+        status,
+        error,
+        call.policy.failureDocument ? doc : undefined,
+        posted,
+      );
+    }
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    infoPopupModal(T.CONNECTION_ERROR, T.ERROR_FAILED + message + T.CHECK_NETWORK, () => {
+      try {
+        (call.callback as WsCallback)(status, error, undefined, posted);
+      } catch (again) {
+        console.error(again);
+      }
+    });
+  }
+  logit(`${posted} (error ${status}) ${Date.now() - call.start}ms`);
+}
