@@ -112,7 +112,7 @@ export class WorkorderSearchDto extends DataObject<WorkorderSearchRecord> {
 
   /** The criteria row; criteria without a property start over from the defaults. */
   getSearchString(): string {
-    if (!this.record || !this.record.Property) this.initData();
+    if (!this.record?.Property) this.initData();
     const record = this.record as WorkorderSearchRecord;
     let row = '<root> <Row ';
     for (const name of ROW_ATTRIBUTES) row += `${name}="${escapeAttr(fieldText(record[name]))}" `;

@@ -123,22 +123,29 @@ async function send(call: Call): Promise<void> {
 }
 
 function complete(call: Call, outcome: HttpOutcome): void {
-  if (outcome.kind === 'timeout') return failure(call, 0, 'timeout', T.TIMEOUT, undefined);
-  if (outcome.kind === 'network') return failure(call, 0, 'error', '', undefined);
+  if (outcome.kind === 'timeout') {
+    failure(call, 0, 'timeout', T.TIMEOUT, undefined);
+    return;
+  }
+  if (outcome.kind === 'network') {
+    failure(call, 0, 'error', '', undefined);
+    return;
+  }
   const { status, statusText, text } = outcome;
   let doc: Document | undefined;
-  let xmlError: string | undefined;
+  let xmlError = '';
   try {
     doc = text.trim() === '' ? emptyDocument() : parseXml(text);
   } catch (e) {
     xmlError = e instanceof Error ? e.message : String(e);
   }
   if (status >= 200 && status < 300) {
-    if (doc) return success(call, status, text, doc);
-    return failure(call, status, 'parsererror', xmlError ?? '', undefined);
+    if (doc) success(call, status, text, doc);
+    else failure(call, status, 'parsererror', xmlError, undefined);
+  } else {
+    // A failure reply is handed on as a document only when it is one.
+    failure(call, status, 'error', statusText, text.trim() === '' ? undefined : doc);
   }
-  // A failure reply is handed on as a document only when it is one.
-  return failure(call, status, 'error', statusText, text.trim() === '' ? undefined : doc);
 }
 
 function success(call: Call, status: number, text: string, doc: Document): void {
