@@ -60,7 +60,6 @@ const BUILDS: Record<PropertyDbBuild, BuildTraits> = {
 };
 
 export const DB_NAME = 'propDb';
-export const DB_VERSION = '1.0';
 export const TABLE_NAME = 'PROPERTY_TABLE';
 
 interface StoreState {
