@@ -220,6 +220,25 @@ describe('test controls', () => {
   });
 });
 
+describe('closing', () => {
+  it('leaves no scripted delay running', async () => {
+    const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
+    const before = timers();
+    const other = await startBackOffice({ port: 0, distDir, testControls: true });
+    other.controls.script('*', { kind: 'delay', ms: 60_000 });
+    const pending = postSoap(
+      other,
+      'siteData',
+      'GetMobileSiteList',
+      soapBody('GetMobileSiteList'),
+    ).catch(() => 'dropped');
+    await expect.poll(() => other.controls.requests().length).toBe(1);
+    await other.close();
+    expect(await pending).toBe('dropped');
+    expect(timers()).toBeLessThanOrEqual(before);
+  });
+});
+
 describe('a back office started without test controls', () => {
   it('has no scripting surface', async () => {
     const plain = await startBackOffice({ port: 0, distDir });

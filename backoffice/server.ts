@@ -99,6 +99,8 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
   const password = options.password ?? DEFAULT_DEMO_PASSWORD;
   let state: DemoState = seedDemoState(options.seed);
   const book = options.testControls ? new ControlBook() : undefined;
+  // Delayed replies still pending; closing the server drops them rather than waiting.
+  const delays = new Set<NodeJS.Timeout>();
 
   async function serveSoap(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const body = await readBody(req);
@@ -122,7 +124,15 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
         req.socket.destroy();
         return;
       }
-      if (outcome?.kind === 'delay') await new Promise((ok) => setTimeout(ok, outcome.ms));
+      if (outcome?.kind === 'delay') {
+        await new Promise<void>((ok) => {
+          const timer = setTimeout(() => {
+            delays.delete(timer);
+            ok();
+          }, outcome.ms);
+          delays.add(timer);
+        });
+      }
       const scripted = outcome && scriptedReply(outcome);
       if (scripted) return send(res, scripted);
     }
@@ -172,6 +182,8 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     },
     close: () =>
       new Promise<void>((ok) => {
+        for (const timer of delays) clearTimeout(timer);
+        delays.clear();
         server.closeAllConnections();
         server.close(() => ok());
       }),
