@@ -52,6 +52,8 @@ interface Call {
   readonly callback: WsCallback | undefined;
   readonly envelope: string;
   readonly url: string;
+  /** What the row's parser must know of this call, taken while it was built. */
+  readonly callState: unknown;
   start: number;
 }
 
@@ -91,6 +93,7 @@ export function connect<R>(
       callback: callback as WsCallback | undefined,
       envelope: posted,
       url,
+      callState: row.callState?.(arg),
       start: Date.now(),
     };
   } catch (e) {
@@ -153,7 +156,7 @@ function success(call: Call, status: number, text: string, doc: Document): void 
   try {
     debug(`${status} success ${text}`);
     if (traceOn()) plainAlert(`${T.RESPONSE}\n${text}`);
-    const result = call.row.parse(doc);
+    const result = call.row.parse(doc, call.callState);
     if (call.policy.console) console.log(`${posted} reply:\n${text}`);
     debug(`${T.PARSE_SUCCESS}${posted}\n${dumpArray(result)}`);
     (call.callback as WsCallback)(status, undefined, result, posted);

@@ -1,0 +1,16 @@
+import { infoPopup } from '../core/popups';
+import type { InventoryUsed } from '../services/operations/details';
+import { fetchDetail } from './detailFetch';
+import * as T from './texts';
+
+/** Fetches the stock booked on the work order named by the screen's `selectedWorkOrderID`. */
+export class InventoryUsedDto {
+  getInventoryUsed(callback: (items: InventoryUsed[] | undefined) => void): void {
+    fetchDetail<InventoryUsed[]>({
+      name: 'InventoryUsedDto.getInventoryUsed',
+      service: 'GetWorkOrderInventoryUsed',
+      onResult: callback,
+      onCaught: () => infoPopup(T.ERROR_TITLE, T.INVENTORY_USED_UNAVAILABLE),
+    });
+  }
+}

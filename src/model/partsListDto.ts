@@ -1,0 +1,19 @@
+import { errorPopup } from '../core/log';
+import type { Part } from '../services/operations/details';
+import { fetchDetail } from './detailFetch';
+import * as T from './texts';
+
+/** Fetches the parts that fit a problem item. */
+export class PartsListDto {
+  getPartsList(problemItem: string, callback: (parts: Part[] | undefined) => void): void {
+    const name = 'PartsListDto.getPartsList';
+    fetchDetail<Part[]>({
+      name,
+      service: 'GetPartsList',
+      arg: problemItem,
+      timed: true,
+      onResult: callback,
+      onCaught: (error) => errorPopup(T.fetchCaught(name, error)),
+    });
+  }
+}

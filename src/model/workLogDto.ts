@@ -1,0 +1,16 @@
+import { infoPopup } from '../core/popups';
+import type { WorkLogEntry } from '../services/operations/details';
+import { fetchDetail } from './detailFetch';
+import * as T from './texts';
+
+/** Fetches the time-worked log of the work order named by the screen's `workOrderId`. */
+export class WorkLogDto {
+  getWorkLog(callback: (entries: WorkLogEntry[] | undefined) => void): void {
+    fetchDetail<WorkLogEntry[]>({
+      name: 'WorkLogDto.getWorkLog',
+      service: 'GetTechnicianWorkLogOnWorkOrder',
+      onResult: callback,
+      onCaught: () => infoPopup(T.ERROR_TITLE, T.WORK_LOGS_UNAVAILABLE),
+    });
+  }
+}
