@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD, settingsFromEnv } from './settings';
+
+describe('settingsFromEnv', () => {
+  it('falls back to the defaults for absent or empty variables', () => {
+    expect(settingsFromEnv({ PORT: '', DEMO_PASSWORD: '' })).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      password: DEFAULT_DEMO_PASSWORD,
+      namespace: undefined,
+      seed: {},
+    });
+  });
+
+  it('reads every setting', () => {
+    expect(
+      settingsFromEnv({
+        PORT: '0',
+        HOST: '0.0.0.0',
+        DEMO_PASSWORD: 'Other1',
+        DEMO_NAMESPACE: 'urn:demo',
+        DEMO_PROPERTIES: '100',
+        DEMO_WORK_ORDERS: '250',
+        DEMO_SEED: '7',
+      }),
+    ).toEqual({
+      port: 0,
+      host: '0.0.0.0',
+      password: 'Other1',
+      namespace: 'urn:demo',
+      seed: { properties: 100, workOrdersPerProperty: 250, seed: 7 },
+    });
+  });
+
+  it.each([
+    ['DEMO_PROPERTIES', 'three'],
+    ['DEMO_WORK_ORDERS', '-1'],
+    ['PORT', '80.5'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
+  });
+});
