@@ -40,6 +40,11 @@ export function errorPopup(text: string, quiet?: boolean): void {
  * entry in the same millisecond takes the next free one, so both survive.
  */
 export function logit(content: string, callback?: () => void): void {
+  appendToLog(content, callback);
+}
+
+/** `logit` that also tells the caller when the entry could not be stored. */
+export function appendToLog(content: string, callback?: () => void, onFailed?: () => void): void {
   let text: string;
   let now: number;
   try {
@@ -47,6 +52,7 @@ export function logit(content: string, callback?: () => void): void {
     now = Date.now();
   } catch (error) {
     errorPopup(T.LOGIT_CAUGHT + dumpArray(errorRecord(error)));
+    onFailed?.();
     return;
   }
   updateRecord<LogRecord>(
@@ -60,6 +66,7 @@ export function logit(content: string, callback?: () => void): void {
     },
     callback,
     reportLogFailure,
+    onFailed,
   );
 }
 

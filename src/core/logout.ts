@@ -1,4 +1,50 @@
-/** Sign-out. */
-export function logout(_force?: boolean): void {
-  throw new Error('sign-out is not available yet');
+/** Sign-out: forgets the user name and password, the punch and access settings and the last screen. */
+import { LoginDto } from '../model/loginDto';
+import { device } from '../platform/device';
+import { appendToLog } from './log';
+import { openScreen } from './navigation';
+import { confirmPopup } from './popups';
+import { putDataSettled } from './propertyDb';
+import { clearSettingsAndAccess, LAST_PAGE_KEY } from './settings';
+import { LOGGED_OUT, LOGOUT_PROMPT, LOGOUT_TITLE } from './texts';
+
+/** Leaves the app as the device does: Android closes it; elsewhere the sign-in screen opens. */
+function endSession(): void {
+  if (device.kind() === 'android') device.exitApp();
+  else openScreen('index');
+}
+
+function signOut(): void {
+  const record = LoginDto.getData();
+  if (!record) {
+    LoginDto.dbRefresh(() => signOut());
+    return;
+  }
+  const goOn = () => {
+    record.UserName = '';
+    record.Password = '';
+    record.RememberMe = 0;
+    clearSettingsAndAccess();
+    // The credential and the last screen go even when one of the writes fails; the store
+    // reports the failure and the app stays on the screen.
+    let pending = 2;
+    let failed = false;
+    const settled = (stored: boolean) => {
+      failed ||= !stored;
+      pending -= 1;
+      if (pending === 0 && !failed) endSession();
+    };
+    LoginDto.save(() => settled(true));
+    putDataSettled(LAST_PAGE_KEY, '', settled);
+  };
+  appendToLog(record.UserName + LOGGED_OUT, goOn, goOn);
+}
+
+/** Signs the user out, after asking unless `force` is true. */
+export function logout(force?: boolean): void {
+  if (force === true) signOut();
+  else
+    confirmPopup(LOGOUT_TITLE, LOGOUT_PROMPT, (yes) => {
+      if (yes) signOut();
+    });
 }

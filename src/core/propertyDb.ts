@@ -137,14 +137,19 @@ function run<R>(
   texts: FailureTexts,
   step: (table: Table<string>) => Promise<R>,
   after: (result: R) => void,
+  onFailed: () => void = () => {},
 ): void {
   openTable(report).then((table) => {
-    if (!table) return;
+    if (!table) {
+      onFailed();
+      return;
+    }
     let started: Promise<R>;
     try {
       started = step(table);
     } catch (error) {
       report(T.TRANSACTION_FAILED + errorMessage(error));
+      onFailed();
       return;
     }
     started.then(
@@ -157,7 +162,10 @@ function run<R>(
           );
         }
       },
-      (failure: unknown) => report(failureText(texts, failure)),
+      (failure: unknown) => {
+        report(failureText(texts, failure));
+        onFailed();
+      },
     );
   });
 }
@@ -188,7 +196,13 @@ const DROP_TEXTS: FailureTexts = {
   dump: true,
 };
 
-function put(name: string, value: string, callback: Done | undefined, report: Reporter): void {
+function put(
+  name: string,
+  value: string,
+  callback: Done | undefined,
+  report: Reporter,
+  onFailed?: () => void,
+): void {
   let started = 0;
   run(
     report,
@@ -206,7 +220,31 @@ function put(name: string, value: string, callback: Done | undefined, report: Re
       if (callback) callback();
       else report(T.PUT_NO_CALLBACK);
     },
+    onFailed,
   );
+}
+
+/**
+ * `putData` that also tells the caller when the write failed (after the store has reported
+ * it), for a chain that must go on or end cleanly either way.
+ */
+export function putDataSettled(
+  name: string,
+  data: unknown,
+  settled: (stored: boolean) => void,
+): void {
+  try {
+    put(
+      name,
+      toJson(data),
+      () => settled(true),
+      reportError,
+      () => settled(false),
+    );
+  } catch (error) {
+    reportError(T.PUT_DATA_CAUGHT + dumpArray(errorRecord(error)));
+    settled(false);
+  }
 }
 
 function toJson(data: unknown): string {
@@ -271,6 +309,7 @@ export function updateRecord<R>(
   change: (record: R) => R,
   callback: Done | undefined,
   report: Reporter = reportError,
+  onFailed?: () => void,
 ): void {
   run(
     report,
@@ -280,6 +319,7 @@ export function updateRecord<R>(
         apostropheRule(toJson(change(parseRecord<R>(stored ?? '')))),
       ),
     () => callback?.(),
+    onFailed,
   );
 }
 
