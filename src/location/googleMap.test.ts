@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import type { LatLngPoint, MapPinOptions, MapView } from '../platform/map';
+import { GoogleMap, type MapEntries } from './googleMap';
+import type { MapEntry } from './infoWindow';
+import { GoogleMapSymbol, PIN_COLORS } from './mapSymbol';
+
+interface Drawing {
+  centers: LatLngPoint[];
+  pins: { num: string; color: string; title: string; openInfo: boolean }[];
+  tracks: { points: number; color: string }[];
+  pans: LatLngPoint[];
+}
+
+const CENTER = { lat: 10, lng: 20 };
+
+function drawWith(...args: Parameters<GoogleMap['putData']>): Drawing {
+  const d: Drawing = { centers: [], pins: [], tracks: [], pans: [] };
+  const view: MapView = {
+    addPin(o: MapPinOptions) {
+      const svg = decodeURIComponent(o.image.url.split(',')[1]);
+      d.pins.push({
+        num: /<text[^>]*>(\d+)<\/text>/.exec(svg)?.[1] ?? '',
+        color: /fill="#([0-9A-F]{6})"/.exec(svg)?.[1] ?? '',
+        title: o.title,
+        openInfo: o.openInfo,
+      });
+    },
+    addDashedTrack: (points, color) => d.tracks.push({ points: points.length, color }),
+    panTo: (at) => d.pans.push(at),
+    remove: () => undefined,
+  };
+  const map = new GoogleMap({
+    settings: { tiles: { url: '', apiKey: '', attribution: '' }, defaultCenter: CENTER },
+    openHistory: () => undefined,
+    element: () => document.createElement('div'),
+    createView: (_el, center) => {
+      d.centers.push(center);
+      return view;
+    },
+  });
+  map.putData(...args);
+  return d;
+}
+
+let seq = 0;
+const e = (TechName: string, Action = 'start', over: Partial<MapEntry> = {}): MapEntry => {
+  seq++;
+  return {
+    TechName,
+    TechCellNum: '',
+    Timestamp: '3/7/2026 14:05:00',
+    Action,
+    WOID: '0',
+    UserID: TechName,
+    Latitude: String(32 + seq / 100),
+    Longitude: '-96',
+    ...over,
+  };
+};
+const keyed = (list: MapEntry[]): MapEntries =>
+  Object.fromEntries(list.map((x, i) => [String(i), x]));
+const FILTER = ['punchin', 'punchout', 'start', 'stop', 'tag'];
+
+describe('GoogleMap.putData', () => {
+  it('shows the default centre without data', () => {
+    for (const data of [undefined, {}]) {
+      const d = drawWith(data);
+      expect(d.centers).toEqual([CENTER]);
+      expect(d.pins).toEqual([]);
+    }
+  });
+
+  it('pans to the default centre when the one entry is filtered out', () => {
+    const d = drawWith(keyed([e('A', 'lunch')]), false, false, FILTER);
+    expect(d.pins).toEqual([]);
+    expect(d.pans).toEqual([CENTER]);
+  });
+
+  it('draws one pin per technician in a run on the live view', () => {
+    const d = drawWith(keyed([e('A'), e('A'), e('B'), e('B')]), false, false, FILTER);
+    expect(d.pins.map((p) => [p.num, p.color])).toEqual([
+      ['1', PIN_COLORS[0]],
+      ['3', PIN_COLORS[1]],
+    ]);
+    expect(d.tracks).toEqual([]);
+  });
+
+  it('numbers, colours and tracks a history of two technicians', () => {
+    const d = drawWith(keyed([e('A'), e('A'), e('A'), e('B'), e('B')]), true, false, FILTER);
+    expect(d.pins.map((p) => p.num)).toEqual(['1', '2', '3', '4', '5']);
+    expect(d.pins.map((p) => p.color)).toEqual([
+      ...Array(3).fill(PIN_COLORS[0]),
+      ...Array(2).fill(PIN_COLORS[1]),
+    ]);
+    expect(d.tracks).toEqual([
+      { points: 2, color: `#${PIN_COLORS[0]}` },
+      { points: 3, color: `#${PIN_COLORS[0]}` },
+      { points: 2, color: `#${PIN_COLORS[1]}` },
+    ]);
+  });
+
+  it('gives a tag no pin and keeps the palette where it was', () => {
+    const d = drawWith(keyed([e('A'), e('B', 'tag'), e('B'), e('C')]), true, false, FILTER);
+    expect(d.pins.map((p) => [p.num, p.color])).toEqual([
+      ['1', PIN_COLORS[0]],
+      ['3', PIN_COLORS[0]],
+      ['4', PIN_COLORS[1]],
+    ]);
+    expect(d.pans).toHaveLength(4);
+  });
+
+  it('draws every entry without a filter and opens the info windows on request', () => {
+    const d = drawWith(keyed([e('A', 'lunch'), e('B', 'stop')]), undefined, true);
+    expect(d.pins.map((p) => p.openInfo)).toEqual([true, true]);
+    expect(d.pins[1].title).toBe('B - Stop SR # 0 on 3/7/2026 14:05:00');
+  });
+
+  it('skips an entry without a position and still draws the rest', () => {
+    const d = drawWith(keyed([e('A'), e('B', 'stop', { Latitude: '' }), e('C')]), true, false);
+    expect(d.pins.map((p) => p.num)).toEqual(['1', '3']);
+  });
+});
+
+describe('GoogleMapSymbol', () => {
+  it('cycles through the thirteen colours', () => {
+    const s = new GoogleMapSymbol();
+    const seen = [s.getCurrentColor()];
+    for (let i = 0; i < 13; i++) seen.push(s.getNextColor());
+    expect(seen[12]).toBe('FF4500');
+    expect(seen[13]).toBe('FE7569');
+  });
+
+  it('gives pins and shadows the fixed sizes and anchors', () => {
+    const s = new GoogleMapSymbol();
+    expect(s.getImage(false, 1)).toMatchObject({ size: [21, 34], anchor: [10, 34] });
+    expect(s.getShadow()).toMatchObject({ size: [40, 37], anchor: [12, 35] });
+  });
+});

@@ -1,0 +1,112 @@
+/**
+ * The map view: technicians' activity entries as numbered pins in one colour per technician, each
+ * with an info window, and for a history a dashed track per technician.
+ */
+import { createMapView, type LatLngPoint, type MapView } from '../platform/map';
+import { buildInfoWindow, type MapEntry, pinTooltip } from './infoWindow';
+import type { MapSettings } from './mapSettings';
+import { GoogleMapSymbol } from './mapSymbol';
+
+export const MAP_ZOOM = 16;
+
+/** Entries keyed "0", "1", ... as GetTechActivity gives them. */
+export type MapEntries = Readonly<Record<string, MapEntry>>;
+
+export interface GoogleMapOptions {
+  settings: MapSettings;
+  /** The "Last 12 hours" link. */
+  openHistory(userId: string): void;
+  element?: () => HTMLElement;
+  createView?: typeof createMapView;
+}
+
+function entryCount(data: MapEntries | undefined): number {
+  if (!data) return 0;
+  let n = 0;
+  while (Object.hasOwn(data, String(n))) n++;
+  return n;
+}
+
+function coordinate(text: string): number {
+  return text.trim() === '' ? Number.NaN : Number(text);
+}
+
+/** The entry's position, or undefined when the back office gave none that reads as a number. */
+function pointOf(entry: MapEntry): LatLngPoint | undefined {
+  const lat = coordinate(entry.Latitude);
+  const lng = coordinate(entry.Longitude);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
+}
+
+export class GoogleMap {
+  private view: MapView | undefined;
+
+  constructor(private readonly options: GoogleMapOptions) {}
+
+  /** A new road map centred on the position, replacing the one shown. */
+  showMap(lat: number, lng: number): MapView {
+    this.view?.remove();
+    const element = this.options.element?.() ?? document.getElementById('map_canvas');
+    if (!element) throw new Error('No element with id=map_canvas');
+    const create = this.options.createView ?? createMapView;
+    this.view = create(element, { lat, lng }, MAP_ZOOM, this.options.settings.tiles);
+    return this.view;
+  }
+
+  putData(
+    data?: MapEntries,
+    bHistory?: boolean,
+    bShowInfoWindow?: boolean,
+    mapPinsFilter?: readonly string[],
+  ): void {
+    const center = this.options.settings.defaultCenter;
+    const count = entryCount(data);
+    if (!data || count === 0) {
+      this.showMap(center.lat, center.lng);
+      return;
+    }
+    const first = pointOf(data['0']) ?? center;
+    const map = this.showMap(first.lat, first.lng);
+    const symbol = new GoogleMapSymbol();
+    let track: LatLngPoint[] = [];
+    let previousName = '';
+    let placed = false;
+
+    for (let i = 0; i < count; i++) {
+      const entry = data[String(i)];
+      const action = entry.Action.toLowerCase();
+      if (!mapPinsFilter || mapPinsFilter.includes(action)) {
+        let newColor = false;
+        if (bHistory === false) {
+          if (entry.TechName === previousName) continue;
+          previousName = entry.TechName;
+          newColor = i !== 0;
+        } else if (entry.TechName !== previousName) {
+          track = [];
+          previousName = entry.TechName;
+          newColor = i !== 0;
+        }
+        const at = pointOf(entry);
+        // An entry without a readable position cannot be drawn; the others still are.
+        if (!at) continue;
+        if (action !== 'tag') {
+          map.addPin({
+            at,
+            title: pinTooltip(entry),
+            image: symbol.getImage(newColor, i + 1),
+            shadow: symbol.getShadow(),
+            infoContent: () => buildInfoWindow(entry, bHistory, this.options.openHistory),
+            openInfo: bShowInfoWindow === true,
+          });
+        }
+        track.push(at);
+        if (bHistory === true && track.length > 1) {
+          map.addDashedTrack(track, `#${symbol.getCurrentColor()}`);
+        }
+        map.panTo(at);
+        placed = true;
+      }
+    }
+    if (count === 1 && !placed) map.panTo(center);
+  }
+}

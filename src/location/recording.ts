@@ -1,0 +1,137 @@
+/**
+ * Background position recording: while the user is punched in, every accurate fix that has moved
+ * far enough is sent as a location tag, together with the start/stop rows that an earlier send
+ * could not deliver (the backlog). One send is in flight at a time; tags kept meanwhile wait and
+ * go out with the next send, so no backlog row is sent twice at once.
+ */
+import type { LocationService, WatchHandle } from '../platform/location';
+import { errorText, GPS_OPTIONS, type PositionRecord, toPositionRecord } from './position';
+import { type DistanceFn, keepFix, type LatLng } from './tagFilter';
+import { buildTagRow, type TagRow } from './tagRow';
+import { TXT_GPS_EXCEPTION, TXT_SAVING_TAG } from './texts';
+
+/** Rows keyed by TempID, as AddTechActivity sends them. */
+export type ActivityRows = Record<string, ActivityRowLike>;
+export interface ActivityRowLike {
+  TempID: string | number;
+}
+
+export interface RecordingDeps {
+  location: LocationService;
+  distance: DistanceFn;
+  now(): Date;
+  /** Sign-in site and user of the recording. */
+  who(): { SiteID: string; UserID: string };
+  /** Whether tracking is on for the property right now. */
+  trackingOn(): boolean;
+  loadBacklog(userId: string, done: (rows: ActivityRows) => void): void;
+  /** Removes the given ids from the stored backlog (the row goes when nothing is left). */
+  removeFromBacklog(userId: string, ids: readonly string[], done: () => void): void;
+  /**
+   * Posts the rows with AddTechActivity. `accepted` is the TempIDs the reply confirmed, or
+   * undefined when the send failed (no status 200 with at least one entry).
+   */
+  send(rows: ActivityRows, done: (accepted: readonly string[] | undefined) => void): void;
+  alertUser(text: string): void;
+  /** Status line of a screen that has one. */
+  showStatus(text: string): void;
+}
+
+export interface RecordingState {
+  watchId: WatchHandle | undefined;
+  gpsData: PositionRecord | undefined;
+  lastGPSData: LatLng | undefined;
+  UserGPSData: ActivityRows;
+  currentTempId: string | undefined;
+  reportsReceived: number;
+  tagsDelivered: number;
+}
+
+export class PositionRecorder {
+  readonly state: RecordingState = {
+    watchId: undefined,
+    gpsData: undefined,
+    lastGPSData: undefined,
+    UserGPSData: {},
+    currentTempId: undefined,
+    reportsReceived: 0,
+    tagsDelivered: 0,
+  };
+  private sending = false;
+  private waiting: TagRow[] = [];
+
+  constructor(private readonly deps: RecordingDeps) {}
+
+  start(): void {
+    try {
+      this.state.watchId = this.deps.location.watchPosition(
+        (fix) => this.onReport(toPositionRecord(fix)),
+        // A failed report is dropped; the watch goes on.
+        () => undefined,
+        GPS_OPTIONS,
+      );
+    } catch (e) {
+      this.deps.alertUser(TXT_GPS_EXCEPTION + errorText(e));
+    }
+  }
+
+  stop(): void {
+    if (this.state.watchId === undefined) return;
+    this.deps.location.clearWatch(this.state.watchId);
+    this.state.watchId = undefined;
+  }
+
+  onReport(fix: PositionRecord): void {
+    this.state.gpsData = fix;
+    this.state.reportsReceived++;
+    if (!keepFix(fix, this.state.lastGPSData, this.deps.distance)) return;
+    this.state.lastGPSData = { Latitude: fix.Latitude, Longitude: fix.Longitude };
+    if (!this.deps.trackingOn()) return;
+    const row = buildTagRow(fix, this.deps.who(), this.deps.now());
+    this.state.currentTempId = row.TempID;
+    this.waiting.push(row);
+    if (!this.sending) this.sendWaiting();
+  }
+
+  private sendWaiting(): void {
+    const tags = this.waiting;
+    this.waiting = [];
+    this.sending = true;
+    const { UserID } = this.deps.who();
+    this.deps.loadBacklog(UserID, (backlog) => {
+      const rows: ActivityRows = { ...backlog };
+      for (const tag of tags) rows[tag.TempID] = tag;
+      const backlogIds = Object.keys(backlog);
+      this.state.UserGPSData = rows;
+      this.deps.showStatus(TXT_SAVING_TAG);
+      this.deps.send(rows, (accepted) => {
+        if (accepted === undefined) {
+          this.finishSend();
+          return;
+        }
+        const delivered = confirmedIds(backlogIds, accepted);
+        this.deps.removeFromBacklog(UserID, delivered, () => {
+          this.state.tagsDelivered++;
+          this.deps.showStatus('');
+          this.finishSend();
+        });
+      });
+    });
+  }
+
+  private finishSend(): void {
+    this.sending = false;
+    if (this.waiting.length > 0) this.sendWaiting();
+  }
+}
+
+/**
+ * The backlog rows to drop after an accepted send: those the reply confirms by TempID. A reply
+ * that names no TempID at all confirms the whole request.
+ */
+export function confirmedIds(sentIds: readonly string[], accepted: readonly string[]): string[] {
+  const named = accepted.filter((id) => id !== '');
+  if (named.length === 0) return [...sentIds];
+  const confirmed = new Set(named);
+  return sentIds.filter((id) => confirmed.has(id));
+}

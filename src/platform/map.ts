@@ -1,0 +1,107 @@
+/** The map library behind a small interface: a road map with pins, info windows and tracks. */
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+
+export interface LatLngPoint {
+  lat: number;
+  lng: number;
+}
+
+export interface MapImage {
+  url: string;
+  size: readonly [number, number];
+  anchor: readonly [number, number];
+}
+
+export interface MapPinOptions {
+  at: LatLngPoint;
+  title: string;
+  image: MapImage;
+  shadow: MapImage;
+  /** Builds the content of a new info window each time the pin is tapped. */
+  infoContent: () => HTMLElement;
+  /** Opens an info window at once. */
+  openInfo: boolean;
+}
+
+export interface TileSettings {
+  /** Tile URL template with {z}, {x}, {y} and optionally {apikey}. */
+  url: string;
+  apiKey: string;
+  attribution: string;
+}
+
+export interface MapView {
+  addPin(options: MapPinOptions): void;
+  /** A dashed line through the points in the colour (#RRGGBB). */
+  addDashedTrack(points: readonly LatLngPoint[], color: string): void;
+  panTo(at: LatLngPoint): void;
+  remove(): void;
+}
+
+const pair = (p: readonly [number, number]): L.PointTuple => [p[0], p[1]];
+
+export function createMapView(
+  element: HTMLElement,
+  center: LatLngPoint,
+  zoom: number,
+  tiles: TileSettings,
+): MapView {
+  const map = L.map(element, { zoomControl: true, attributionControl: true }).setView(
+    [center.lat, center.lng],
+    zoom,
+  );
+  // Leaflet fills any {name} of the template from the options, so a provider's key stays a setting.
+  const tileOptions: L.TileLayerOptions & { apikey: string } = {
+    maxZoom: 19,
+    attribution: tiles.attribution,
+    apikey: tiles.apiKey,
+  };
+  L.tileLayer(tiles.url, tileOptions).addTo(map);
+
+  function openInfo(at: LatLngPoint, content: HTMLElement, offsetY: number): void {
+    // Every tap opens a window of its own; windows already open stay open.
+    L.popup({ autoClose: false, closeOnClick: false, offset: [0, offsetY] })
+      .setLatLng([at.lat, at.lng])
+      .setContent(content)
+      .openOn(map);
+  }
+
+  return {
+    addPin(o) {
+      const icon = L.icon({
+        iconUrl: o.image.url,
+        iconSize: pair(o.image.size),
+        iconAnchor: pair(o.image.anchor),
+        shadowUrl: o.shadow.url,
+        shadowSize: pair(o.shadow.size),
+        shadowAnchor: pair(o.shadow.anchor),
+        className: 'mapPin',
+      });
+      const offsetY = -o.image.anchor[1] + 2;
+      const marker = L.marker([o.at.lat, o.at.lng], { icon, title: o.title, alt: o.title });
+      marker.on('click', () => openInfo(o.at, o.infoContent(), offsetY));
+      marker.addTo(map);
+      if (o.openInfo) openInfo(o.at, o.infoContent(), offsetY);
+    },
+    addDashedTrack(points, color) {
+      L.polyline(
+        points.map((p) => [p.lat, p.lng] as L.LatLngTuple),
+        {
+          color,
+          opacity: 0.8,
+          weight: 3,
+          dashArray: '8 7',
+          lineCap: 'butt',
+          className: 'mapTrack',
+        },
+      ).addTo(map);
+    },
+    panTo(at) {
+      map.panTo([at.lat, at.lng], { animate: false });
+    },
+    remove() {
+      map.remove();
+    },
+  };
+}
