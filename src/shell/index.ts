@@ -1,5 +1,211 @@
+/** The sign-in screen `index`: sign-in and settings forms, automatic sign-in, hidden codes. */
+import { errorMessage } from '../core/dump';
+import { getFieldValues, setFieldValues } from '../core/fields';
+import { errorPopup, logit, setDebug } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { confirmPopup, infoPopup, showBusy } from '../core/popups';
+import { PropertyDb } from '../core/propertyDb';
+import { clearSettingsAndAccess, getLocalVar, setLocalVar } from '../core/settings';
 import { startScreen } from '../core/startup';
+import { LoginDto, type LoginRecord } from '../model/loginDto';
+import { settingsStore } from '../platform/settings';
+import { textOf } from '../services/reply';
+import { wsConnect } from '../services/transport';
+import { screenOf } from './screens';
+import { hiddenCode, isRemembered, loginFailureText, punchedAfterSignIn } from './signInRules';
+import * as T from './texts';
+import { version } from './version';
+
+/** The inputs, named as the sign-in record's fields. */
+const idList = ['UserName', 'Password', 'PmcID', 'SiteID', 'rootWsUrl', 'RememberMe'] as const;
+
+function input(id: string): HTMLInputElement {
+  const el = document.getElementById(id);
+  if (!(el instanceof HTMLInputElement)) throw new Error(`No element with id=${id}`);
+  return el;
+}
+
+function record(): LoginRecord {
+  const data = LoginDto.getData();
+  if (!data) throw new Error('LoginDto has no data');
+  return data;
+}
+
+function showForm(): void {
+  for (const el of document.querySelectorAll<HTMLElement>('.loginPage')) el.hidden = false;
+}
+
+/** The stored last screen, when it names a screen of the app other than this one. */
+function loadLastScreen(done: (screen: string | undefined) => void): void {
+  PropertyDb.loadData<unknown>('LastPageID', (stored) => {
+    const screen = screenOf(stored);
+    done(screen === 'index' ? undefined : screen);
+  });
+}
+
+function init(useTestData: boolean): void {
+  logit(T.TXT_START_LOG_PREFIX + version);
+  const header = document.getElementById('applicationHeader');
+  if (header) header.textContent = T.TXT_HEADER_PREFIX + version;
+  showBusy(false);
+  for (const id of ['loginForm', 'settingsForm']) document.getElementById(id)?.setAttribute('autocomplete', 'off');
+  LoginDto.dbRefresh(() => {
+    if (useTestData) LoginDto.testData();
+    const data = record();
+    const remembered = isRemembered(data.RememberMe, data.Password);
+    // The password shows only for a user who asked to be remembered.
+    setFieldValues(
+      idList.filter((id) => id !== 'Password'),
+      data,
+    );
+    input('Password').value = remembered || useTestData ? data.Password : '';
+    setLocalVar('InventoryAudit', '');
+    loadLastScreen((screen) => {
+      if (screen && remembered) doSoftLogin();
+      else showForm();
+    });
+  });
+}
+
+function readInputs(): void {
+  getFieldValues([...idList], record());
+}
+
+function doSoftLogin(): void {
+  readInputs();
+  logit(record().UserName + T.TXT_LOGGED_IN);
+  PropertyDb.loadData<unknown>('UnsavedData', (unsaved) => {
+    const hasEntries = typeof unsaved === 'object' && unsaved !== null && Object.keys(unsaved).length > 0;
+    if (!hasEntries) {
+      reopenLastScreen();
+      return;
+    }
+    confirmPopup(T.TXT_UNSAVED_TITLE, T.TXT_UNSAVED_PROMPT, (yes) => {
+      // Nothing can save that data any more: leave the user on the form rather than a blank screen.
+      if (yes) showForm();
+      else reopenLastScreen();
+    });
+  });
+}
+
+function reopenLastScreen(): void {
+  loadLastScreen((screen) => {
+    if (screen) openScreen(screen);
+    else doLogin();
+  });
+}
+
+function doLogin(): void {
+  try {
+    showBusy(true, T.TXT_LOGGING_IN);
+    const previousUserId = LoginDto.getUserID();
+    readInputs();
+    wsConnect('Login', (status, errorText, result) => {
+      try {
+        const data = record();
+        const failure = loginFailureText({
+          status,
+          errorText: errorText ?? '',
+          faultString: result instanceof Document ? textOf(result, 'faultstring') : '',
+          UserID: status === 200 ? LoginDto.getUserID() : '',
+          Error: String(data.Error ?? ''),
+        });
+        if (failure !== undefined) {
+          if (status === 0 && errorText !== 'timeout') console.log(`Login failed: ${status} ${errorText}`);
+          errorPopup(failure);
+          return;
+        }
+        signedIn(previousUserId);
+      } catch (e) {
+        errorPopup(T.TXT_DOLOGIN_ERROR + errorMessage(e));
+      }
+    });
+  } catch (e) {
+    errorPopup(T.TXT_DOLOGIN_ERROR + errorMessage(e));
+  }
+}
+
+function signedIn(previousUserId: string): void {
+  const data = record();
+  const userId = LoginDto.getUserID();
+  logit(data.UserName + T.TXT_LOGGED_IN);
+  // The tracking flag and the right to see every technician belong to the user who earned them.
+  if (userId !== previousUserId) {
+    setLocalVar('GPSActive', '');
+    setLocalVar('ViewAllTech', '');
+  }
+  data.RememberMe = input('RememberMe').checked ? 1 : 0;
+  LoginDto.save(() => {
+    PropertyDb.loadData<unknown>('PunchTech', (punchTech) => {
+      const punched = punchedAfterSignIn(punchTech, userId, getLocalVar('Punched'));
+      if (punched !== null) setLocalVar('Punched', punched);
+      openScreen('splashPage');
+    });
+  });
+}
+
+/** Empties every store of the app, the stored password included. */
+function wipeStores(withAccessReset: boolean, done: () => void): void {
+  settingsStore.clear();
+  if (withAccessReset) clearSettingsAndAccess();
+  PropertyDb.dropTable();
+  LoginDto.wipe(() => {
+    // The typed values still count for the next sign-in, which starts from a fresh record.
+    LoginDto.initData();
+    done();
+  });
+}
+
+function doSave(): void {
+  if (String(LoginDto.getData()?.PmcID ?? '') === input('PmcID').value) return;
+  wipeStores(true, () => undefined);
+}
+
+function doClear(): void {
+  try {
+    const code = hiddenCode(input('UserName').value);
+    switch (code) {
+      case 'test':
+        openScreen('test');
+        return;
+      case 'mapTest':
+        openScreen('mapTest');
+        return;
+      case 'traceOn':
+      case 'traceOff':
+        setLocalVar('TRACEUP', code === 'traceOn' ? '1' : '0');
+        setDebug(code === 'traceOn');
+        return;
+      case 'testData':
+        init(true);
+        return;
+      case 'wipe':
+        wipeStores(false, () => infoPopup(T.TXT_SYSTEM, T.TXT_WIPED));
+        return;
+      case undefined:
+        input('UserName').value = '';
+        input('Password').value = '';
+    }
+  } catch (e) {
+    errorPopup(T.TXT_DOCLEAR_ERROR + errorMessage(e));
+  }
+}
+
+function doLog(): false {
+  openScreen('log');
+  return false;
+}
 
 startScreen(() => {
-  document.body.dataset.ready = 'true';
+  document.getElementById('loginForm')?.addEventListener('submit', (ev) => {
+    ev.preventDefault();
+    doLogin();
+  });
+  document.getElementById('settingsForm')?.addEventListener('submit', (ev) => {
+    ev.preventDefault();
+    doSave();
+  });
+  document.getElementById('btnClear')?.addEventListener('click', doClear);
+  document.getElementById('btnLog')?.addEventListener('click', doLog);
+  init(false);
 });

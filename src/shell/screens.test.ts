@@ -12,11 +12,16 @@ describe('screenOf', () => {
     ['https://evil.example/phish', undefined],
     ['javascript:alert(1)', undefined],
     ['../secret', undefined],
-    ['workorderList?x=1', undefined],
+    ['workorderList.html?x=1', 'workorderList'],
+    ['http://127.0.0.1:8080/requestItem.html', 'requestItem'],
+    ['//evil.example/requestItem.html', undefined],
+    ['http://evil.example/requestItem.html', undefined],
+    ['nosuchscreen', undefined],
+    ['nosuchscreen.html', undefined],
     [null, undefined],
     [42, undefined],
   ])('%j names %j', (address, screen) => {
-    expect(screenOf(address)).toBe(screen);
+    expect(screenOf(address, 'http://127.0.0.1:8080')).toBe(screen);
   });
 });
 

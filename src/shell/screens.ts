@@ -1,4 +1,4 @@
-/** The screens of the app by name, and the one way to open one. */
+/** The screens of the app by name. */
 
 /** Every screen the app has; a stored address is opened only when it names one of these. */
 export const APP_SCREENS: ReadonlySet<string> = new Set([
@@ -62,15 +62,20 @@ export const APP_SCREENS: ReadonlySet<string> = new Set([
 
 /**
  * The screen a stored address names, or undefined when it names none of the app's screens.
- * Addresses are stored as the screen's name; a name with ".html" is accepted too.
+ * Addresses are stored as the screen's name; "name.html" and an address of this app's own
+ * origin ending in "name.html" are accepted too.
  */
-export function screenOf(address: unknown): string | undefined {
-  if (typeof address !== 'string') return undefined;
-  const name = address.endsWith('.html') ? address.slice(0, -'.html'.length) : address;
+export function screenOf(address: unknown, origin = window.location.origin): string | undefined {
+  if (typeof address !== 'string' || address === '') return undefined;
+  if (APP_SCREENS.has(address)) return address;
+  let url: URL;
+  try {
+    url = new URL(address, `${origin}/`);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== origin) return undefined;
+  const file = url.pathname.split('/').pop() ?? '';
+  const name = file.endsWith('.html') ? file.slice(0, -'.html'.length) : '';
   return APP_SCREENS.has(name) ? name : undefined;
-}
-
-/** Replaces the current document with the named screen. */
-export function openScreen(name: string): void {
-  window.location.assign(`${name}.html`);
 }

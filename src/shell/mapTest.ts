@@ -1,0 +1,15 @@
+/** The map test `mapTest`: a map view at its default centre. */
+import { openScreen } from '../core/navigation';
+import { startScreen } from '../core/startup';
+import { GoogleMap } from '../location/googleMap';
+import { openHistoryOf } from '../location/historyLink';
+import { readMapSettings } from '../location/mapSettings';
+import { onTap } from './diagnostics';
+import { initFooter } from './footer';
+
+startScreen(() => {
+  // This screen has a map key of its own, apart from that of the other map screens.
+  new GoogleMap({ settings: readMapSettings('MapTestApiKey'), openHistory: openHistoryOf }).putData();
+});
+onTap('btnBack', () => openScreen('splashPageInventory'));
+initFooter();

@@ -1,0 +1,41 @@
+/** The key/value store test `propertyDbTest`. */
+import { debug, setDebug } from '../core/log';
+import { PropertyDb } from '../core/propertyDb';
+import { setLastUrl } from '../core/settings';
+import { startScreen } from '../core/startup';
+import { bindBack, inputValue, onTap, results, setInputValue } from './diagnostics';
+import * as T from './texts';
+
+function readTable(): void {
+  results().replaceChildren();
+  PropertyDb.dumpTable((fragment) => {
+    debug(T.TXT_DUMP_RESULT + fragment);
+    // The store writes the fragment itself, every stored text in it escaped.
+    results().innerHTML = fragment;
+  });
+}
+
+startScreen(() => setLastUrl());
+onTap('btnDropTable', () => {
+  debug(T.TXT_DROP_TABLE);
+  PropertyDb.dropTable();
+});
+onTap('btnOpenTable', () => PropertyDb.open());
+onTap('btnReadTable', readTable);
+onTap('btnAddSample', () => PropertyDb.put(T.TXT_SAMPLE_ROW_NAME, T.TXT_SAMPLE_ROW_VALUE, () => {}));
+onTap('btnPut', () => {
+  const name = inputValue('name');
+  const value = inputValue('value');
+  PropertyDb.put(name, value, () => debug(`${T.TXT_PUT_COMPLETE}${name},${value}`));
+});
+onTap('btnGet', () =>
+  PropertyDb.load(inputValue('name'), (text) => {
+    debug(T.TXT_GET + text);
+    setInputValue('value', text);
+  }),
+);
+onTap('btnDeleteLike', () => {
+  setDebug(true);
+  PropertyDb.deleteLike(inputValue('name'), (deleted) => debug(T.TXT_DELETE_COMPLETE + deleted));
+});
+bindBack();

@@ -1,0 +1,74 @@
+/** The sign-in screen's decisions, apart from the screen: outcome texts, punch state, codes. */
+import {
+  TXT_LOGIN_CHECK_SETTINGS,
+  TXT_LOGIN_CHECK_SETTINGS_404,
+  TXT_LOGIN_FAILED,
+  TXT_LOGIN_FAILED_OTHER,
+  TXT_LOGIN_TIMEOUT,
+} from './texts';
+
+export interface LoginReply {
+  status: number;
+  errorText: string;
+  /** The SOAP fault's text on a failed reply; "" when there is none. */
+  faultString: string;
+  /** What the Login reply put into the sign-in record. */
+  UserID: string;
+  Error: string;
+}
+
+/**
+ * The failure text of a Login outcome, or undefined when the user is signed in. A reply with
+ * status 200 signs in only when it names the user and reports no error: a refusal the back
+ * office answers with status 200 is still a refusal.
+ */
+export function loginFailureText(reply: LoginReply): string | undefined {
+  if (reply.errorText === 'timeout') return TXT_LOGIN_TIMEOUT;
+  if (reply.status === 200) {
+    if (reply.UserID !== '' && reply.Error === '') return undefined;
+    return TXT_LOGIN_FAILED + reply.Error;
+  }
+  if (reply.status === 0) return TXT_LOGIN_CHECK_SETTINGS;
+  if (reply.status === 404) return TXT_LOGIN_CHECK_SETTINGS_404;
+  return `${TXT_LOGIN_FAILED_OTHER}${reply.errorText} - ${reply.status})\n${reply.faultString}`;
+}
+
+/**
+ * `Punched` for the user who just signed in, from the stored punch states (the last user who
+ * punched finds the state under UserID and UserID again).
+ */
+export function punchedAfterSignIn(
+  punchTech: unknown,
+  userId: string,
+  current: string | null,
+): string | null {
+  if (!isRecord(punchTech) || !Object.hasOwn(punchTech, userId)) return '';
+  const entry = punchTech[userId];
+  if (!isRecord(entry) || !Object.hasOwn(entry, userId)) return current;
+  return entry[userId] === 'in' ? 'in' : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A remembered user with a stored password may skip the form. */
+export function isRemembered(rememberMe: unknown, password: string): boolean {
+  return password !== '' && (String(rememberMe) === '1' || rememberMe === 'on');
+}
+
+export type HiddenCode = 'test' | 'traceOn' | 'mapTest' | 'traceOff' | 'testData' | 'wipe';
+
+const CODES: Readonly<Record<string, HiddenCode>> = {
+  '6102': 'test',
+  TRACEUP: 'traceOn',
+  VWX: 'mapTest',
+  TRACENIL: 'traceOff',
+  QUIB: 'testData',
+  ZAPP: 'wipe',
+};
+
+/** The code typed into the user-name field, compared exactly and with case. */
+export function hiddenCode(text: string): HiddenCode | undefined {
+  return Object.hasOwn(CODES, text) ? CODES[text] : undefined;
+}

@@ -1,0 +1,152 @@
+/** The home menu `splashPage`: the user's properties, the workforce start routing, the modules. */
+import { subMinutes, addMinutes, format } from 'date-fns';
+import { errorMessage } from '../core/dump';
+import { logout } from '../core/logout';
+import { openScreen } from '../core/navigation';
+import { confirmPopup, infoPopupModal, showBusy } from '../core/popups';
+import { getLocalVar, setLastUrl, setLocalVar } from '../core/settings';
+import { startScreen } from '../core/startup';
+import { GoogleMap, type MapEntries } from '../location/googleMap';
+import { readMapSettings } from '../location/mapSettings';
+import { LoginDto } from '../model/loginDto';
+import { screenContext } from '../services/screenContext';
+import { wsConnect } from '../services/transport';
+import { initFooter } from './footer';
+import { openHistoryOf } from '../location/historyLink';
+import {
+  type MenuName,
+  menuRoute,
+  routeByWorkforceSettings,
+  routeWithTrackingOn,
+  siteListPrompt,
+  type WorkforceStep,
+} from './homeRouting';
+import * as T from './texts';
+
+let siteId = '';
+const map = new GoogleMap({ settings: readMapSettings(), openHistory: openHistoryOf });
+
+function show(id: string): void {
+  const el = document.getElementById(id);
+  if (el) el.hidden = false;
+}
+
+function init(): void {
+  try {
+    setLastUrl();
+    LoginDto.dbRefresh(() => {
+      const name = document.getElementById('lblTechName');
+      if (name) name.textContent = LoginDto.getFullName();
+      show('divHeader');
+      siteId = LoginDto.getSiteID();
+      setLocalVar('SelectedSiteId', siteId);
+      setLocalVar('InventoryAudit', '');
+      showBusy(true, T.TXT_LOADING_ACCESS);
+      wsConnect('GetMobileSiteList', (status, errorText, result) => {
+        showBusy(false);
+        const sites = status === 200 ? (result as Record<string, string> | undefined) : undefined;
+        const prompt = siteListPrompt(status, errorText, sites);
+        if (prompt === undefined) {
+          routeWorkforceStart();
+          return;
+        }
+        confirmPopup(T.TXT_ERROR_TITLE, prompt, (yes) => {
+          if (yes) init();
+          else logout(true);
+        });
+      });
+    });
+  } catch (e) {
+    infoPopupModal(T.TXT_ERROR_TITLE, T.TXT_INIT_ERROR + errorMessage(e));
+  }
+}
+
+function follow(step: WorkforceStep): void {
+  if (step.kind === 'open') {
+    openScreen(step.screen);
+  } else if (step.kind === 'stay') {
+    showBusy(false);
+  } else {
+    confirmPopup(T.TXT_ERROR_TITLE, step.prompt, (yes) => {
+      if (yes) routeWorkforceStart();
+    });
+  }
+}
+
+function routeWorkforceStart(): void {
+  show('header');
+  show('ulsplashPage');
+  for (const entry of document.querySelectorAll<HTMLElement>('#ulsplashPage li')) entry.hidden = false;
+  if (getLocalVar('GPSActive') === '1') {
+    follow(routeWithTrackingOn(getLocalVar('Punched')));
+    return;
+  }
+  showBusy(true, T.TXT_LOADING_WORKFORCE);
+  wsConnect('GetCenterLookups', (status, _errorText, result) => {
+    const settings = status === 200 ? (result as Record<string, string> | undefined) : undefined;
+    const decision = routeByWorkforceSettings(settings, siteId, getLocalVar('Punched'));
+    if (decision.settings) {
+      setLocalVar('GPSActive', decision.settings.GPSActive);
+      setLocalVar('ViewAllTech', decision.settings.ViewAllTech);
+    }
+    follow(decision.step);
+  });
+}
+
+function route(menuName: MenuName): void {
+  const { set, screen } = menuRoute(menuName, getLocalVar('GPSActive'));
+  if (set) setLocalVar(set[0], set[1]);
+  if (screen) openScreen(screen);
+}
+
+function menuSelect(menuName: MenuName): void {
+  if (getLocalVar('Punched') !== 'declined') {
+    route(menuName);
+    return;
+  }
+  confirmPopup(T.TXT_WORKFORCE_TITLE, T.TXT_DECLINED_PROMPT, (yes) => {
+    if (yes) openScreen('wfPunchIn');
+    else route(menuName);
+  });
+}
+
+/** Time bounds of the activity query: M/D/YYYY HH:MM:00. */
+function activityBound(at: Date): string {
+  return format(at, 'M/d/yyyy HH:mm:00');
+}
+
+/** The user's own activity of the last and next 30 minutes on the hidden map; no control calls it. */
+export function displayCurrent(): void {
+  const now = new Date();
+  screenContext.UserActivityData = {
+    SiteIDs: LoginDto.getSiteID(),
+    UserIDs: LoginDto.getUserID(),
+    WorkOrderIds: '',
+    Actions: '',
+    StartTimestamp: activityBound(subMinutes(now, 30)),
+    EndTimestamp: activityBound(addMinutes(now, 30)),
+  };
+  showBusy(true, T.TXT_LOADING_LOCATIONS);
+  wsConnect('GetTechActivity', (status, _errorText, result) => {
+    const entries = result as MapEntries | undefined;
+    if (status === 200 && entries && Object.keys(entries).length > 0) map.putData(entries);
+    else map.putData();
+    showBusy(false);
+  });
+}
+
+const MENU_NAMES: readonly MenuName[] = ['sr', 'turndorrik', 'inventory', 'preventive', 'workforce', 'warranty'];
+
+function isMenuName(name: string | undefined): name is MenuName {
+  return MENU_NAMES.includes(name as MenuName);
+}
+
+startScreen(() => {
+  for (const button of document.querySelectorAll<HTMLElement>('[data-menu]')) {
+    const name = button.dataset.menu;
+    if (isMenuName(name)) button.addEventListener('click', () => menuSelect(name));
+  }
+  document.getElementById('btnLogOff')?.addEventListener('click', () => logout());
+  init();
+});
+initFooter();

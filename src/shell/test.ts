@@ -1,0 +1,16 @@
+/** The test menu `test`: the developers' way into the other test screens. */
+import { openScreen } from '../core/navigation';
+import { startScreen } from '../core/startup';
+import { bindBack, onTap } from './diagnostics';
+
+const ENTRIES: readonly [button: string, screen: string][] = [
+  ['btnPropertyDbTest', 'propertyDbTest'],
+  ['btnWorkorderDbTest', 'workorderDbTest'],
+  ['btnWebservicesTest', 'webservicesTest'],
+  ['btnWorkorderList', 'workorderList'],
+  ['btnScanTest', 'barcodeScanTest'],
+];
+
+startScreen();
+for (const [button, screen] of ENTRIES) onTap(button, () => openScreen(screen));
+bindBack();
