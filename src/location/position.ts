@@ -1,4 +1,6 @@
 /** The one-shot position request and the records it gives. */
+import { errorMessage } from '../core/dump';
+import { plainAlert } from '../platform/alerts';
 import {
   type Fix,
   type FixError,
@@ -56,10 +58,7 @@ export function toPositionFailure(err: FixError): PositionFailure {
  * Asks the location service once. The callback gets the position or the failure record; when
  * the service cannot be asked at all the user is told and no callback comes.
  */
-export function getGPSPosition(
-  callback: (result: PositionResult) => void,
-  alertUser: (text: string) => void = (text) => window.alert(text),
-): void {
+export function getGPSPosition(callback: (result: PositionResult) => void): void {
   try {
     locationService().getCurrentPosition(
       (fix) => callback(toPositionRecord(fix)),
@@ -67,10 +66,6 @@ export function getGPSPosition(
       GPS_OPTIONS,
     );
   } catch (e) {
-    alertUser(TXT_GPS_EXCEPTION + errorText(e));
+    plainAlert(TXT_GPS_EXCEPTION + errorMessage(e));
   }
-}
-
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

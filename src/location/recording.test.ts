@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import {
+  type AcceptedActivities,
+  type ActivityBacklog,
+  type ActivityRow,
+  unconfirmedBacklog,
+} from '../model/workforce';
 import type { Fix, LocationService } from '../platform/location';
 import type { PositionRecord } from './position';
-import { type ActivityRows, confirmedIds, PositionRecorder, type RecordingDeps } from './recording';
+import { PositionRecorder, type RecordingDeps } from './recording';
 
 const at = (lat: number, accuracy = 10): PositionRecord => ({
   Latitude: lat,
@@ -16,12 +22,12 @@ const at = (lat: number, accuracy = 10): PositionRecord => ({
 interface Harness {
   recorder: PositionRecorder;
   deps: RecordingDeps;
-  backlog: ActivityRows;
-  sends: { rows: ActivityRows; reply: (accepted: string[] | undefined) => void }[];
+  backlog: ActivityBacklog;
+  sends: { rows: Record<string, ActivityRow>; reply: (tempIds: string[] | undefined) => void }[];
   status: string[];
 }
 
-function harness(options: { trackingOn?: boolean; backlog?: ActivityRows } = {}): Harness {
+function harness(options: { trackingOn?: boolean; backlog?: ActivityBacklog } = {}): Harness {
   let clock = 1_700_000_000_000;
   const h: Harness = {
     recorder: undefined as unknown as PositionRecorder,
@@ -38,11 +44,12 @@ function harness(options: { trackingOn?: boolean; backlog?: ActivityRows } = {})
     who: () => ({ SiteID: '101', UserID: '77' }),
     trackingOn: () => options.trackingOn ?? true,
     loadBacklog: (_user, done) => done({ ...h.backlog }),
-    removeFromBacklog: (_user, ids, done) => {
-      for (const id of ids) delete h.backlog[id];
+    removeFromBacklog: (_user, accepted, done) => {
+      h.backlog = unconfirmedBacklog(h.backlog, accepted);
       done();
     },
-    send: (rows, done) => h.sends.push({ rows, reply: done }),
+    send: (rows, done) =>
+      h.sends.push({ rows, reply: (tempIds) => done(tempIds && acceptedOf(tempIds)) }),
     alertUser: () => undefined,
     showStatus: (text) => h.status.push(text),
   };
@@ -51,13 +58,47 @@ function harness(options: { trackingOn?: boolean; backlog?: ActivityRows } = {})
   return h;
 }
 
-const backlogRow = (id: string) => ({ TempID: id, ID: id, Action: 'start', Uploaded: '0' });
+/** A reply that confirms the given TempIDs. */
+function acceptedOf(tempIds: string[]): AcceptedActivities {
+  return Object.fromEntries(
+    tempIds.map((TempID, i) => [
+      String(i),
+      {
+        ID: String(i),
+        TempID,
+        UserID: '77',
+        Action: 'tag',
+        Timestamp: '',
+        Latitude: '',
+        Longitude: '',
+        Source: '3g',
+        WOID: '0',
+        Uploaded: '1' as const,
+      },
+    ]),
+  );
+}
+
+const backlogRow = (id: string): ActivityRow => ({
+  Latitude: 33,
+  Longitude: -96,
+  Accuracy: 5,
+  SiteID: '101',
+  UserID: '77',
+  Action: 'start',
+  TempID: id,
+  Timestamp: '3/7/2026 14:05:00',
+  WOID: '12',
+  Source: '3g',
+  Uploaded: '0',
+  ID: id,
+});
 
 describe('PositionRecorder', () => {
   it('sends a tag for the first accurate fix and none for one that has not moved 50 m', () => {
     const h = harness();
     h.recorder.onReport(at(33));
-    h.sends[0].reply(['']);
+    h.sends[0].reply([h.recorder.state.currentTempId ?? '']);
     h.recorder.onReport(at(33.0001));
     expect(h.sends).toHaveLength(1);
     const [row] = Object.values(h.sends[0].rows);
@@ -107,7 +148,7 @@ describe('PositionRecorder', () => {
     const h = harness({ backlog: { a: backlogRow('a') } });
     h.recorder.onReport(at(33));
     h.backlog.late = backlogRow('late');
-    h.sends[0].reply(['']);
+    h.sends[0].reply(['a']);
     expect(Object.keys(h.backlog)).toEqual(['late']);
   });
 
@@ -137,20 +178,5 @@ describe('PositionRecorder', () => {
       'watch {"maximumAge":3000,"timeout":30000,"enableHighAccuracy":true}',
       'clear 7',
     ]);
-  });
-});
-
-describe('confirmedIds', () => {
-  it.each([
-    [['a', 'b'], ['a', 'x'], ['a']],
-    [
-      ['a', 'b'],
-      ['', ''],
-      ['a', 'b'],
-    ],
-    [['a', 'b'], [], ['a', 'b']],
-    [[], ['x'], []],
-  ])('sent %j, reply %j removes %j', (sent, accepted, removed) => {
-    expect(confirmedIds(sent, accepted)).toEqual(removed);
   });
 });

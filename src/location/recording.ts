@@ -4,17 +4,19 @@
  * could not deliver (the backlog). One send is in flight at a time; tags kept meanwhile wait and
  * go out with the next send, so no backlog row is sent twice at once.
  */
-import type { LocationService, WatchHandle } from '../platform/location';
-import { errorText, GPS_OPTIONS, type PositionRecord, toPositionRecord } from './position';
-import { type DistanceFn, keepFix, type LatLng } from './tagFilter';
-import { buildTagRow, type TagRow } from './tagRow';
-import { TXT_GPS_EXCEPTION, TXT_SAVING_TAG } from './texts';
 
-/** Rows keyed by TempID, as AddTechActivity sends them. */
-export type ActivityRows = Record<string, ActivityRowLike>;
-export interface ActivityRowLike {
-  TempID: string | number;
-}
+import { errorMessage } from '../core/dump';
+import type {
+  AcceptedActivities,
+  ActivityBacklog,
+  ActivityRow,
+  UserGPSData,
+} from '../model/workforce';
+import type { LocationService, WatchHandle } from '../platform/location';
+import { GPS_OPTIONS, type PositionRecord, toPositionRecord } from './position';
+import { type DistanceFn, keepFix, type LatLng } from './tagFilter';
+import { buildTagRow } from './tagRow';
+import { TXT_GPS_EXCEPTION, TXT_SAVING_TAG } from './texts';
 
 export interface RecordingDeps {
   location: LocationService;
@@ -24,14 +26,14 @@ export interface RecordingDeps {
   who(): { SiteID: string; UserID: string };
   /** Whether tracking is on for the property right now. */
   trackingOn(): boolean;
-  loadBacklog(userId: string, done: (rows: ActivityRows) => void): void;
-  /** Removes the given ids from the stored backlog (the row goes when nothing is left). */
-  removeFromBacklog(userId: string, ids: readonly string[], done: () => void): void;
+  loadBacklog(userId: string, done: (rows: ActivityBacklog) => void): void;
+  /** Drops from the stored backlog the rows the reply confirms (the row goes when empty). */
+  removeFromBacklog(userId: string, accepted: AcceptedActivities, done: () => void): void;
   /**
-   * Posts the rows with AddTechActivity. `accepted` is the TempIDs the reply confirmed, or
-   * undefined when the send failed (no status 200 with at least one entry).
+   * Posts the rows with AddTechActivity; `accepted` is the reply's entries, or undefined when
+   * the send failed (no status 200 with at least one entry).
    */
-  send(rows: ActivityRows, done: (accepted: readonly string[] | undefined) => void): void;
+  send(rows: UserGPSData, done: (accepted: AcceptedActivities | undefined) => void): void;
   alertUser(text: string): void;
   /** Status line of a screen that has one. */
   showStatus(text: string): void;
@@ -41,7 +43,7 @@ export interface RecordingState {
   watchId: WatchHandle | undefined;
   gpsData: PositionRecord | undefined;
   lastGPSData: LatLng | undefined;
-  UserGPSData: ActivityRows;
+  UserGPSData: UserGPSData;
   currentTempId: string | undefined;
   reportsReceived: number;
   tagsDelivered: number;
@@ -58,7 +60,7 @@ export class PositionRecorder {
     tagsDelivered: 0,
   };
   private sending = false;
-  private waiting: TagRow[] = [];
+  private waiting: ActivityRow[] = [];
 
   constructor(private readonly deps: RecordingDeps) {}
 
@@ -71,7 +73,7 @@ export class PositionRecorder {
         GPS_OPTIONS,
       );
     } catch (e) {
-      this.deps.alertUser(TXT_GPS_EXCEPTION + errorText(e));
+      this.deps.alertUser(TXT_GPS_EXCEPTION + errorMessage(e));
     }
   }
 
@@ -88,7 +90,7 @@ export class PositionRecorder {
     this.state.lastGPSData = { Latitude: fix.Latitude, Longitude: fix.Longitude };
     if (!this.deps.trackingOn()) return;
     const row = buildTagRow(fix, this.deps.who(), this.deps.now());
-    this.state.currentTempId = row.TempID;
+    this.state.currentTempId = String(row.TempID);
     this.waiting.push(row);
     if (!this.sending) this.sendWaiting();
   }
@@ -99,9 +101,8 @@ export class PositionRecorder {
     this.sending = true;
     const { UserID } = this.deps.who();
     this.deps.loadBacklog(UserID, (backlog) => {
-      const rows: ActivityRows = { ...backlog };
-      for (const tag of tags) rows[tag.TempID] = tag;
-      const backlogIds = Object.keys(backlog);
+      const rows: UserGPSData = { ...backlog };
+      for (const tag of tags) rows[String(tag.TempID)] = tag;
       this.state.UserGPSData = rows;
       this.deps.showStatus(TXT_SAVING_TAG);
       this.deps.send(rows, (accepted) => {
@@ -109,8 +110,7 @@ export class PositionRecorder {
           this.finishSend();
           return;
         }
-        const delivered = confirmedIds(backlogIds, accepted);
-        this.deps.removeFromBacklog(UserID, delivered, () => {
+        this.deps.removeFromBacklog(UserID, accepted, () => {
           this.state.tagsDelivered++;
           this.deps.showStatus('');
           this.finishSend();
@@ -123,15 +123,4 @@ export class PositionRecorder {
     this.sending = false;
     if (this.waiting.length > 0) this.sendWaiting();
   }
-}
-
-/**
- * The backlog rows to drop after an accepted send: those the reply confirms by TempID. A reply
- * that names no TempID at all confirms the whole request.
- */
-export function confirmedIds(sentIds: readonly string[], accepted: readonly string[]): string[] {
-  const named = accepted.filter((id) => id !== '');
-  if (named.length === 0) return [...sentIds];
-  const confirmed = new Set(named);
-  return sentIds.filter((id) => confirmed.has(id));
 }

@@ -1,23 +1,7 @@
-/** The activity row that records one kept fix as a location tag. */
+/** The activity row that records one kept fix as a location tag, and the rows' time stamp. */
 import { format } from 'date-fns';
+import type { ActivityRow } from '../model/workforce';
 import type { PositionRecord } from './position';
-
-export interface TagRow {
-  Latitude: number;
-  Longitude: number;
-  Accuracy: number;
-  Altitude: number | null;
-  AltitudeAccuracy: number | null;
-  Speed: number | null;
-  SiteID: string;
-  UserID: string;
-  Action: 'tag';
-  TempID: string;
-  Timestamp: string;
-  WOID: number;
-  Source: '3g';
-  Uploaded: number;
-}
 
 /** Local time as the activity rows carry it: M/D/YYYY HH:MM:SS. */
 export function activityTimestamp(at: Date): string {
@@ -28,7 +12,7 @@ export function buildTagRow(
   fix: PositionRecord,
   who: { SiteID: string; UserID: string },
   now: Date,
-): TagRow {
+): ActivityRow {
   return {
     Latitude: fix.Latitude,
     Longitude: fix.Longitude,

@@ -8,8 +8,8 @@ import { PropertyDb } from '../core/propertyDb';
 import { getLocalVar, setLocalVar } from '../core/settings';
 import { stopWatchGPSPosition, watchGPSPosition } from '../location/backgroundRecording';
 import { LoginDto } from '../model/loginDto';
-import { deviceEvents } from '../platform/deviceReady';
 import { plainConfirm } from '../platform/alerts';
+import { deviceEvents } from '../platform/deviceReady';
 import { TXT_PUNCHED_IN, TXT_REFRESH_SETUP, TXT_VERSION, TXT_WELCOME } from './texts';
 import { androidVersionCode, version } from './version';
 

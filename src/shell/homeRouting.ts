@@ -14,14 +14,13 @@ export function siteListPrompt(
   sites: Readonly<Record<string, string>> | undefined,
 ): string | undefined {
   if (errorText === 'timeout') return TXT_SITE_LIST_TIMEOUT;
-  if (status === 200) return sites && Object.keys(sites).length > 0 ? undefined : TXT_SITE_LIST_EMPTY;
+  if (status === 200)
+    return sites && Object.keys(sites).length > 0 ? undefined : TXT_SITE_LIST_EMPTY;
   return TXT_SITE_LIST_FAILED;
 }
 
 export type WorkforceStep =
-  | { kind: 'retry'; prompt: string }
-  | { kind: 'open'; screen: string }
-  | { kind: 'stay' };
+  { kind: 'retry'; prompt: string } | { kind: 'open'; screen: string } | { kind: 'stay' };
 
 export interface WorkforceDecision {
   step: WorkforceStep;
@@ -42,7 +41,8 @@ export function routeByWorkforceSettings(
 ): WorkforceDecision {
   if (!result) return { step: { kind: 'retry', prompt: TXT_WORKFORCE_UNREACHABLE } };
   const key = `S${siteId}`;
-  if (!Object.hasOwn(result, key)) return { step: { kind: 'retry', prompt: TXT_WORKFORCE_TIMEOUT } };
+  if (!Object.hasOwn(result, key))
+    return { step: { kind: 'retry', prompt: TXT_WORKFORCE_TIMEOUT } };
   if (result[key] === '1') {
     const viewAll = result[`${key}_viewTechAll`] === '1' ? '1' : '';
     return {
@@ -50,7 +50,9 @@ export function routeByWorkforceSettings(
       step: punched === 'in' ? { kind: 'stay' } : { kind: 'open', screen: 'wfPunchIn' },
     };
   }
-  return { step: punched === 'out' ? { kind: 'open', screen: 'wfPunchInNoGps' } : { kind: 'stay' } };
+  return {
+    step: punched === 'out' ? { kind: 'open', screen: 'wfPunchInNoGps' } : { kind: 'stay' },
+  };
 }
 
 export type MenuName = 'sr' | 'turndorrik' | 'inventory' | 'preventive' | 'workforce' | 'warranty';

@@ -10,7 +10,7 @@ import { startScreen } from '../core/startup';
 import { LoginDto, type LoginRecord } from '../model/loginDto';
 import { settingsStore } from '../platform/settings';
 import { textOf } from '../services/reply';
-import { wsConnect } from '../services/transport';
+import { wsConnect } from '../services/wsConnect';
 import { screenOf } from './screens';
 import { hiddenCode, isRemembered, loginFailureText, punchedAfterSignIn } from './signInRules';
 import * as T from './texts';
@@ -31,6 +31,11 @@ function record(): LoginRecord {
   return data;
 }
 
+/** The record as the field routines see it: fields by name. */
+function fields(data: LoginRecord): Record<string, unknown> {
+  return data as unknown as Record<string, unknown>;
+}
+
 function showForm(): void {
   for (const el of document.querySelectorAll<HTMLElement>('.loginPage')) el.hidden = false;
 }
@@ -48,7 +53,8 @@ function init(useTestData: boolean): void {
   const header = document.getElementById('applicationHeader');
   if (header) header.textContent = T.TXT_HEADER_PREFIX + version;
   showBusy(false);
-  for (const id of ['loginForm', 'settingsForm']) document.getElementById(id)?.setAttribute('autocomplete', 'off');
+  for (const id of ['loginForm', 'settingsForm'])
+    document.getElementById(id)?.setAttribute('autocomplete', 'off');
   LoginDto.dbRefresh(() => {
     if (useTestData) LoginDto.testData();
     const data = record();
@@ -56,7 +62,7 @@ function init(useTestData: boolean): void {
     // The password shows only for a user who asked to be remembered.
     setFieldValues(
       idList.filter((id) => id !== 'Password'),
-      data,
+      fields(data),
     );
     input('Password').value = remembered || useTestData ? data.Password : '';
     setLocalVar('InventoryAudit', '');
@@ -68,14 +74,15 @@ function init(useTestData: boolean): void {
 }
 
 function readInputs(): void {
-  getFieldValues([...idList], record());
+  getFieldValues(idList, fields(record()));
 }
 
 function doSoftLogin(): void {
   readInputs();
   logit(record().UserName + T.TXT_LOGGED_IN);
   PropertyDb.loadData<unknown>('UnsavedData', (unsaved) => {
-    const hasEntries = typeof unsaved === 'object' && unsaved !== null && Object.keys(unsaved).length > 0;
+    const hasEntries =
+      typeof unsaved === 'object' && unsaved !== null && Object.keys(unsaved).length > 0;
     if (!hasEntries) {
       reopenLastScreen();
       return;
@@ -111,7 +118,8 @@ function doLogin(): void {
           Error: String(data.Error ?? ''),
         });
         if (failure !== undefined) {
-          if (status === 0 && errorText !== 'timeout') console.log(`Login failed: ${status} ${errorText}`);
+          if (status === 0 && errorText !== 'timeout')
+            console.log(`Login failed: ${status} ${errorText}`);
           errorPopup(failure);
           return;
         }

@@ -9,7 +9,10 @@ import { initFooter } from './footer';
 
 startScreen(() => {
   // This screen has a map key of its own, apart from that of the other map screens.
-  new GoogleMap({ settings: readMapSettings('MapTestApiKey'), openHistory: openHistoryOf }).putData();
+  new GoogleMap({
+    settings: readMapSettings('MapTestApiKey'),
+    openHistory: openHistoryOf,
+  }).putData();
 });
 onTap('btnBack', () => openScreen('splashPageInventory'));
 initFooter();

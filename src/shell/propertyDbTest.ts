@@ -22,7 +22,9 @@ onTap('btnDropTable', () => {
 });
 onTap('btnOpenTable', () => PropertyDb.open());
 onTap('btnReadTable', readTable);
-onTap('btnAddSample', () => PropertyDb.put(T.TXT_SAMPLE_ROW_NAME, T.TXT_SAMPLE_ROW_VALUE, () => {}));
+onTap('btnAddSample', () =>
+  PropertyDb.put(T.TXT_SAMPLE_ROW_NAME, T.TXT_SAMPLE_ROW_VALUE, () => {}),
+);
 onTap('btnPut', () => {
   const name = inputValue('name');
   const value = inputValue('value');

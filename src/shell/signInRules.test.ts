@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { hiddenCode, isRemembered, type LoginReply, loginFailureText, punchedAfterSignIn } from './signInRules';
+import {
+  hiddenCode,
+  isRemembered,
+  type LoginReply,
+  loginFailureText,
+  punchedAfterSignIn,
+} from './signInRules';
 
 const reply = (over: Partial<LoginReply>): LoginReply => ({
   status: 200,
@@ -13,7 +19,11 @@ const reply = (over: Partial<LoginReply>): LoginReply => ({
 describe('loginFailureText', () => {
   it.each<[string, Partial<LoginReply>, string | undefined]>([
     ['signed in', {}, undefined],
-    ['time-out', { status: 0, errorText: 'timeout' }, 'Connection timed out. Please try again later.'],
+    [
+      'time-out',
+      { status: 0, errorText: 'timeout' },
+      'Connection timed out. Please try again later.',
+    ],
     [
       'no connection',
       { status: 0 },
@@ -26,7 +36,11 @@ describe('loginFailureText', () => {
     ],
     [
       'SOAP fault',
-      { status: 500, errorText: 'Internal Server Error', faultString: 'Invalid user name or password' },
+      {
+        status: 500,
+        errorText: 'Internal Server Error',
+        faultString: 'Invalid user name or password',
+      },
       'Login Failed:  Please check your internet connection, your PMC ID, Site ID and URL in the setting. Also please check if this feature is enabled in your site. (Internal Server Error - 500)\nInvalid user name or password',
     ],
     ['refused with status 200', { Error: 'Account locked' }, 'Login Failed: Account locked'],

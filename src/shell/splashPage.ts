@@ -1,18 +1,18 @@
 /** The home menu `splashPage`: the user's properties, the workforce start routing, the modules. */
-import { subMinutes, addMinutes, format } from 'date-fns';
+import { addMinutes, format, subMinutes } from 'date-fns';
 import { errorMessage } from '../core/dump';
-import { logout } from '../core/logout';
 import { openScreen } from '../core/navigation';
 import { confirmPopup, infoPopupModal, showBusy } from '../core/popups';
 import { getLocalVar, setLastUrl, setLocalVar } from '../core/settings';
+import { logout } from '../core/signOut';
 import { startScreen } from '../core/startup';
 import { GoogleMap, type MapEntries } from '../location/googleMap';
+import { openHistoryOf } from '../location/historyLink';
 import { readMapSettings } from '../location/mapSettings';
 import { LoginDto } from '../model/loginDto';
 import { screenContext } from '../services/screenContext';
-import { wsConnect } from '../services/transport';
+import { wsConnect } from '../services/wsConnect';
 import { initFooter } from './footer';
-import { openHistoryOf } from '../location/historyLink';
 import {
   type MenuName,
   menuRoute,
@@ -76,7 +76,8 @@ function follow(step: WorkforceStep): void {
 function routeWorkforceStart(): void {
   show('header');
   show('ulsplashPage');
-  for (const entry of document.querySelectorAll<HTMLElement>('#ulsplashPage li')) entry.hidden = false;
+  for (const entry of document.querySelectorAll<HTMLElement>('#ulsplashPage li'))
+    entry.hidden = false;
   if (getLocalVar('GPSActive') === '1') {
     follow(routeWithTrackingOn(getLocalVar('Punched')));
     return;
@@ -135,7 +136,14 @@ export function displayCurrent(): void {
   });
 }
 
-const MENU_NAMES: readonly MenuName[] = ['sr', 'turndorrik', 'inventory', 'preventive', 'workforce', 'warranty'];
+const MENU_NAMES: readonly MenuName[] = [
+  'sr',
+  'turndorrik',
+  'inventory',
+  'preventive',
+  'workforce',
+  'warranty',
+];
 
 function isMenuName(name: string | undefined): name is MenuName {
   return MENU_NAMES.includes(name as MenuName);

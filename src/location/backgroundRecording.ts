@@ -1,0 +1,82 @@
+/**
+ * The background position recording of this screen: `watchGPSPosition` starts it, the page
+ * footer stops it by the punch state. Each screen starts with nothing recorded.
+ */
+import { calc_dist } from '../core/deviceUtils';
+import { dumpArray } from '../core/log';
+import { PropertyDb, updateRecord } from '../core/propertyDb';
+import { getLocalVar } from '../core/settings';
+import { LoginDto } from '../model/loginDto';
+import {
+  type AcceptedActivities,
+  type ActivityBacklog,
+  activityBacklogName,
+  unconfirmedBacklog,
+} from '../model/workforce';
+import { plainAlert } from '../platform/alerts';
+import { locationService } from '../platform/location';
+import { screenContext } from '../services/screenContext';
+import { wsConnect } from '../services/wsConnect';
+import { PositionRecorder } from './recording';
+import { TXT_RESUME_TEMP, TXT_RESUME_TEMP2 } from './texts';
+
+function showStatus(text: string): void {
+  const el = document.getElementById('lblLoc');
+  if (el) el.textContent = text;
+}
+
+function isEmpty(record: object): boolean {
+  return Object.keys(record).length === 0;
+}
+
+const recorder = new PositionRecorder({
+  location: locationService(),
+  distance: calc_dist,
+  now: () => new Date(),
+  who: () => ({ SiteID: LoginDto.getSiteID(), UserID: LoginDto.getUserID() }),
+  trackingOn: () => getLocalVar('GPSActive') === '1',
+  loadBacklog: (userId, done) =>
+    PropertyDb.loadData<ActivityBacklog>(activityBacklogName(userId), (rows) =>
+      done(typeof rows === 'object' && rows !== null ? rows : {}),
+    ),
+  removeFromBacklog: (userId, accepted, done) => {
+    const name = activityBacklogName(userId);
+    let left: ActivityBacklog = {};
+    updateRecord<ActivityBacklog>(
+      name,
+      (backlog) => {
+        left = unconfirmedBacklog(backlog, accepted);
+        return left;
+      },
+      () => {
+        if (isEmpty(left)) PropertyDb.deleteLike(name, () => done());
+        else done();
+      },
+    );
+  },
+  send: (rows, done) => {
+    screenContext.UserGPSData = rows;
+    wsConnect<AcceptedActivities>('AddTechActivity', (status, _error, result) => {
+      const accepted = status === 200 ? (result as AcceptedActivities | undefined) : undefined;
+      done(accepted && !isEmpty(accepted) ? accepted : undefined);
+    });
+  },
+  alertUser: plainAlert,
+  showStatus,
+});
+
+export function watchGPSPosition(): void {
+  recorder.start();
+}
+
+export function stopWatchGPSPosition(): void {
+  recorder.stop();
+}
+
+/** The recording's counters and last report; no control calls it. */
+export function doResume(): void {
+  const { reportsReceived, tagsDelivered, gpsData } = recorder.state;
+  plainAlert(
+    `${TXT_RESUME_TEMP}${reportsReceived}${TXT_RESUME_TEMP2}${tagsDelivered}\n${dumpArray(gpsData)}`,
+  );
+}
