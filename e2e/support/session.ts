@@ -35,7 +35,10 @@ export async function signIn(
   backOffice: BackOffice,
   options: SignInOptions = {},
 ): Promise<void> {
-  const signInData = { ...backOffice.demoSignIn, ...(options.UserName ? { UserName: options.UserName } : {}) };
+  const signInData = {
+    ...backOffice.demoSignIn,
+    ...(options.UserName ? { UserName: options.UserName } : {}),
+  };
   await fillSignIn(page, signInData, options.remember ?? false);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.waitForURL(/splashPage\.html/);

@@ -1,4 +1,5 @@
 /** The help screen `faqPage`: questions that open their answers, and Back to the screen before. */
+import './shell.css';
 import { errorMessage } from '../core/dump';
 import { errorPopup } from '../core/log';
 import { openScreen } from '../core/navigation';

@@ -3,6 +3,7 @@
  * version label and welcome banner, the background position recording by the punch state, and
  * the once-per-update offer to refresh the lookup setup.
  */
+import './footer.css';
 import { openScreen } from '../core/navigation';
 import { PropertyDb } from '../core/propertyDb';
 import { getLocalVar, setLocalVar } from '../core/settings';

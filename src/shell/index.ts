@@ -1,4 +1,5 @@
 /** The sign-in screen `index`: sign-in and settings forms, automatic sign-in, hidden codes. */
+import './shell.css';
 import { errorMessage } from '../core/dump';
 import { getFieldValues, setFieldValues } from '../core/fields';
 import { errorPopup, logit, setDebug } from '../core/log';

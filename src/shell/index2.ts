@@ -1,7 +1,8 @@
 /** The scratch screen `index2`. */
 
+import './shell.css';
+import { logout } from '../core/logout';
 import { openScreen } from '../core/navigation';
-import { logout } from '../core/signOut';
 import { startScreen } from '../core/startup';
 import { LoginDto } from '../model/loginDto';
 import { onTap } from './diagnostics';

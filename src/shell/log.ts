@@ -1,4 +1,5 @@
 /** The log screen `log`: the stored log, newest first, with refresh and delete. */
+import './shell.css';
 import { getShortDateTs } from '../core/dates';
 import { errorMessage } from '../core/dump';
 import { errorPopup, LOG_KEY, logit } from '../core/log';

@@ -1,4 +1,5 @@
 /** The map test `mapTest`: a map view at its default centre. */
+import './shell.css';
 import { openScreen } from '../core/navigation';
 import { startScreen } from '../core/startup';
 import { GoogleMap } from '../location/googleMap';

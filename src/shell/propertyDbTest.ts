@@ -1,4 +1,5 @@
 /** The key/value store test `propertyDbTest`. */
+import './shell.css';
 import { debug, setDebug } from '../core/log';
 import { PropertyDb } from '../core/propertyDb';
 import { setLastUrl } from '../core/settings';

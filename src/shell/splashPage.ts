@@ -1,10 +1,11 @@
 /** The home menu `splashPage`: the user's properties, the workforce start routing, the modules. */
+import './shell.css';
 import { addMinutes, format, subMinutes } from 'date-fns';
 import { errorMessage } from '../core/dump';
+import { logout } from '../core/logout';
 import { openScreen } from '../core/navigation';
 import { confirmPopup, infoPopupModal, showBusy } from '../core/popups';
 import { getLocalVar, setLastUrl, setLocalVar } from '../core/settings';
-import { logout } from '../core/signOut';
 import { startScreen } from '../core/startup';
 import { GoogleMap, type MapEntries } from '../location/googleMap';
 import { openHistoryOf } from '../location/historyLink';

@@ -1,4 +1,5 @@
 /** The test menu `test`: the developers' way into the other test screens. */
+import './shell.css';
 import { openScreen } from '../core/navigation';
 import { startScreen } from '../core/startup';
 import { bindBack, onTap } from './diagnostics';
