@@ -1,5 +1,5 @@
 import type { DemoState } from '../seed';
-import type { Property } from '../seed/core';
+import { ANY_TECHNICIAN_GROUP_ID, type Property } from '../seed/core';
 import { dayKey } from '../seed/dates';
 import type { WorkOrder, WorkOrderField } from '../seed/workorders';
 import { SoapFault } from '../soap/reply';
@@ -55,6 +55,13 @@ function names(value: string | undefined, ...texts: string[]): boolean {
   return !wanted || texts.some((t) => t !== '' && t.toLowerCase() === wanted);
 }
 
+/** A work-group filter; the group of every technician filters nothing. */
+function inGroup(value: string | undefined, workOrder: WorkOrder, state: DemoState): boolean {
+  const any = state.lookups.workGroups.find((g) => g.wgID === ANY_TECHNICIAN_GROUP_ID);
+  if (any && names(value, any.wgID, any.wgName)) return true;
+  return names(value, workOrder.WorkGroupID, workOrder.WorkGroup);
+}
+
 function withinDates(workOrder: WorkOrder, criteria: Criteria): boolean {
   return DATE_BOUNDS.every(([bound, fields]) => {
     const from = dayKey(criteria[`${bound}From`] ?? '');
@@ -67,7 +74,12 @@ function withinDates(workOrder: WorkOrder, criteria: Criteria): boolean {
   });
 }
 
-function matches(workOrder: WorkOrder, criteria: Criteria, property: Property): boolean {
+function matches(
+  workOrder: WorkOrder,
+  criteria: Criteria,
+  property: Property,
+  state: DemoState,
+): boolean {
   const statuses = list(criteria.StatusID);
   const building = property.buildings.find((b) => b.BuildingNumber === workOrder.BuildingNumber);
   const area =
@@ -81,7 +93,7 @@ function matches(workOrder: WorkOrder, criteria: Criteria, property: Property): 
     names(criteria.WorkOrderNumber, workOrder.WorkOrderNumber) &&
     (statuses.length === 0 || statuses.includes(workOrder.StatusID)) &&
     names(criteria.UnitNumber, workOrder.Unit, unitName) &&
-    names(criteria.WorkGroup, workOrder.WorkGroupID, workOrder.WorkGroup) &&
+    inGroup(criteria.WorkGroup, workOrder, state) &&
     names(criteria.Technician, workOrder.TechID, workOrder.TechName) &&
     names(
       criteria.Bldg,
@@ -111,7 +123,7 @@ export function searchWorkOrders(
   );
   return state.workOrders.filter((wo) => {
     const property = properties.get(wo.SiteID);
-    return property !== undefined && matches(wo, criteria, property);
+    return property !== undefined && matches(wo, criteria, property, state);
   });
 }
 

@@ -86,6 +86,14 @@ describe('GetSiteLookups', () => {
     );
   });
 
+  it('lists every technician under the group "Any technician"', () => {
+    const any = elementsNamed(site, 'WorkgroupTechnicians').find(
+      (group) => textOf(group, 'wgName') === 'Any technician',
+    );
+    expect(texts(any!, 'TechnicianType', 'setID')).toEqual(first.technicians.map((t) => t.setID));
+    expect(texts(site, 'WorkGroupType', 'wgName')).toContain('Any technician');
+  });
+
   it('answers several properties in the order asked', () => {
     const both = lookups(`s${second.SiteID}|s${first.SiteID}`);
     expect(elementsNamed(both.doc, 'Site').map((e) => e.textContent)).toEqual([

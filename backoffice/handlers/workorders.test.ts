@@ -61,7 +61,9 @@ describe('GetBulkWorkOrder', () => {
       { WorkGroup: sample.WorkGroup },
       (wo) => wo.WorkGroupID === sample.WorkGroupID,
     ],
-    ['a technician', { Technician: sample.TechID }, (wo) => wo.TechID === sample.TechID],
+    ['a technician by id', { Technician: sample.TechID }, (wo) => wo.TechID === sample.TechID],
+    ['a technician by name', { Technician: sample.TechName }, (wo) => wo.TechID === sample.TechID],
+    ['the group of every technician', { WorkGroup: 'Any technician' }, () => true],
     [
       'a priority',
       { Priority: sample.PriorityNumber },

@@ -52,7 +52,10 @@ export interface Technician {
   readonly setID: string;
   readonly SetEmpFirstName: string;
   readonly SetEmpLastName: string;
-  /** The work groups the technician belongs to (wgID), the first being the main one. */
+  /**
+   * The work groups the technician belongs to (wgID): the main one first, and the group of
+   * every technician last.
+   */
   readonly workGroupIds: readonly string[];
 }
 
@@ -196,6 +199,11 @@ const COMMON_AREAS = ['Pool', 'Clubhouse', 'Laundry Room', 'Fitness Center', 'Pa
 
 export const DEMO_PMC: Pmc = { PMCID: '2004100', PMCName: 'Greenfield Residential' };
 
+/** The pseudo work group that lists every technician of a property; search screens offer it. */
+export const ANY_TECHNICIAN_GROUP_ID = '20';
+
+const WORK_GROUPS_OF_TECHNICIANS = ['21', '22', '23', '24'];
+
 export const LOOKUPS: Lookups = {
   statuses: [
     { StatusID: '1', Status: 'In Progress' },
@@ -217,6 +225,7 @@ export const LOOKUPS: Lookups = {
     { PriorityNumber: '4', PriorityDesc: 'Low' },
   ],
   workGroups: [
+    { wgID: ANY_TECHNICIAN_GROUP_ID, wgName: 'Any technician' },
     { wgID: '21', wgName: 'General Maintenance' },
     { wgID: '22', wgName: 'HVAC' },
     { wgID: '23', wgName: 'Plumbing' },
@@ -335,13 +344,17 @@ function seedProperty(random: SeededRandom, index: number): Property {
       setID: DEMO_TECH_ID,
       SetEmpFirstName: 'Dana',
       SetEmpLastName: 'Reyes',
-      workGroupIds: ['21', '23'],
+      workGroupIds: ['21', '23', ANY_TECHNICIAN_GROUP_ID],
     },
+    // Distinct first names, so no two technicians of a property share a name.
     ...Array.from({ length: random.int(3, 5) }, (_, t) => ({
       setID: String(7100 + index * 10 + t),
-      SetEmpFirstName: random.pick(FIRST_NAMES),
+      SetEmpFirstName: FIRST_NAMES[(index + t) % FIRST_NAMES.length],
       SetEmpLastName: random.pick(LAST_NAMES),
-      workGroupIds: [LOOKUPS.workGroups[t % LOOKUPS.workGroups.length].wgID],
+      workGroupIds: [
+        WORK_GROUPS_OF_TECHNICIANS[t % WORK_GROUPS_OF_TECHNICIANS.length],
+        ANY_TECHNICIAN_GROUP_ID,
+      ],
     })),
   ];
   return {
