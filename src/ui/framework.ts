@@ -10,8 +10,11 @@
  * - `<fieldset data-role="controlgroup">` around check boxes or radio buttons.
  * - `<input data-role="datebox">`: a text field with a calendar popup (see datePicker.ts).
  * - `<a data-role="button">` / `<button>`: buttons; `data-inline="true"`, `data-mini="true"`.
+ * - `<div data-role="tabbar">` holding links: a tab bar fixed at the foot of the page.
  */
 import { attachDatePickers } from './datePicker';
+import { createTabBars, showPageTabs } from './tabbar';
+import { BACK } from './texts';
 
 /** The app's defaults for the framework, set before the first page is shown. */
 export const frameworkDefaults = {
@@ -19,8 +22,6 @@ export const frameworkDefaults = {
   autoBackButton: true,
   fastClick: false,
 };
-
-const BACK = 'Back';
 
 function addBackButtons(root: ParentNode): void {
   if (!frameworkDefaults.autoBackButton) return;
@@ -89,11 +90,14 @@ export function enhance(root: ParentNode): void {
   addBackButtons(root);
   makeCollapsibles(root);
   attachDatePickers(root);
+  createTabBars(root);
 }
 
 export function enhancePage(): void {
   document.documentElement.classList.add('ui-app');
   enhance(document.body);
+  const page = document.querySelector<HTMLElement>('[data-role="page"]');
+  if (page) showPageTabs(page);
   reserveToolbarRoom();
 }
 
