@@ -34,13 +34,15 @@ export const LIST_ROW = 'WorkordersList';
 
 const newList = () => Object.create(null) as WorkorderList;
 
+const emptyRecord = (): WorkordersRecord => ({ woIdListModified: [], refreshTS: 0 });
+
 class WorkordersCollection {
-  private record: WorkordersRecord | undefined;
+  private record: WorkordersRecord | undefined = emptyRecord();
   private list: WorkorderList = newList();
   private searchDto = new WorkorderSearchDto();
 
   initData(): void {
-    this.record = { woIdListModified: [], refreshTS: 0 };
+    this.record = emptyRecord();
     this.list = newList();
   }
 
@@ -95,8 +97,7 @@ class WorkordersCollection {
     console.log(this.list);
     const done: WsCallback<BulkWorkorderResult> = (status, error, result) => {
       try {
-        const list = Array.isArray(result) ? (result as BulkWorkorderResult) : undefined;
-        const failure = refreshFailure(status, error, list);
+        const failure = refreshFailure(status, error, result);
         if (failure) {
           infoPopup(failure[0], failure[1]);
           logit(
@@ -104,9 +105,10 @@ class WorkordersCollection {
           );
           return;
         }
-        if ((list as BulkWorkorderResult).length === 0) debug(T.EMPTY_SEARCH);
+        const list = result as BulkWorkorderResult;
+        if (list.length === 0) debug(T.EMPTY_SEARCH);
         debugTimer(start, 'wsRefresh');
-        callback(list as BulkWorkorderResult);
+        callback(list);
       } catch (e) {
         errorPopup(T.WS_REFRESH_CAUGHT + e);
       }
@@ -123,8 +125,9 @@ class WorkordersCollection {
   /** Writes the record, the criteria and the list, in this order. */
   saveInternal(callback?: () => void): void {
     try {
-      if (!this.record) this.initData();
-      const record = this.record as WorkordersRecord;
+      // A missing record is made anew without emptying the list that is being saved.
+      this.record ??= emptyRecord();
+      const record = this.record;
       record.refreshTS = Date.now();
       const stored = newList() as Record<string, { data: WorkorderRecord }>;
       for (const key of Object.keys(this.list)) stored[key] = { data: this.list[key]!.data };
@@ -207,15 +210,18 @@ class WorkordersCollection {
   }
 }
 
-/** The first failing case of a bulk search, as a popup title and text; none on success. */
+/**
+ * The first failing case of a bulk search, as a popup title and text; none on success. A
+ * failure reply's document counts as a result here, so a 404 page in XML reads as a bad URL.
+ */
 function refreshFailure(
   status: number,
   error: string | undefined,
-  list: BulkWorkorderResult | undefined,
+  result: BulkWorkorderResult | Document | undefined,
 ): [string, string] | undefined {
   if (status === 0) return [T.ERROR_TITLE, T.connectionFailed(error ?? '', status)];
-  if (!list) return [T.SEARCH_TITLE, T.RETRIEVED_NONE];
-  if (list.Error) return [T.SEARCH_TITLE, list.Error];
+  if (!result) return [T.SEARCH_TITLE, T.RETRIEVED_NONE];
+  if (Array.isArray(result) && result.Error) return [T.SEARCH_TITLE, result.Error];
   if (status === 200) return undefined;
   if (status === 404) return [T.CONNECTION_FAILED_TITLE, T.INVALID_URL];
   return [T.ERROR_TITLE, T.connectionFailed(error ?? '', status)];

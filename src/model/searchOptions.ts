@@ -1,0 +1,264 @@
+/**
+ * The per-property lookup cache: GetSiteLookups fetches every pick list of a property, the
+ * parser stores them row by row, and these reads serve them to the screens.
+ */
+import { getFieldValue, setSelectOptions } from '../core/fields';
+import { errorPopup, showHttpAlert } from '../core/log';
+import { openScreen } from '../core/navigation';
+import { infoPopupModal } from '../core/popups';
+import { PropertyDb } from '../core/propertyDb';
+import { newRecord } from '../core/records';
+import { wsConnect } from '../services/wsConnect';
+import { LoginDto } from './loginDto';
+import {
+  type CategoryEntry,
+  type GeneralSettings,
+  type GroupMap,
+  type IndexedList,
+  LIST_NAMES,
+  type ListName,
+  type LookupCounts,
+  type NameMap,
+  type ProblemItemEntry,
+  rowName,
+  type ServiceActionEntry,
+  type ServiceIssueEntry,
+} from './lookupRows';
+import * as T from './texts';
+
+type MapCallback = (map: NameMap) => void;
+
+/** The screen that fetches the lookups again after a failed fetch. */
+const SEARCH_SCREEN = 'search';
+
+const siteOf = (siteId?: string) => siteId || LoginDto.getSiteID();
+
+function isListName(name: string): name is ListName {
+  return (LIST_NAMES as readonly string[]).includes(name);
+}
+
+/** Loads a stored row; a failure to start the read is reported as `failure` and ends there. */
+function loadRow<R>(name: string, failure: string, callback: (row: R) => void): void {
+  try {
+    PropertyDb.loadData<R>(name, (row) => callback(row));
+  } catch (e) {
+    errorPopup(failure + e);
+  }
+}
+
+/**
+ * Walks an indexed list from "0" upward until a key is missing, keeping the entries whose
+ * parent id equals `parentId` (all when none is given): name to id, a later name winning.
+ */
+function filtered<E>(
+  list: IndexedList<E>,
+  parentOf: (entry: E) => string,
+  nameOf: (entry: E) => string,
+  idOf: (entry: E) => string,
+  parentId?: string,
+): NameMap {
+  const map: NameMap = newRecord();
+  for (let i = 0; Object.hasOwn(list, String(i)); i++) {
+    const entry = list[String(i)] as E;
+    if (parentId === undefined || String(parentOf(entry)) === String(parentId)) {
+      map[nameOf(entry)] = idOf(entry);
+    }
+  }
+  return map;
+}
+
+export const SearchOptions = {
+  listNames: LIST_NAMES,
+
+  /** Fetches the lookups of the property named by the screen's `siteIDs`; every call fetches. */
+  wsRefresh(callback: (counts: LookupCounts | null) => void, _forceRefresh?: boolean): void {
+    wsConnect<LookupCounts>('GetSiteLookups', (status, error, result) => {
+      if (status === 200 && result && !(result instanceof Document)) {
+        callback(result);
+      } else if (error === 'timeout') {
+        infoPopupModal(T.SEARCH_OPTIONS_TITLE, T.LOOKUPS_TIMED_OUT, () =>
+          openScreen(SEARCH_SCREEN),
+        );
+      } else {
+        showHttpAlert(status, error ?? '');
+        openScreen(SEARCH_SCREEN);
+        callback(null);
+      }
+    });
+  },
+
+  getListNames(): readonly string[] {
+    return LIST_NAMES;
+  },
+
+  getList(siteId: string | undefined, listname: string, callback: (map: NameMap) => void): void {
+    if (!isListName(listname)) return errorPopup(T.noListNamed('getList()', listname));
+    loadRow(rowName(listname, siteOf(siteId)), T.listException('getList', listname), callback);
+  },
+
+  getList2(
+    siteId: string | undefined,
+    listname: string,
+    callback: (wrapped: Record<string, NameMap>) => void,
+  ): void {
+    if (!isListName(listname)) return errorPopup(T.noListNamed('getList()', listname));
+    const site = siteOf(siteId);
+    loadRow<NameMap>(rowName(listname, site), T.listException('getList', listname), (map) => {
+      const wrapped = newRecord<NameMap>();
+      wrapped[site] = map;
+      callback(wrapped);
+    });
+  },
+
+  getSiteTypeList(listname: string, callback: (map: NameMap, name: string) => void): void {
+    if (!isListName(listname)) return errorPopup(T.noListNamed('getList()', listname));
+    try {
+      PropertyDb.loadData<NameMap>(listname, callback);
+    } catch (e) {
+      errorPopup(T.listException('getList', listname) + e);
+    }
+  },
+
+  getID(name: string, listname: string, callback: (id: string | undefined) => void): void {
+    if (!isListName(listname)) return errorPopup(T.noListNamed('getId()', listname));
+    loadRow<NameMap>(listname, T.listException('getId()', listname), (map) =>
+      callback(Object.hasOwn(map, name) ? map[name] : undefined),
+    );
+  },
+
+  getCategoryList(siteId: string | undefined, callback: MapCallback): void {
+    loadRow<IndexedList<CategoryEntry>>(
+      rowName('CategoryType', siteOf(siteId)),
+      T.listException('getCategoryList'),
+      (list) =>
+        callback(
+          filtered(
+            list,
+            (e) => e.CID,
+            (e) => e.CN,
+            (e) => e.CID,
+          ),
+        ),
+    );
+  },
+
+  getProblemList(siteId: string | undefined, catId: string, callback: MapCallback): void {
+    loadRow<IndexedList<ProblemItemEntry>>(
+      rowName('ProblemItemType', siteOf(siteId)),
+      T.listException('getProblemList'),
+      (list) =>
+        callback(
+          filtered(
+            list,
+            (e) => e.CID,
+            (e) => e.PN,
+            (e) => e.PID,
+            catId,
+          ),
+        ),
+    );
+  },
+
+  getServiceIssueList(
+    siteId: string | undefined,
+    _catId: string,
+    probId: string,
+    callback: MapCallback,
+  ): void {
+    loadRow<IndexedList<ServiceIssueEntry>>(
+      rowName('ServiceIssueType', siteOf(siteId)),
+      T.listException('getServiceIssueList'),
+      (list) =>
+        callback(
+          filtered(
+            list,
+            (e) => e.PID,
+            (e) => e.IN,
+            (e) => e.IID,
+            probId,
+          ),
+        ),
+    );
+  },
+
+  getServiceActionList(
+    siteId: string | undefined,
+    _catId: string,
+    probId: string,
+    callback: MapCallback,
+  ): void {
+    loadRow<IndexedList<ServiceActionEntry>>(
+      rowName('ServiceActionType', siteOf(siteId)),
+      T.listException('getServiceActionList'),
+      (list) =>
+        callback(
+          filtered(
+            list,
+            (e) => e.PID,
+            (e) => e.SAN,
+            (e) => e.SAID,
+            probId,
+          ),
+        ),
+    );
+  },
+
+  /** The group's technicians sorted by code units, each name to its position (the last one). */
+  getWorkgroupTechnicians(
+    siteId: string | undefined,
+    wgName: string,
+    callback: (technicians: Record<string, number>) => void,
+  ): void {
+    loadRow<GroupMap>(
+      rowName('WorkgroupTechnicians', siteOf(siteId)),
+      T.listException('getWorkgroupTechnicians', 'WorkgroupTechnicians'),
+      (groups) => {
+        const technicians = newRecord<number>();
+        const text = Object.hasOwn(groups, wgName) ? groups[wgName] : '';
+        if (text) {
+          const names = text.split('^').sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+          names.forEach((name, position) => {
+            technicians[name] = position;
+          });
+        }
+        callback(technicians);
+      },
+    );
+  },
+
+  getGeneralSetting(
+    siteId: string | undefined,
+    settingName: string,
+    callback: (value: string | undefined) => void,
+  ): void {
+    PropertyDb.loadData<GeneralSettings>(rowName('GeneralSettings', siteOf(siteId)), (settings) =>
+      callback(
+        Object.hasOwn(settings, settingName)
+          ? settings[settingName as keyof GeneralSettings]
+          : undefined,
+      ),
+    );
+  },
+
+  /** Kept for its callers; the priority of a service issue is not looked up here. */
+  getServiceIssuePriorityID(
+    _siteId: string,
+    _catId: string,
+    _probId: string,
+    _serviceIssueId: string,
+    _callback: (id: string) => void,
+  ): void {},
+};
+
+/**
+ * Fills the technician select of a work-order screen with the technicians of the work group
+ * chosen on it (or of `wgName`), "Any technician" for no group.
+ */
+export function loadTechnicians(siteId: string, defaultString: string, wgName: string): void {
+  const chosen = document.getElementById('WorkGroupType') ? getFieldValue('WorkGroupType') : '';
+  const group = chosen || wgName;
+  const wanted = !group || group === 'Any' ? 'Any technician' : group;
+  SearchOptions.getWorkgroupTechnicians(siteId, wanted, (technicians) =>
+    setSelectOptions('TechnicianType', technicians, defaultString),
+  );
+}
