@@ -33,8 +33,11 @@ const SEARCH_SCREEN = 'search';
 
 const siteOf = (siteId?: string) => siteId || LoginDto.getSiteID();
 
-function isListName(name: string): name is ListName {
-  return (LIST_NAMES as readonly string[]).includes(name);
+/** Whether `name` is a list name; reports it under `operation` when it is not. */
+function isListName(name: string, operation = 'getList()'): name is ListName {
+  if ((LIST_NAMES as readonly string[]).includes(name)) return true;
+  errorPopup(T.noListNamed(operation, name));
+  return false;
 }
 
 /** Loads a stored row; a failure to start the read is reported as `failure` and ends there. */
@@ -92,7 +95,7 @@ export const SearchOptions = {
   },
 
   getList(siteId: string | undefined, listname: string, callback: (map: NameMap) => void): void {
-    if (!isListName(listname)) return errorPopup(T.noListNamed('getList()', listname));
+    if (!isListName(listname)) return;
     loadRow(rowName(listname, siteOf(siteId)), T.listException('getList', listname), callback);
   },
 
@@ -101,7 +104,7 @@ export const SearchOptions = {
     listname: string,
     callback: (wrapped: Record<string, NameMap>) => void,
   ): void {
-    if (!isListName(listname)) return errorPopup(T.noListNamed('getList()', listname));
+    if (!isListName(listname)) return;
     const site = siteOf(siteId);
     loadRow<NameMap>(rowName(listname, site), T.listException('getList', listname), (map) => {
       const wrapped = newRecord<NameMap>();
@@ -111,7 +114,7 @@ export const SearchOptions = {
   },
 
   getSiteTypeList(listname: string, callback: (map: NameMap, name: string) => void): void {
-    if (!isListName(listname)) return errorPopup(T.noListNamed('getList()', listname));
+    if (!isListName(listname)) return;
     try {
       PropertyDb.loadData<NameMap>(listname, callback);
     } catch (e) {
@@ -120,7 +123,7 @@ export const SearchOptions = {
   },
 
   getID(name: string, listname: string, callback: (id: string | undefined) => void): void {
-    if (!isListName(listname)) return errorPopup(T.noListNamed('getId()', listname));
+    if (!isListName(listname, 'getId()')) return;
     loadRow<NameMap>(listname, T.listException('getId()', listname), (map) =>
       callback(Object.hasOwn(map, name) ? map[name] : undefined),
     );
