@@ -1,5 +1,7 @@
 import type { DemoState } from './seed';
+import { faultReply, type HttpReply, plainReply } from './soap/answer';
 import type { EndpointName } from './soap/endpoints';
+import { SoapFault } from './soap/reply';
 
 /** What a scripted call gets instead of (or before) its normal reply. */
 export type ScriptedOutcome =
@@ -90,4 +92,24 @@ export class ControlBook {
 export function postedNameOf(soapAction: string | undefined): string {
   const action = (soapAction ?? '').replace(/^"|"$/g, '');
   return action.slice(action.lastIndexOf('/') + 1);
+}
+
+/** The reply that a scripted outcome stands for; undefined where the normal reply follows. */
+export function scriptedReply(outcome: ScriptedOutcome): HttpReply | undefined {
+  const xml = { 'content-type': 'text/xml; charset=utf-8' };
+  switch (outcome.kind) {
+    case 'status':
+      return plainReply(
+        outcome.status,
+        outcome.status === 404 ? 'Not Found' : 'Internal Server Error',
+      );
+    case 'fault':
+      return faultReply(new SoapFault(outcome.faultstring ?? 'Scripted failure.', 'soap:Server'));
+    case 'empty':
+      return { status: 200, headers: xml, body: '' };
+    case 'malformed':
+      return { status: 200, headers: xml, body: '<soap:Envelope><soap:Body><broken></soap:Body>' };
+    default:
+      return undefined;
+  }
 }

@@ -1,13 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { ControlBook, postedNameOf, type ScriptedOutcome, type TestControls } from './controls';
+import { ControlBook, postedNameOf, scriptedReply, type TestControls } from './controls';
 import { handlers } from './handlers';
 import { type DemoState, type SeedOptions, seedDemoState } from './seed';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
-import { answerSoap, faultReply, type HttpReply } from './soap/answer';
+import { answerSoap, type HttpReply, plainReply } from './soap/answer';
 import { endpointOfPath, WS_ROOT_PATH } from './soap/endpoints';
-import { SoapFault } from './soap/reply';
 import { serveStatic } from './static';
 
 export { WS_ROOT_PATH };
@@ -63,32 +62,6 @@ function send(res: ServerResponse, reply: HttpReply): void {
   res.writeHead(reply.status, { ...reply.headers, 'cache-control': 'no-cache' }).end(reply.body);
 }
 
-const plain = (status: number, body: string): HttpReply => ({
-  status,
-  headers: { 'content-type': 'text/plain; charset=utf-8' },
-  body,
-});
-
-/** The reply that a scripted outcome stands for; undefined where the normal reply follows. */
-function scriptedReply(outcome: ScriptedOutcome): HttpReply | undefined {
-  switch (outcome.kind) {
-    case 'status':
-      return plain(outcome.status, outcome.status === 404 ? 'Not Found' : 'Internal Server Error');
-    case 'fault':
-      return faultReply(new SoapFault(outcome.faultstring ?? 'Scripted failure.', 'soap:Server'));
-    case 'empty':
-      return { status: 200, headers: { 'content-type': 'text/xml; charset=utf-8' }, body: '' };
-    case 'malformed':
-      return {
-        status: 200,
-        headers: { 'content-type': 'text/xml; charset=utf-8' },
-        body: '<soap:Envelope><soap:Body><broken></soap:Body>',
-      };
-    default:
-      return undefined;
-  }
-}
-
 export function startBackOffice(
   options: BackOfficeOptions & { testControls: true },
 ): Promise<TestBackOffice>;
@@ -136,13 +109,13 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       const scripted = outcome && scriptedReply(outcome);
       if (scripted) return send(res, scripted);
     }
-    if (!endpoint) return send(res, plain(404, 'Not Found'));
+    if (!endpoint) return send(res, plainReply(404, 'Not Found'));
     if (req.method !== 'POST') {
       res.writeHead(405, { allow: 'POST' }).end();
       return;
     }
     if (!/^text\/xml\b/i.test(req.headers['content-type'] ?? '')) {
-      return send(res, plain(415, 'A SOAP 1.1 request is posted as text/xml.'));
+      return send(res, plainReply(415, 'A SOAP 1.1 request is posted as text/xml.'));
     }
     send(
       res,
@@ -161,7 +134,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       ? serveSoap(req, res, url)
       : serveStatic(distDir, req, res);
     work.catch((error: unknown) => {
-      if (!res.headersSent) send(res, plain(500, `Server error: ${(error as Error).message}`));
+      if (!res.headersSent) send(res, plainReply(500, `Server error: ${(error as Error).message}`));
       else res.destroy();
     });
   });

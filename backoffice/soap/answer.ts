@@ -21,6 +21,11 @@ export interface SoapContext {
 
 const XML = { 'content-type': 'text/xml; charset=utf-8' };
 
+/** A reply of plain text, for failures outside SOAP. */
+export function plainReply(status: number, body: string): HttpReply {
+  return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body };
+}
+
 export function faultReply(fault: SoapFault): HttpReply {
   return { status: 500, headers: XML, body: faultEnvelope(fault) };
 }
