@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seedDemoState } from '../seed';
+import { numericDate } from '../seed/dates';
 import { WORK_ORDER_FIELDS, type WorkOrder } from '../seed/workorders';
 import { childElements } from '../soap/xml';
 import { ask } from '../testing/ask';
@@ -165,6 +166,18 @@ describe('the seeded work orders', () => {
       );
     }
     expect(new Set(numbersOf(state.workOrders)).size).toBe(state.workOrders.length);
+  });
+
+  it('were put on hold, completed or cancelled after their creation and before now', () => {
+    const nowKey = numericDate(now);
+    for (const wo of state.workOrders) {
+      for (const field of ['OHDN', 'CoDN', 'CaDN'] as const) {
+        if (wo[field])
+          expect(wo[field] >= wo.CDN && wo[field] <= nowKey, `${wo.WorkOrderNumber} ${field}`).toBe(
+            true,
+          );
+      }
+    }
   });
 
   it('are the same for the same seed and size', () => {

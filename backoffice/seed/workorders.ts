@@ -107,10 +107,13 @@ function workOrderAt(
   created.setHours(random.int(7, 18), random.int(0, 59), random.int(0, 59), 0);
   const scheduled = addDays(now, random.int(-5, 10));
   const completeBy = addDays(created, random.int(2, 14));
-  const onHold = StatusID === '2' ? addDays(created, 1) : undefined;
-  const completed = StatusID === '4' ? addDays(created, random.int(1, 5)) : undefined;
-  const cancelled = StatusID === '3' ? addDays(created, random.int(1, 5)) : undefined;
-  const responded = StatusID !== '5' && StatusID !== '6' ? addDays(created, 1) : undefined;
+  // What has happened to a work order happened between its creation and now.
+  const after = (days: number) =>
+    new Date(Math.min(addDays(created, days).getTime(), now.getTime()));
+  const onHold = StatusID === '2' ? after(1) : undefined;
+  const completed = StatusID === '4' ? after(random.int(1, 5)) : undefined;
+  const cancelled = StatusID === '3' ? after(random.int(1, 5)) : undefined;
+  const responded = StatusID !== '5' && StatusID !== '6' ? after(1) : undefined;
   const updated = completed ?? cancelled ?? onHold ?? created;
   const text = (date: Date | undefined) => (date ? slashDate(date) : '');
   const numeric = (date: Date | undefined) => (date ? numericDate(date) : '');
