@@ -1,7 +1,10 @@
 import { loginHandlers } from './login';
 import { lookupHandlers } from './lookups';
+import { maintenanceHandlers } from './maintenance';
 import { siteHandlers } from './sites';
+import { turnHandlers } from './turns';
 import type { Handler, HandlerTable } from './types';
+import { workforceHandlers } from './workforce';
 import { workOrderHandlers } from './workorders';
 
 /**
@@ -13,6 +16,9 @@ const families: readonly HandlerTable[] = [
   workOrderHandlers,
   lookupHandlers,
   siteHandlers,
+  maintenanceHandlers,
+  turnHandlers,
+  workforceHandlers,
 ];
 
 function gather(tables: readonly HandlerTable[]): ReadonlyMap<string, Handler> {

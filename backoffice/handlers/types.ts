@@ -32,11 +32,22 @@ export interface Handler {
 /** A family's handlers, keyed by posted name. */
 export type HandlerTable = Readonly<Record<string, Handler>>;
 
-/** The text of a parameter element of the call; a missing one is a client fault. */
-export function param(call: SoapCall, name: string): string {
-  const child = childElements(call.body).find(
+/** A parameter element of the call, or undefined when the call leaves it out. */
+export function paramElement(call: SoapCall, name: string): Element | undefined {
+  return childElements(call.body).find(
     (el) => el.localName === name && el.namespaceURI === call.body.namespaceURI,
   );
-  if (!child) throw new SoapFault(`${call.bodyElement} needs the parameter ${name}.`);
-  return child.textContent ?? '';
+}
+
+/** The text of a parameter element of the call, or undefined when the call leaves it out. */
+export function optionalParam(call: SoapCall, name: string): string | undefined {
+  const child = paramElement(call, name);
+  return child ? (child.textContent ?? '') : undefined;
+}
+
+/** The text of a parameter element of the call; a missing one is a client fault. */
+export function param(call: SoapCall, name: string): string {
+  const text = optionalParam(call, name);
+  if (text === undefined) throw new SoapFault(`${call.bodyElement} needs the parameter ${name}.`);
+  return text;
 }

@@ -1,5 +1,8 @@
 import { type CoreState, seedCore } from './core';
+import { type MaintenanceState, seedMaintenance } from './maintenance';
 import { SeededRandom } from './random';
+import { seedTurns, type TurnState } from './turns';
+import { seedWorkforce, type WorkforceState } from './workforce';
 import { seedWorkOrders, type WorkOrderState } from './workorders';
 
 /** How much demo data to build. */
@@ -23,7 +26,7 @@ export const DEFAULT_SEED: Omit<SeedOptions, 'now'> = {
  * Everything the demo back office knows; the handlers read and change it. A family with data of
  * its own adds its state type here and its seed function to seedDemoState.
  */
-export type DemoState = CoreState & WorkOrderState;
+export type DemoState = CoreState & WorkOrderState & MaintenanceState & TurnState & WorkforceState;
 
 export function seedDemoState(options: Partial<SeedOptions> = {}): DemoState {
   const settings = { ...DEFAULT_SEED, now: new Date(), ...options };
@@ -32,5 +35,10 @@ export function seedDemoState(options: Partial<SeedOptions> = {}): DemoState {
   return {
     ...core,
     ...seedWorkOrders(random, core, Math.max(0, settings.workOrdersPerProperty), settings.now),
+    // Each of these families draws from a generator of its own, so their data stay the same
+    // whatever the other families draw.
+    ...seedMaintenance(new SeededRandom(settings.seed + 1), core, settings.now),
+    ...seedTurns(new SeededRandom(settings.seed + 2), core, settings.now),
+    ...seedWorkforce(new SeededRandom(settings.seed + 3), core, settings.now),
   };
 }

@@ -1,0 +1,183 @@
+import type { DemoState } from '../seed';
+import type { Property } from '../seed/core';
+import { dayKey, slashDate } from '../seed/dates';
+import { PM_EVENT_FIELDS, type PmEvent, WORK_GROUP_RATES } from '../seed/maintenance';
+import { el, join, type Markup, record, records, SoapFault } from '../soap/reply';
+import { parseStrictXml } from '../soap/xml';
+import { type HandlerTable, optionalParam, param, type SoapCall } from './types';
+
+/** The property the header names; the authentication has checked that the user may work on it. */
+export function headerProperty(call: SoapCall, state: DemoState): Property {
+  const property = state.properties.find((p) => p.SiteID === call.auth.SiteID);
+  if (!property) throw new SoapFault(`Unknown site ${call.auth.SiteID}.`);
+  return property;
+}
+
+function within(date: string, from: string | undefined, to: string | undefined): boolean {
+  if (!from && !to) return true;
+  const day = dayKey(date);
+  const low = from ? dayKey(from) : undefined;
+  const high = to ? dayKey(to) : undefined;
+  if (!day) return false;
+  return (!low || day >= low) && (!high || day <= high);
+}
+
+function matches(event: PmEvent, call: SoapCall): boolean {
+  const wanted = (name: string) => optionalParam(call, name);
+  const equal = (name: string, value: string) => {
+    const criterion = wanted(name);
+    return criterion === undefined || criterion === value;
+  };
+  return (
+    equal('pWorkGroupID', event.wgID) &&
+    equal('pTechID', event.techID) &&
+    equal('pChecklistType', event.type) &&
+    equal('pStatus', event.status) &&
+    within(event.scheduledDate, wanted('pScheduledFrom'), wanted('pScheduledTo')) &&
+    within(event.dueDate, wanted('pDueFrom'), wanted('pDueTo'))
+  );
+}
+
+function eventElement(event: PmEvent): Markup {
+  // The checklist document travels as escaped text of its element; `record` escapes it.
+  return record('PMEvent', Object.fromEntries(PM_EVENT_FIELDS.map((f) => [f, event[f]])));
+}
+
+/** A write's answer: an empty Error when it was taken, else why not. */
+function writeReply(error = ''): Markup {
+  return el('Error', error);
+}
+
+function dispatchedEvent(call: SoapCall, state: DemoState): PmEvent | string {
+  const pmeID = param(call, 'pmeID');
+  const event = state.pmEvents.find((e) => e.pmeID === pmeID && e.SiteID === call.auth.SiteID);
+  if (!event) return `Event ${pmeID} was not found at this property.`;
+  if (event.status !== 'Dispatched') return `Event ${pmeID} is ${event.status}, not Dispatched.`;
+  return event;
+}
+
+function isWellFormed(text: string): boolean {
+  try {
+    parseStrictXml(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const siteTechnicians = (call: SoapCall, state: DemoState) =>
+  headerProperty(call, state).technicians;
+
+export const maintenanceHandlers: HandlerTable = {
+  GetWorkGroupList: {
+    endpoint: 'serviceRequest',
+    handle: (_call, state) =>
+      records(
+        'WorkGroupType',
+        state.lookups.workGroups.map((group) => {
+          const [avg, onCall] = WORK_GROUP_RATES[group.wgID] ?? ['', ''];
+          return { ...group, wgAvgHourlyRate: avg, wgCallHourlyRate: onCall };
+        }),
+      ),
+  },
+  GetWorkgroupTechnicianList: {
+    endpoint: 'serviceRequest',
+    handle: (call, state) =>
+      records(
+        'TechnicianType',
+        siteTechnicians(call, state).flatMap((tech) =>
+          tech.workGroupIds.map((wgID) => ({
+            setID: tech.setID,
+            wgID,
+            wgName: state.lookups.workGroups.find((g) => g.wgID === wgID)?.wgName ?? '',
+            setEmpFirstName: tech.SetEmpFirstName,
+            setEmpLastName: tech.SetEmpLastName,
+          })),
+        ),
+      ),
+  },
+  // Posted by both transports: the main one with the list body, this one with its own element.
+  // Each reads its own children of CategoryType.
+  GetCategoryList: {
+    endpoint: 'serviceRequest',
+    bodyElements: ['GetCategoryList', 'GetMobileSiteList'],
+    handle: (_call, state) =>
+      records(
+        'CategoryType',
+        state.lookups.categories.map((c) => ({
+          catID: c.catID,
+          catName: c.catName,
+          CategoryID: c.catID,
+          CategoryName: c.catName,
+        })),
+      ),
+  },
+  GetProblemItemList: {
+    endpoint: 'serviceRequest',
+    handle: (_call, state) => records('ProblemItemType', state.lookups.problemItems),
+  },
+  GetServiceIssueList: {
+    endpoint: 'serviceRequest',
+    handle: (_call, state) => records('ServiceIssueType', state.lookups.serviceIssues),
+  },
+  GetWOPriorityList: {
+    endpoint: 'serviceRequest',
+    handle: (_call, state) =>
+      records(
+        'WOPriorityType',
+        state.lookups.priorities.map((p) => ({ wopID: p.PriorityNumber, ...p })),
+      ),
+  },
+  GetBulkPMList: {
+    endpoint: 'preventiveMaintenance',
+    handle: (call, state) =>
+      el(
+        'PMEvents',
+        join(
+          state.pmEvents
+            .filter((e) => e.SiteID === call.auth.SiteID && matches(e, call))
+            .map(eventElement),
+        ),
+      ),
+  },
+  UpdateEventChecklist: {
+    endpoint: 'preventiveMaintenance',
+    handle(call, state) {
+      const event = dispatchedEvent(call, state);
+      if (typeof event === 'string') return writeReply(event);
+      const checklist = param(call, 'checklistSettings');
+      if (!isWellFormed(checklist)) return writeReply('The checklist is not well-formed XML.');
+      event.checklist = checklist;
+      return writeReply();
+    },
+  },
+  CompleteEventChecklist: {
+    endpoint: 'preventiveMaintenance',
+    handle(call, state) {
+      const event = dispatchedEvent(call, state);
+      if (typeof event === 'string') return writeReply(event);
+      const next = param(call, 'nextScheduleDate');
+      const created = param(call, 'creationDate');
+      if (next !== '' && !dayKey(next)) return writeReply(`Bad next schedule date ${next}.`);
+      event.status = 'Completed';
+      event.dateCompleted = created || slashDate(new Date());
+      event.completedBy = `${call.user.FirstName} ${call.user.LastName}`;
+      if (next !== '') {
+        const pmeID = String(state.nextPmeID++);
+        state.pmEvents.push({
+          ...event,
+          pmeID,
+          pmNumber: `PM-${pmeID}`,
+          status: 'Scheduled',
+          checklist: event.template,
+          scheduledDate: next,
+          dueDate: next,
+          creationDate: event.dateCompleted,
+          dateCompleted: '',
+          completedBy: '',
+        });
+      }
+      return writeReply();
+    },
+  },
+};
