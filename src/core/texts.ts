@@ -65,6 +65,8 @@ export const CANCEL = 'Cancel';
 
 // Log and error reports
 export const ERROR_TITLE = 'ERROR';
+/** Title and button of a native alert raised without its own. */
+export const ALERT_TITLE = 'Alert';
 export const LOGIT_CAUGHT = 'ERROR logit(): ';
 export const HTTP_TIMEOUT =
   'Connection timed out.  Please check your internet connection, your URL and PMC settings.';
@@ -123,6 +125,12 @@ export const SCAN_FAILED = 'Scan failed: ';
 export const ENCODE_SUCCESS = 'Encode success: ';
 export const ENCODE_FAILED = 'Encoding failed: ';
 export const SCAN_TEST_HEADING = 'Barcode Plugin test';
+export const SCAN_SAMPLES = {
+  TEXT_TYPE: 'https://www.example.com',
+  EMAIL_TYPE: 'tech@example.com',
+  PHONE_TYPE: '555-0100',
+  SMS_TYPE: 'Unit 101 is ready',
+} as const;
 
 // Sign-out
 export const LOGOUT_TITLE = 'Logout';

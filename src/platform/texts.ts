@@ -1,0 +1,7 @@
+/** Texts of the device stand-ins. */
+export const SCANNER = {
+  cancel: 'Cancel',
+  close: 'Close',
+  scanning: 'Point the camera at a barcode',
+  noCamera: 'No camera available',
+} as const;
