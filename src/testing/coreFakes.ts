@@ -49,6 +49,7 @@ export const fakeLog = {
   showHttpAlert: vi.fn(),
   debug: vi.fn(),
   debugTimer: vi.fn(() => 0),
+  isDebug: () => false,
   dumpArray: (value: unknown) => JSON.stringify(value) ?? '"undefined"',
 };
 

@@ -11,8 +11,50 @@ import { updatesOperations } from './updates';
 import { workforceOperations } from './workforce';
 import { workordersOperations } from './workorders';
 
+/**
+ * Operations by the name callers pass, gathered on first use: the family modules import data
+ * objects that call the transport, so the rows must not be read while those modules load.
+ */
+class OperationTable implements ReadonlyMap<string, OperationRow> {
+  private rows: Map<string, OperationRow> | undefined;
+
+  constructor(private readonly collect: () => readonly OperationRow[]) {}
+
+  private get map(): Map<string, OperationRow> {
+    this.rows ??= new Map(this.collect().map((row) => [row.name, row]));
+    return this.rows;
+  }
+
+  get size(): number {
+    return this.map.size;
+  }
+  get(name: string): OperationRow | undefined {
+    return this.map.get(name);
+  }
+  has(name: string): boolean {
+    return this.map.has(name);
+  }
+  forEach(
+    visit: (row: OperationRow, name: string, table: ReadonlyMap<string, OperationRow>) => void,
+  ): void {
+    for (const [name, row] of this.map) visit(row, name, this);
+  }
+  entries() {
+    return this.map.entries();
+  }
+  keys() {
+    return this.map.keys();
+  }
+  values() {
+    return this.map.values();
+  }
+  [Symbol.iterator]() {
+    return this.map[Symbol.iterator]();
+  }
+}
+
 /** The operations of `wsConnect`, by the name callers pass. */
-export const wsOperations: ReadonlyMap<string, OperationRow> = byName([
+export const wsOperations: ReadonlyMap<string, OperationRow> = new OperationTable(() => [
   ...loginOperations,
   ...workordersOperations,
   ...lookupsOperations,
@@ -26,8 +68,6 @@ export const wsOperations: ReadonlyMap<string, OperationRow> = byName([
 ]);
 
 /** The operations of `PMwsConnect`, by the name callers pass. */
-export const pmOperations: ReadonlyMap<string, OperationRow> = byName([...maintenancePmOperations]);
-
-function byName(rows: readonly OperationRow[]): ReadonlyMap<string, OperationRow> {
-  return new Map(rows.map((row) => [row.name, row]));
-}
+export const pmOperations: ReadonlyMap<string, OperationRow> = new OperationTable(() => [
+  ...maintenancePmOperations,
+]);

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PropertyDb } from '../core/propertyDb';
+import type { WsCallback } from '../services/transport';
+import { fakeLog, fakePopups, resetCoreFakes } from '../testing/coreFakes';
+
+vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
+vi.mock('../core/popups', () => import('../testing/coreFakes').then((m) => m.fakePopups));
+vi.mock('../core/navigation', () => ({ openScreen: vi.fn() }));
+vi.mock('../services/wsConnect', () => ({ wsConnect: vi.fn() }));
+
+const { wsConnect } = await import('../services/wsConnect');
+const { openScreen } = await import('../core/navigation');
+const { LoginDto } = await import('./loginDto');
+const { SearchOptions } = await import('./searchOptions');
+
+const put = (name: string, data: unknown) =>
+  new Promise<void>((ok) => PropertyDb.putData(name, data, ok));
+const read = <T>(start: (done: (value: T) => void) => void) => new Promise<T>((ok) => start(ok));
+
+beforeEach(() => {
+  resetCoreFakes();
+  vi.mocked(openScreen).mockClear();
+  LoginDto.initData();
+  LoginDto.getData()!.SiteID = '55';
+});
+
+describe('SearchOptions reads', () => {
+  it('sorts a group’s technicians by code units, a repeated name at its later place', async () => {
+    await put('WorkgroupTechnicians-55', { Paint: 'B Tech^A Tech^a tech^B Tech' });
+    const techs = await read<Record<string, number>>((d) =>
+      SearchOptions.getWorkgroupTechnicians('', 'Paint', d),
+    );
+    expect(Object.entries(techs)).toEqual([
+      ['A Tech', 0],
+      ['B Tech', 2],
+      ['a tech', 3],
+    ]);
+    expect(await read((d) => SearchOptions.getWorkgroupTechnicians('55', 'None', d))).toEqual({});
+  });
+
+  it('maps a repeated category name to its later id, and filters problem items by category', async () => {
+    await put('CategoryType-55', {
+      '0': { CID: '1', CN: 'Doors' },
+      '1': { CID: '2', CN: 'Doors' },
+      '3': { CID: '9', CN: 'Gap' },
+    });
+    await put('ProblemItemType-55', {
+      '0': { PID: 'p1', CID: '1', PN: 'Lock' },
+      '1': { PID: 'p2', CID: '2', PN: 'Hinge' },
+    });
+    expect(await read((d) => SearchOptions.getCategoryList('55', d))).toEqual({ Doors: '2' });
+    expect(await read((d) => SearchOptions.getProblemList('55', '2', d))).toEqual({ Hinge: 'p2' });
+  });
+
+  it('reads the sign-in property for an empty site, and wraps getList2 under it', async () => {
+    await put('StatusType-55', { Open: '1' });
+    expect(await read((d) => SearchOptions.getList('', 'StatusType', d))).toEqual({ Open: '1' });
+    expect(await read((d) => SearchOptions.getList2(undefined, 'StatusType', d))).toEqual({
+      '55': { Open: '1' },
+    });
+    expect(await read((d) => SearchOptions.getList('55', 'SiteList', d))).toEqual({});
+  });
+
+  it('refuses a list name it does not know, without calling back', () => {
+    const callback = vi.fn();
+    SearchOptions.getList('55', 'ServiceActionType', callback);
+    SearchOptions.getID('x', 'statusType', callback);
+    expect(fakeLog.errorPopup.mock.calls.map((c) => c[0])).toEqual([
+      'ERROR SearchOptions.getList() - no list named: ServiceActionType',
+      'ERROR SearchOptions.getId() - no list named: statusType',
+    ]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('gives no value for a setting the property does not have', async () => {
+    await put('GeneralSettings-55', { UseBuildings: '1', OnHoldReasonRequired: '' });
+    expect(await read((d) => SearchOptions.getGeneralSetting('55', 'UseBuildings', d))).toBe('1');
+    expect(
+      await read((d) => SearchOptions.getGeneralSetting('55', 'SRStartNumber', d)),
+    ).toBeUndefined();
+  });
+});
+
+describe('SearchOptions.wsRefresh', () => {
+  const answer = (status: number, error: string | undefined, result: unknown) => {
+    const callback = vi.fn();
+    SearchOptions.wsRefresh(callback, true);
+    const done = vi.mocked(wsConnect).mock.lastCall?.[1] as WsCallback;
+    done(status, error, result, 'GetSiteLookups');
+    return callback;
+  };
+
+  it('calls back with the counts on success', () => {
+    expect(answer(200, undefined, { StatusType: 2 })).toHaveBeenCalledWith({ StatusType: 2 });
+  });
+
+  it('on a time-out asks to try again, then opens the search screen, without calling back', () => {
+    const callback = answer(0, 'timeout', undefined);
+    const [title, text, close] = fakePopups.infoPopupModal.mock.lastCall as [
+      string,
+      string,
+      () => void,
+    ];
+    expect([title, text]).toEqual([
+      'Search Options',
+      'Connection timed out while retrieving site settings and properties. Tap close to try again!',
+    ]);
+    expect(openScreen).not.toHaveBeenCalled();
+    close();
+    expect(openScreen).toHaveBeenCalledWith('search');
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('on other failures shows the HTTP alert, opens the search screen and calls back with null', () => {
+    expect(answer(404, 'Not Found', undefined)).toHaveBeenCalledWith(null);
+    expect(fakeLog.showHttpAlert).toHaveBeenCalledWith(404, 'Not Found');
+    expect(openScreen).toHaveBeenCalledWith('search');
+  });
+});
