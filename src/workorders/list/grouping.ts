@@ -1,27 +1,24 @@
 /** Cutting the sorted list into runs of adjacent work orders of one unit. */
 
-export interface UnitGroup<W> {
-  /** The unit identity of the group's first work order, shown on its divider. */
+export interface UnitRun {
+  /** The unit identity of the run, shown on its divider. */
   readonly ident: string;
-  readonly items: readonly W[];
+  /** The run holds the entries from first up to, not including, last. */
+  readonly first: number;
+  readonly last: number;
 }
 
 /**
- * A group ends where the next work order's unit identity differs; two work orders of one unit
- * that the sort separates fall into two groups with the same divider.
+ * A run ends where the next work order's unit identity differs; two work orders of one unit
+ * that the sort separates fall into two runs with the same divider.
  */
-export function groupAdjacentByUnit<W extends { unitIdent(): string }>(
-  sorted: readonly W[],
-): UnitGroup<W>[] {
-  const groups: { ident: string; items: W[] }[] = [];
-  let current: { ident: string; items: W[] } | undefined;
-  for (const wo of sorted) {
+export function unitRuns(sorted: readonly { unitIdent(): string }[]): UnitRun[] {
+  const runs: { ident: string; first: number; last: number }[] = [];
+  sorted.forEach((wo, i) => {
     const ident = wo.unitIdent();
-    if (current === undefined || current.ident !== ident) {
-      current = { ident, items: [] };
-      groups.push(current);
-    }
-    current.items.push(wo);
-  }
-  return groups;
+    const open = runs.at(-1);
+    if (open?.ident === ident) open.last = i + 1;
+    else runs.push({ ident, first: i, last: i + 1 });
+  });
+  return runs;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupAdjacentByUnit } from './grouping';
+import { unitRuns } from './grouping';
 import {
   INITIAL_SORT_OPTIONS,
   type Sortable,
@@ -104,7 +104,7 @@ describe('workorderComparator', () => {
   });
 });
 
-describe('groupAdjacentByUnit', () => {
+describe('unitRuns', () => {
   it('groups only adjacent work orders of one unit', () => {
     const list = [
       wo('1', { Unit: '12', BuildingName: 'North', SiteName: 'Elm' }),
@@ -113,7 +113,10 @@ describe('groupAdjacentByUnit', () => {
       wo('4', { Unit: '12', BuildingName: 'North', SiteName: 'Elm' }),
       wo('5', { Unit: '12', BuildingName: 'South', SiteName: 'Elm' }),
     ];
-    const groups = groupAdjacentByUnit(list).map((g) => [g.ident, g.items.map((w) => w.n)]);
+    const groups = unitRuns(list).map((r) => [
+      r.ident,
+      list.slice(r.first, r.last).map((w) => w.n),
+    ]);
     expect(groups).toEqual([
       ['12 North Elm', ['1']],
       ['14 North Elm', ['2']],
@@ -123,7 +126,7 @@ describe('groupAdjacentByUnit', () => {
   });
 
   it('gives no group for no work order', () => {
-    expect(groupAdjacentByUnit([])).toEqual([]);
+    expect(unitRuns([])).toEqual([]);
   });
 });
 
