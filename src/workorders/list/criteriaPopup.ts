@@ -1,0 +1,14 @@
+import { PropertyDb } from '../../core/propertyDb';
+import { showAlert } from '../../core/popups';
+import { SearchOptions } from '../../model/searchOptions';
+import { criteriaSummary, type SavedCriteria, type SiteRecord } from './criteriaSummary';
+import { LIST_TEXTS } from './texts';
+
+/** Shows the saved search criteria in a native alert. */
+export function showSearchCritera(): void {
+  PropertyDb.loadData<SavedCriteria>('WorkordersSearchDto', (saved) => {
+    SearchOptions.getSiteTypeList('SiteType', (sites: SiteRecord) => {
+      showAlert(LIST_TEXTS.searchTitle, criteriaSummary(saved ?? {}, sites ?? {}), LIST_TEXTS.close);
+    });
+  });
+}

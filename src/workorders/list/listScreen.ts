@@ -1,0 +1,172 @@
+import { errorPopup, logit } from '../../core/log';
+import { openScreen } from '../../core/navigation';
+import { confirmPopup, showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
+import { scrollABit, setSelectOptions } from '../../core/routines';
+import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
+import { LoginDto } from '../../model/loginDto';
+import { SearchOptions } from '../../model/searchOptions';
+import type { WorkorderDto } from '../../model/workorderDto';
+import { Workorders } from '../../model/workorders';
+import { hideOptionsMenu } from '../../ui/menu';
+import { searchedPropertyNames, type SavedCriteria, type SiteRecord } from './criteriaSummary';
+import { displayWorkorders } from './display';
+import { listElements, listState } from './listState';
+import { refreshSetup, refreshWorkorders } from './refresh';
+import { chosenSortType, setSortDropDown } from './sortMenu';
+import { LIST_TEXTS } from './texts';
+
+export const SCREEN = 'workorderList';
+
+const notSearched = (value: string | null) => value === null || value === 'false' || value === 'skip';
+
+/** A stored property choice: a site id, not null, empty or the empty record of a missing row. */
+function storedSite(value: unknown): string | undefined {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Shows the stored list, or refreshes it when it holds no work order. */
+function showStoredList(): void {
+  Workorders.dbRefresh((list: Record<string, WorkorderDto>) => {
+    const workorders = Object.values(list ?? {});
+    if (workorders.length === 0) refreshWorkorders();
+    else displayWorkorders(workorders);
+  });
+}
+
+/** Fills the property bar and picks the property whose work orders are shown. */
+function fillSiteBar(saved: SavedCriteria, sites: SiteRecord, preselect: string): void {
+  listState.sites = Object.entries(sites).map(([name, id]) => ({ id: String(id), name }));
+  const searched = searchedPropertyNames(sites, saved.SiteType);
+  let selected = preselect;
+  const bar = listElements.siteBar();
+  if (searched !== LIST_TEXTS.any || listState.sites.length <= 1) {
+    bar.hidden = true;
+    selected = String(saved.SiteType ?? '');
+  } else {
+    bar.hidden = false;
+  }
+  setSelectOptions('siteSelect', sites, undefined, 0, selected, true);
+}
+
+function showList(): void {
+  showBusy(true, LIST_TEXTS.loading);
+  LoginDto.dbRefresh(() => {
+    listState.siteId = LoginDto.getSiteID();
+    if (!LoginDto.getData()?.UserName) {
+      LoginDto.initData();
+      LoginDto.save(() => logit(LIST_TEXTS.loginInitialized));
+    }
+    PropertyDb.loadData<SavedCriteria>('WorkordersSearchDto', (savedRow) => {
+      const saved = savedRow ?? {};
+      SearchOptions.getSiteTypeList('SiteType', (sites: SiteRecord) => {
+        PropertyDb.loadData<unknown>('woListSelectedSite', (stored) => {
+          let preselect = listState.siteId;
+          const site = storedSite(stored);
+          if (site !== undefined) {
+            if (getLocalVar('isFromSearch') !== 'true') {
+              setLocalVar('isFromSearch', 'false');
+              preselect = site;
+            } else {
+              PropertyDb.putData('woListSelectedSite', listElements.siteSelect().value || null);
+            }
+          }
+          fillSiteBar(saved, sites ?? {}, preselect);
+          showStoredList();
+          setLastUrl();
+        });
+      });
+    });
+  });
+}
+
+/** The start routine: routes to the search or shows the list of the last search. */
+export function init(): void {
+  try {
+    if (getLocalVar('UpdateDataSetup') === 'true') {
+      refreshSetup(true);
+      return;
+    }
+    PropertyDb.loadData<{ Complete?: unknown }>('SiteLookUpComplete', (mark) => {
+      if (mark?.Complete !== '1') {
+        openScreen('search');
+        return;
+      }
+      if (notSearched(getLocalVar('SearchInitiated'))) {
+        confirmPopup(LIST_TEXTS.searchTitle, LIST_TEXTS.searchNotInitiated, (yes) =>
+          openScreen(yes ? 'search' : 'splashPage'),
+        );
+        return;
+      }
+      showList();
+    });
+    setSortDropDown();
+  } catch (error) {
+    errorPopup(String(error));
+  }
+}
+
+/** Opens the work order of that number once it is stored for the detail screen. */
+export function woSelect(number: string | undefined): void {
+  setLocalVar('WoType', 'List');
+  if (!number) {
+    errorPopup(LIST_TEXTS.selectNoNumber);
+    return;
+  }
+  const wo = listState.workorderList.get(number);
+  if (!wo) {
+    errorPopup(LIST_TEXTS.selectNoNumber);
+    return;
+  }
+  showBusy(true, LIST_TEXTS.loadingDetail);
+  PropertyDb.putData('SelectedWO', wo.getData(), () => openScreen('requestItem'));
+}
+
+export function onSiteSelectChange(): void {
+  showBusy(true, LIST_TEXTS.loadingPlain);
+  showStoredList();
+  PropertyDb.putData('woListSelectedSite', listElements.siteSelect().value);
+  showBusy(false);
+}
+
+/** Blocks or releases the list and the property bar behind a menu; without a flag it flips. */
+export function toggleScrollingBehind(flag?: boolean): void {
+  listState.enableScroll = flag ?? !listState.enableScroll;
+  document.body.classList.toggle('wo-list-shaded', !listState.enableScroll);
+}
+
+export function touchMove(event: TouchEvent): void {
+  if (!listState.enableScroll) event.preventDefault();
+}
+
+/** A direction button of the sort popup: stores the choice and shows the list in that order. */
+export function sortIt(order: 'asc' | 'desc'): void {
+  setLocalVar('SORTORDER', order);
+  setLocalVar('SORTTYPE', chosenSortType());
+  init();
+  listElements.sortPopup().hidden = true;
+  toggleScrollingBehind(true);
+}
+
+export function showSortPopup(): void {
+  hideOptionsMenu();
+  listElements.sortPopup().hidden = false;
+}
+
+export function closeSortPopup(): void {
+  listElements.sortPopup().hidden = true;
+  scrollABit();
+  toggleScrollingBehind(true);
+}
+
+export function newSR(): void {
+  hideOptionsMenu();
+  setLocalVar('CreateNewSRFromInspection', '0');
+  openScreen('addSR');
+}
+
+export function showFAQ(): void {
+  setLocalVar('FAQReferrer', SCREEN);
+  openScreen('faqPage');
+}

@@ -1,0 +1,94 @@
+import { errorPopup } from '../../core/log';
+import { openScreen } from '../../core/navigation';
+import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
+import { setLocalVar } from '../../core/settings';
+import { getShortDateTs } from '../../core/dates';
+import { SearchOptions } from '../../model/searchOptions';
+import type { WorkorderDto } from '../../model/workorderDto';
+import { Workorders } from '../../model/workorders';
+import { type WalkSite, walkProperties } from '../chain/propertyWalk';
+import { plainSiteId, siteIdsOf } from '../chain/siteIds';
+import { displayWorkorders } from './display';
+import { listElements, listState, refreshChain } from './listState';
+import { LIST_TEXTS, searchingText } from './texts';
+
+/** Asks one property with the saved criteria; `done` comes only with a usable reply. */
+export function doSearch(site: WalkSite, done: (list: readonly WorkorderDto[]) => void): void {
+  try {
+    const criteria = Workorders.getSearchDto();
+    try {
+      criteria.getData().Property = plainSiteId(site.id);
+    } catch (error) {
+      errorPopup(LIST_TEXTS.customDtoFailed + String(error));
+    }
+    Workorders.setSearchDto(criteria, () => Workorders.wsRefresh(done));
+  } catch (error) {
+    errorPopup(LIST_TEXTS.doSearchFailed + String(error));
+  }
+}
+
+/** Stores the joined result and shows it, or tells that nothing was found. */
+function finishRefresh(collected: WorkorderDto[]): void {
+  PropertyDb.deleteLike('WorkordersList', () => {
+    PropertyDb.putData(
+      'WorkordersList',
+      collected.map((wo) => ({ data: wo.getData() })),
+      () => {
+        if (collected.length === 0) {
+          infoPopup(LIST_TEXTS.searchTitle, LIST_TEXTS.noResults);
+          listElements.header().textContent = LIST_TEXTS.noOrdersHeader + getShortDateTs(Date.now());
+          showBusy(false);
+          return;
+        }
+        Workorders.setWorkorders(collected, () => displayWorkorders(collected));
+      },
+    );
+  });
+}
+
+/**
+ * Asks the back office again for the saved search, one property of AllProperty at a time, and
+ * shows the joined result. A failed request ends the refresh with nothing stored.
+ */
+export function refreshWorkorders(): void {
+  listState.workorderList = new Map();
+  listElements.list().replaceChildren();
+  walkProperties<WorkorderDto>(refreshChain.start(), listState.sites, {
+    selectedSites: () => siteIdsOf(String(Workorders.getSearchDto().getData().AllProperty ?? '')),
+    ask: (site, done) => {
+      showBusy(true, searchingText(site.name));
+      doSearch(site, done);
+    },
+    finish: finishRefresh,
+  });
+}
+
+/** Discards the marks of the prepared lookup lists, so that the search screen prepares them anew. */
+export function refreshSetup(isAuto?: boolean): void {
+  if (isAuto === true) {
+    setLocalVar('UpdateDataSetup', 'false');
+    resetSetup();
+    return;
+  }
+  confirmPopup(LIST_TEXTS.setupTitle, LIST_TEXTS.setupConfirm, (yes) => {
+    if (yes) resetSetup();
+  });
+}
+
+function resetSetup(): void {
+  PropertyDb.putData('SiteLookUpComplete', { Complete: '0' }, () => {
+    PropertyDb.deleteLike('SiteLookUpComplete', () => {
+      SearchOptions.getSiteTypeList('SiteType', (sites: Record<string, string>) => {
+        for (const id of Object.values(sites ?? {})) {
+          PropertyDb.deleteLike(`SuccessSite-${id}`);
+          PropertyDb.deleteLike('SiteLookUpComplete');
+        }
+        PropertyDb.deleteLike('SiteLookUpComplete', () => {
+          setLocalVar('SearchInitiated', 'false');
+          openScreen('search');
+        });
+      });
+    });
+  });
+}

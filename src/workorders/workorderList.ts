@@ -1,0 +1,68 @@
+import { openScreen } from '../core/navigation';
+import { scrollABit } from '../core/routines';
+import { logout } from '../core/logout';
+import { startScreen } from '../core/startup';
+import { initFooter } from '../shell/footer';
+import { toggleOptionsMenu } from '../ui/menu';
+import { listElements } from './list/listState';
+import {
+  closeSortPopup,
+  init,
+  newSR,
+  onSiteSelectChange,
+  showFAQ,
+  showSortPopup,
+  sortIt,
+  toggleScrollingBehind,
+  touchMove,
+  woSelect,
+} from './list/listScreen';
+import { refreshSetup, refreshWorkorders } from './list/refresh';
+import { sortChanged } from './list/sortMenu';
+
+const MENU: Record<string, () => void> = {
+  sort: showSortPopup,
+  search: () => openScreen('search'),
+  refreshList: () => {
+    refreshWorkorders();
+    toggleScrollingBehind(true);
+  },
+  newSR,
+  help: showFAQ,
+  refreshSetup: () => refreshSetup(),
+  logout: () => logout(),
+};
+
+function bind(): void {
+  document.getElementById('homeButton')?.addEventListener('click', () => openScreen('splashPage'));
+  document.getElementById('optionsButton')?.addEventListener('click', () => {
+    toggleOptionsMenu();
+    toggleScrollingBehind();
+    scrollABit();
+  });
+  document.getElementById('popupMenu')?.addEventListener('click', (event) => {
+    const entry = (event.target as Element).closest<HTMLElement>('[data-entry]')?.dataset.entry;
+    if (!entry || !Object.hasOwn(MENU, entry)) return;
+    if (entry !== 'newSR') scrollABit();
+    if (entry === 'refreshList') document.getElementById('popupMenu')?.setAttribute('hidden', '');
+    MENU[entry]();
+  });
+  listElements.list().addEventListener('click', (event) => {
+    const row = (event.target as Element).closest<HTMLElement>('[data-workorder-number]');
+    if (!row) return;
+    event.preventDefault();
+    woSelect(row.dataset.workorderNumber);
+  });
+  listElements.siteSelect().addEventListener('change', onSiteSelectChange);
+  listElements.sortSelect().addEventListener('change', sortChanged);
+  listElements.sortAsc().addEventListener('click', () => sortIt('asc'));
+  listElements.sortDesc().addEventListener('click', () => sortIt('desc'));
+  document.getElementById('sortClose')?.addEventListener('click', closeSortPopup);
+  document.addEventListener('touchmove', touchMove, { passive: false });
+}
+
+startScreen(() => {
+  bind();
+  initFooter();
+  init();
+});
