@@ -1,10 +1,9 @@
-import { openScreen } from '../core/navigation';
-import { scrollABit } from '../core/routines';
+import { scrollABit } from '../core/fields';
 import { logout } from '../core/logout';
+import { openScreen } from '../core/navigation';
 import { startScreen } from '../core/startup';
 import { initFooter } from '../shell/footer';
 import { toggleOptionsMenu } from '../ui/menu';
-import { listElements } from './list/listState';
 import {
   closeSortPopup,
   init,
@@ -17,6 +16,7 @@ import {
   touchMove,
   woSelect,
 } from './list/listScreen';
+import { listElements } from './list/listState';
 import { refreshSetup, refreshWorkorders } from './list/refresh';
 import { sortChanged } from './list/sortMenu';
 

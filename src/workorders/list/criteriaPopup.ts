@@ -1,5 +1,5 @@
-import { PropertyDb } from '../../core/propertyDb';
 import { showAlert } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
 import { SearchOptions } from '../../model/searchOptions';
 import { criteriaSummary, type SavedCriteria, type SiteRecord } from './criteriaSummary';
 import { LIST_TEXTS } from './texts';
@@ -8,7 +8,11 @@ import { LIST_TEXTS } from './texts';
 export function showSearchCritera(): void {
   PropertyDb.loadData<SavedCriteria>('WorkordersSearchDto', (saved) => {
     SearchOptions.getSiteTypeList('SiteType', (sites: SiteRecord) => {
-      showAlert(LIST_TEXTS.searchTitle, criteriaSummary(saved ?? {}, sites ?? {}), LIST_TEXTS.close);
+      showAlert(
+        LIST_TEXTS.searchTitle,
+        criteriaSummary(saved ?? {}, sites ?? {}),
+        LIST_TEXTS.close,
+      );
     });
   });
 }

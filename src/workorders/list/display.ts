@@ -1,13 +1,13 @@
+import { changeFontSize } from '../../core/fontSize';
 import { errorPopup } from '../../core/log';
 import { showBusy } from '../../core/popups';
 import { getLocalVar } from '../../core/settings';
-import { changeFontSize } from '../../core/fontSize';
-import { hideOptionsMenu } from '../../ui/menu';
 import type { WorkorderDto } from '../../model/workorderDto';
+import { hideOptionsMenu } from '../../ui/menu';
 import { showSearchCritera } from './criteriaPopup';
 import { unitRuns } from './grouping';
-import { wrapUnitRequests } from './listView';
 import { listElements, listState } from './listState';
+import { wrapUnitRequests } from './listView';
 import { workorderComparator } from './sorting';
 import { LIST_TEXTS } from './texts';
 

@@ -1,24 +1,25 @@
+import { scrollABit, setSelectOptions } from '../../core/fields';
 import { errorPopup, logit } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { confirmPopup, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
-import { scrollABit, setSelectOptions } from '../../core/routines';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
 import { SearchOptions } from '../../model/searchOptions';
 import type { WorkorderDto } from '../../model/workorderDto';
 import { Workorders } from '../../model/workorders';
 import { hideOptionsMenu } from '../../ui/menu';
-import { searchedPropertyNames, type SavedCriteria, type SiteRecord } from './criteriaSummary';
+import { type SavedCriteria, type SiteRecord, searchedPropertyNames } from './criteriaSummary';
 import { displayWorkorders } from './display';
 import { listElements, listState } from './listState';
 import { refreshSetup, refreshWorkorders } from './refresh';
 import { chosenSortType, setSortDropDown } from './sortMenu';
-import { LIST_TEXTS } from './texts';
+import { LIST_TEXTS, SUMMARY_TEXTS } from './texts';
 
 export const SCREEN = 'workorderList';
 
-const notSearched = (value: string | null) => value === null || value === 'false' || value === 'skip';
+const notSearched = (value: string | null) =>
+  value === null || value === 'false' || value === 'skip';
 
 /** A stored property choice: a site id, not null, empty or the empty record of a missing row. */
 function storedSite(value: unknown): string | undefined {
@@ -41,7 +42,7 @@ function fillSiteBar(saved: SavedCriteria, sites: SiteRecord, preselect: string)
   const searched = searchedPropertyNames(sites, saved.SiteType);
   let selected = preselect;
   const bar = listElements.siteBar();
-  if (searched !== LIST_TEXTS.any || listState.sites.length <= 1) {
+  if (searched !== SUMMARY_TEXTS.any || listState.sites.length <= 1) {
     bar.hidden = true;
     selected = String(saved.SiteType ?? '');
   } else {

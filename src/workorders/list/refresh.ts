@@ -1,49 +1,30 @@
-import { errorPopup } from '../../core/log';
+import { getShortDateTs } from '../../core/dates';
 import { openScreen } from '../../core/navigation';
 import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
 import { setLocalVar } from '../../core/settings';
-import { getShortDateTs } from '../../core/dates';
 import { SearchOptions } from '../../model/searchOptions';
 import type { WorkorderDto } from '../../model/workorderDto';
 import { Workorders } from '../../model/workorders';
-import { type WalkSite, walkProperties } from '../chain/propertyWalk';
-import { plainSiteId, siteIdsOf } from '../chain/siteIds';
+import { doSearch, storedListOf } from '../chain/askProperty';
+import { walkProperties } from '../chain/propertyWalk';
+import { siteIdsOf } from '../chain/siteIds';
 import { displayWorkorders } from './display';
 import { listElements, listState, refreshChain } from './listState';
 import { LIST_TEXTS, searchingText } from './texts';
 
-/** Asks one property with the saved criteria; `done` comes only with a usable reply. */
-export function doSearch(site: WalkSite, done: (list: readonly WorkorderDto[]) => void): void {
-  try {
-    const criteria = Workorders.getSearchDto();
-    try {
-      criteria.getData().Property = plainSiteId(site.id);
-    } catch (error) {
-      errorPopup(LIST_TEXTS.customDtoFailed + String(error));
-    }
-    Workorders.setSearchDto(criteria, () => Workorders.wsRefresh(done));
-  } catch (error) {
-    errorPopup(LIST_TEXTS.doSearchFailed + String(error));
-  }
-}
-
 /** Stores the joined result and shows it, or tells that nothing was found. */
 function finishRefresh(collected: WorkorderDto[]): void {
   PropertyDb.deleteLike('WorkordersList', () => {
-    PropertyDb.putData(
-      'WorkordersList',
-      collected.map((wo) => ({ data: wo.getData() })),
-      () => {
-        if (collected.length === 0) {
-          infoPopup(LIST_TEXTS.searchTitle, LIST_TEXTS.noResults);
-          listElements.header().textContent = LIST_TEXTS.noOrdersHeader + getShortDateTs(Date.now());
-          showBusy(false);
-          return;
-        }
-        Workorders.setWorkorders(collected, () => displayWorkorders(collected));
-      },
-    );
+    PropertyDb.putData('WorkordersList', storedListOf(collected), () => {
+      if (collected.length === 0) {
+        infoPopup(LIST_TEXTS.searchTitle, LIST_TEXTS.noResults);
+        listElements.header().textContent = LIST_TEXTS.noOrdersHeader + getShortDateTs(Date.now());
+        showBusy(false);
+        return;
+      }
+      Workorders.setWorkorders(collected, () => displayWorkorders(collected));
+    });
   });
 }
 

@@ -1,4 +1,4 @@
-import { scrollABit } from '../../core/routines';
+import { scrollABit } from '../../core/fields';
 import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar, setLocalVar } from '../../core/settings';
 import type { SavedCriteria } from './criteriaSummary';

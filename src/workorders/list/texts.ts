@@ -23,8 +23,6 @@ export const LIST_TEXTS = {
   selectNoNumber: 'workorderList.woSelect no workorder number',
   wrapBadParameters: 'ERROR: wrapUnitRequests bad parameters. ',
   wrapFailed: 'ERROR wrapUnitRequests: ',
-  customDtoFailed: 'ERROR: Could not load custom SearchDto: ',
-  doSearchFailed: 'doSearch() ',
 } as const;
 
 /** The Options menu entries, in menu order. */

@@ -7,8 +7,6 @@ export const SEARCH_TEXTS = {
   noResults: 'Retrieved 0 service requests. Please modify your search parameters',
   notInitiated: 'You have not initiated search yet. Go to Splash Screen?.',
   initFailed: 'ERROR search.init() ',
-  customDtoFailed: 'ERROR: Could not load custom SearchDto: ',
-  doSearchFailed: 'doSearch() ',
 } as const;
 
 /** The loader while one property's lookup lists are fetched. */

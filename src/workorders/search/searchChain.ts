@@ -1,0 +1,94 @@
+import { openScreen } from '../../core/navigation';
+import { infoPopup, showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
+import { getLocalVar, setLocalVar } from '../../core/settings';
+import { SearchOptions } from '../../model/searchOptions';
+import type { WorkorderDto } from '../../model/workorderDto';
+import { Workorders } from '../../model/workorders';
+import { screenContext } from '../../services/screenContext';
+import { blockScreen, releaseScreen } from '../../ui/overlay';
+import { doSearch, storedListOf } from '../chain/askProperty';
+import { type WalkSite, walkProperties } from '../chain/propertyWalk';
+import { siteIdsOf } from '../chain/siteIds';
+import { searchingText } from '../list/texts';
+import { populateFilterValues } from './formFill';
+import { prepareLookups } from './preparation';
+import { loadSearchDto } from './searchScreen';
+import { searchChain, searchState } from './searchState';
+import { preparingText, SEARCH_TEXTS } from './texts';
+
+const isMark = (mark: unknown) =>
+  typeof mark === 'object' && mark !== null && Object.keys(mark).length > 0;
+
+/** Ends the preparation's hold on the screen. */
+function releasePreparation(): void {
+  showBusy(false);
+  releaseScreen();
+  setLocalVar('PreparingShown', '');
+}
+
+/** Prepares the lookup lists of every property without a mark, then fills the form. */
+export function startPreparation(sites: readonly WalkSite[]): void {
+  prepareLookups(searchChain.start(releasePreparation), sites, {
+    isPrepared: (id, answer) =>
+      PropertyDb.loadData<unknown>(`SuccessSite-${id}`, (mark) => answer(isMark(mark))),
+    fetch: (site, done) => {
+      if (getLocalVar('PreparingShown') === '') {
+        blockScreen();
+        setLocalVar('PreparingShown', '1');
+      }
+      showBusy(true, preparingText(site.name));
+      screenContext.siteIDs = site.id;
+      SearchOptions.wsRefresh(
+        (counts: unknown) => done(counts !== null && counts !== undefined),
+        true,
+        {
+          reopenOnFailure: false,
+        },
+      );
+    },
+    markComplete: (done) => PropertyDb.putData('SiteLookUpComplete', { Complete: '1' }, done),
+    finish: () => {
+      populateFilterValues(0);
+      releasePreparation();
+    },
+    stopped: releasePreparation,
+  });
+}
+
+function finishSearch(collected: WorkorderDto[]): void {
+  PropertyDb.deleteLike('WorkordersList', () => {
+    PropertyDb.putData('WorkordersList', storedListOf(collected), () => {
+      setLocalVar('SearchInitiated', 'true');
+      if (collected.length === 0) {
+        showBusy(false);
+        infoPopup(SEARCH_TEXTS.searchTitle, SEARCH_TEXTS.noResults);
+        return;
+      }
+      openScreen('workorderList');
+    });
+  });
+}
+
+/** The "Search" button: one request per property that the form names, joined and stored. */
+export function startSearch(): void {
+  if (!searchState.ready) return;
+  walkProperties<WorkorderDto>(
+    searchChain.start(() => showBusy(false)),
+    searchState.walk,
+    {
+      selectedSites: () => {
+        const criteria = Workorders.getSearchDto();
+        criteria.initData();
+        loadSearchDto(criteria);
+        return siteIdsOf(searchState.searchProperties);
+      },
+      ask: (site, done) => {
+        showBusy(true, searchingText(site.name));
+        setLocalVar('isFromSearch', 'true');
+        doSearch(site, done);
+      },
+      finish: finishSearch,
+    },
+  );
+}
