@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { askedProperties, preparedSites, searchAll, shownNumbers, storedRecord } from './listSupport';
+
+async function openOptions(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Options' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function sortBy(page: Page, label: string, direction: 'Ascending' | 'Descending') {
+  await openOptions(page, 'Sort');
+  await page.locator('#sortSelect').selectOption({ label });
+  await page.locator('#sortPopup').getByRole('button', { name: direction }).click();
+  await expect(page.locator('#sortPopup')).toBeHidden();
+  await expect(page.locator('#woCount')).toBeVisible();
+}
+
+test.describe('work-order list', () => {
+  test('groups adjacent work orders of one unit under a divider with their count', async ({
+    page,
+    backOffice,
+  }) => {
+    await searchAll(page, backOffice);
+    await sortBy(page, 'Unit number', 'Ascending');
+    const items = await page.locator('#woList > li').evaluateAll((lis) =>
+      lis.map((li) =>
+        li.dataset.role === 'list-divider'
+          ? {
+              ident: li.querySelector('.wo-unit-ident')?.textContent ?? '',
+              count: Number(li.querySelector('.ui-li-count')?.textContent),
+            }
+          : null,
+      ),
+    );
+    const groups: { ident: string; count: number; rows: number }[] = [];
+    for (const item of items) {
+      if (item) groups.push({ ...item, rows: 0 });
+      else groups[groups.length - 1].rows += 1;
+    }
+    expect(groups.length).toBeGreaterThan(1);
+    for (const [i, group] of groups.entries()) {
+      expect(group.rows).toBe(group.count);
+      if (i > 0) expect(group.ident).not.toBe(groups[i - 1].ident);
+    }
+    const total = groups.reduce((sum, g) => sum + g.rows, 0);
+    await expect(page.locator('#woCount')).toHaveText(`${total} Order(s)`);
+  });
+
+  const sorts: [string, (w: Record<string, string>) => string][] = [
+    ['Priority', (w) => w.PriorityNumber || '99'],
+    ['Status', (w) => w.Status],
+    ['Request date', (w) => w.CDN],
+    ['Scheduled for date', (w) => w.SDN],
+    ['Complete by date', (w) => w.CBDN],
+    ['On hold until date', (w) => w.OHDN],
+    ['Unit number', (w) => (w.BuildingNumber ? `${w.BuildingNumber}-${w.Unit}` : w.Unit)],
+  ];
+
+  test('sorts by each key of the menu, both ways', async ({ page, backOffice }) => {
+    await searchAll(page, backOffice);
+    const byNumber = new Map(
+      backOffice.controls.state.workOrders.map((w) => [w.WorkOrderNumber, w as unknown as Record<string, string>]),
+    );
+    await openOptions(page, 'Sort');
+    await expect(page.locator('#sortSelect option')).toHaveText([...sorts.map(([l]) => l)]);
+    await page.locator('#sortPopup').getByRole('button', { name: 'Close' }).click();
+    for (const [label, key] of sorts) {
+      for (const direction of ['Ascending', 'Descending'] as const) {
+        await sortBy(page, label, direction);
+        const values = (await shownNumbers(page)).map((n) => key(byNumber.get(n)!));
+        const sorted = [...values].sort();
+        expect(values, `${label} ${direction}`).toEqual(
+          direction === 'Ascending' ? sorted : sorted.reverse(),
+        );
+      }
+    }
+  });
+
+  test('shows the saved criteria from the header', async ({ page, backOffice }) => {
+    await searchAll(page, backOffice);
+    await page.locator('#woCount').click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Search');
+    const text = await alert.locator('#nativeAlertMessage').textContent();
+    expect(text).toBe(
+      "You've searched for:\n\nProperty: Any\nStatus: Open\nWork Group: Any technician\nType: Service Request\n",
+    );
+  });
+
+  test('shows back-office texts with markup in them as text', async ({ page, backOffice }) => {
+    const signInSite = backOffice.demoSignIn.SiteID;
+    const wo = backOffice.controls.state.workOrders.find(
+      (w) => w.SiteID === signInSite && w.StatusID === '1',
+    )!;
+    const issue = '<img src=x onerror="window.injected=1">Leak & <b>drip</b>';
+    const building = '<i>North</i>';
+    Object.assign(wo, { Issue: issue, BuildingName: building });
+    await searchAll(page, backOffice);
+    const row = page.locator(`#woList [data-workorder-number="${wo.WorkOrderNumber}"]`);
+    await expect(row).toContainText(issue);
+    await expect(page.locator('#woList .wo-unit-ident', { hasText: building }).first()).toBeVisible();
+    expect(await page.evaluate(() => 'injected' in window)).toBe(false);
+    await expect(page.locator('#woList img[src="x"], #woList b:not(.summary-desc b)')).toHaveCount(0);
+  });
+
+  test('opens the tapped work order once it is stored', async ({ page, backOffice }) => {
+    await searchAll(page, backOffice);
+    const [first] = await shownNumbers(page);
+    await page.locator(`#woList [data-workorder-number="${first}"]`).click();
+    await page.waitForURL(/requestItem\.html/);
+    const selected = await storedRecord<Record<string, unknown>>(page, 'SelectedWO');
+    expect(selected?.WorkOrderNumber).toBe(first);
+    expect(await page.evaluate(() => localStorage.getItem('WoType'))).toBe('List');
+  });
+
+  test('shows the property chosen in the bar and keeps the choice', async ({ page, backOffice }) => {
+    await searchAll(page, backOffice);
+    const other = backOffice.controls.state.properties.find(
+      (p) => p.SiteID !== backOffice.demoSignIn.SiteID,
+    )!;
+    await page.locator('#siteSelect').selectOption(other.SiteID);
+    await expect(page.locator('#woList .wo-unit-ident').first()).toContainText(other.SiteName);
+    const expected = backOffice.controls.state.workOrders.filter(
+      (w) => w.SiteID === other.SiteID && ['1', '2', '5', '6'].includes(w.StatusID),
+    ).length;
+    await expect(page.locator('#woCount')).toHaveText(`${expected} Order(s)`);
+    expect(await storedRecord(page, 'woListSelectedSite')).toBe(other.SiteID);
+  });
+});
+
+test.describe('Refresh List', () => {
+  const loaderOf = (name: string) => `Searching service requests in... ${name}, please wait...`;
+
+  test('a failure in the middle stores nothing and keeps the stored list', async ({
+    page,
+    backOffice,
+  }) => {
+    await searchAll(page, backOffice);
+    const before = await storedRecord(page, 'WorkordersList');
+    const header = await page.locator('#woCount').textContent();
+    backOffice.controls.script('GetBulkWorkOrder', { kind: 'delay', ms: 300 });
+    backOffice.controls.script('GetBulkWorkOrder', { kind: 'status', status: 404 });
+    await openOptions(page, 'Refresh List');
+    const [first] = backOffice.controls.state.properties;
+    await expect(page.locator('#loader')).toContainText(loaderOf(first.SiteName));
+    await expect(page.locator('#infoPopup')).toContainText('ERROR - Invalid URL.');
+    await page.waitForTimeout(500);
+    expect(askedProperties(backOffice)).toHaveLength(3 + 2);
+    expect(await storedRecord(page, 'WorkordersList')).toEqual(before);
+    await expect(page.locator('#woList > li')).toHaveCount(0);
+    await expect(page.locator('#woListHeader')).toHaveText(header ?? '');
+  });
+
+  test('asks each searched property again and stores the joined list by number', async ({
+    page,
+    backOffice,
+  }) => {
+    await searchAll(page, backOffice);
+    const sites = backOffice.controls.state.properties.map((p) => p.SiteID);
+    const shown = await page.locator('#woCount').textContent();
+    await openOptions(page, 'Refresh List');
+    await expect(page.locator('#woCount')).toHaveText(shown ?? '');
+    expect(askedProperties(backOffice)).toEqual([...sites, ...sites]);
+    const stored = await storedRecord<Record<string, { data: { WorkOrderNumber: string } }>>(
+      page,
+      'WorkordersList',
+    );
+    expect(Array.isArray(stored)).toBe(false);
+    for (const [number, entry] of Object.entries(stored ?? {})) {
+      expect(entry.data.WorkOrderNumber).toBe(number);
+    }
+  });
+
+  test('Refresh Setup, after Yes, prepares every property again', async ({ page, backOffice }) => {
+    await searchAll(page, backOffice);
+    await openOptions(page, 'Refresh Setup');
+    await page.locator('#confirmPopup').getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL(/search\.html/);
+    await expect(page.locator('#SiteType')).toHaveValue('Any');
+    expect(preparedSites(backOffice)).toHaveLength(6);
+    expect(await page.evaluate(() => localStorage.getItem('SearchInitiated'))).toBe('false');
+  });
+});

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import type { TestBackOffice } from '../../backoffice/server';
+import { expect } from '../support/fixtures';
+import { signIn } from '../support/session';
+
+/** A row of the key/value store, parsed from its JSON text; undefined when there is none. */
+export function storedRecord<T = unknown>(page: Page, name: string): Promise<T | undefined> {
+  return page.evaluate(
+    (row) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const open = indexedDB.open('propDb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction('PROPERTY_TABLE').objectStore('PROPERTY_TABLE').get(row);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            db.close();
+            const text = get.result as string | undefined;
+            resolve(text === undefined ? undefined : (JSON.parse(text) as T));
+          };
+        };
+      }),
+    name,
+  );
+}
+
+/** The site ids of the posted GetBulkWorkOrder rows' Property, in the order posted. */
+export function askedProperties(backOffice: TestBackOffice): string[] {
+  return backOffice.controls
+    .requests('GetBulkWorkOrder')
+    .map((r) => /Property="([^"]*)"/.exec(r.body.replace(/&quot;/g, '"'))?.[1] ?? '');
+}
+
+/** The properties asked for their lookup lists, in the order posted. */
+export function preparedSites(backOffice: TestBackOffice): string[] {
+  return backOffice.controls
+    .requests('GetSiteLookups')
+    .map((r) => /<web:SiteIDs>([^<]*)</.exec(r.body)?.[1] ?? '');
+}
+
+export function propertyNames(backOffice: TestBackOffice): string[] {
+  return backOffice.controls.state.properties.map((p) => p.SiteName);
+}
+
+/** Signs in and opens the work-order list. */
+export async function openServiceRequests(page: Page, backOffice: TestBackOffice): Promise<void> {
+  await signIn(page, backOffice);
+  await page.goto('workorderList.html');
+}
+
+/** Signs in, lets the search screen prepare every property, and searches with the form as filled. */
+export async function searchAll(page: Page, backOffice: TestBackOffice): Promise<void> {
+  await openServiceRequests(page, backOffice);
+  await page.waitForURL(/search\.html/);
+  await expect(page.locator('#SiteType')).toHaveValue('Any');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.waitForURL(/workorderList\.html/);
+  await expect(page.locator('#woCount')).toBeVisible();
+}
+
+/** The work-order numbers of the shown rows, top to bottom. */
+export function shownNumbers(page: Page): Promise<string[]> {
+  return page
+    .locator('#woList [data-workorder-number]')
+    .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.workorderNumber ?? ''));
+}
