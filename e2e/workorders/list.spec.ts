@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { askedProperties, preparedSites, searchAll, shownNumbers, storedRecord } from './listSupport';
+import {
+  askedProperties,
+  preparedSites,
+  searchAll,
+  shownNumbers,
+  storedRecord,
+} from './listSupport';
 
 async function openOptions(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Options' }).click();
@@ -59,7 +65,10 @@ test.describe('work-order list', () => {
   test('sorts by each key of the menu, both ways', async ({ page, backOffice }) => {
     await searchAll(page, backOffice);
     const byNumber = new Map(
-      backOffice.controls.state.workOrders.map((w) => [w.WorkOrderNumber, w as unknown as Record<string, string>]),
+      backOffice.controls.state.workOrders.map((w) => [
+        w.WorkOrderNumber,
+        w as unknown as Record<string, string>,
+      ]),
     );
     await openOptions(page, 'Sort');
     await expect(page.locator('#sortSelect option')).toHaveText([...sorts.map(([l]) => l)]);
@@ -98,9 +107,13 @@ test.describe('work-order list', () => {
     await searchAll(page, backOffice);
     const row = page.locator(`#woList [data-workorder-number="${wo.WorkOrderNumber}"]`);
     await expect(row).toContainText(issue);
-    await expect(page.locator('#woList .wo-unit-ident', { hasText: building }).first()).toBeVisible();
+    await expect(
+      page.locator('#woList .wo-unit-ident', { hasText: building }).first(),
+    ).toBeVisible();
     expect(await page.evaluate(() => 'injected' in window)).toBe(false);
-    await expect(page.locator('#woList img[src="x"], #woList b:not(.summary-desc b)')).toHaveCount(0);
+    await expect(page.locator('#woList img[src="x"], #woList b:not(.summary-desc b)')).toHaveCount(
+      0,
+    );
   });
 
   test('opens the tapped work order once it is stored', async ({ page, backOffice }) => {
@@ -113,7 +126,10 @@ test.describe('work-order list', () => {
     expect(await page.evaluate(() => localStorage.getItem('WoType'))).toBe('List');
   });
 
-  test('shows the property chosen in the bar and keeps the choice', async ({ page, backOffice }) => {
+  test('shows the property chosen in the bar and keeps the choice', async ({
+    page,
+    backOffice,
+  }) => {
     await searchAll(page, backOffice);
     const other = backOffice.controls.state.properties.find(
       (p) => p.SiteID !== backOffice.demoSignIn.SiteID,

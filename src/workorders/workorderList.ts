@@ -58,7 +58,7 @@ function bind(): void {
   listElements.sortAsc().addEventListener('click', () => sortIt('asc'));
   listElements.sortDesc().addEventListener('click', () => sortIt('desc'));
   document.getElementById('sortClose')?.addEventListener('click', closeSortPopup);
-  document.addEventListener('touchmove', touchMove, { passive: false });
+  listElements.list().parentElement?.addEventListener('touchmove', touchMove, { passive: false });
 }
 
 startScreen(() => {

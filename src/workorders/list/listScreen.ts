@@ -55,7 +55,9 @@ function showList(): void {
   showBusy(true, LIST_TEXTS.loading);
   LoginDto.dbRefresh(() => {
     listState.siteId = LoginDto.getSiteID();
-    if (!LoginDto.getData()?.UserName) {
+    // A missing row restores the defaults: store them, as nothing of a sign-in is lost.
+    const login = LoginDto.getData();
+    if (!login?.UserName && !login?.PmcID && !login?.SiteID) {
       LoginDto.initData();
       LoginDto.save(() => logit(LIST_TEXTS.loginInitialized));
     }

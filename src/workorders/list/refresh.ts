@@ -7,6 +7,7 @@ import { SearchOptions } from '../../model/searchOptions';
 import type { WorkorderDto } from '../../model/workorderDto';
 import { Workorders } from '../../model/workorders';
 import { doSearch, storedListOf } from '../chain/askProperty';
+import { showStepBusy } from '../chain/busy';
 import { walkProperties } from '../chain/propertyWalk';
 import { siteIdsOf } from '../chain/siteIds';
 import { displayWorkorders } from './display';
@@ -36,9 +37,9 @@ export function refreshWorkorders(): void {
   listState.workorderList = new Map();
   listElements.list().replaceChildren();
   walkProperties<WorkorderDto>(refreshChain.start(), listState.sites, {
-    selectedSites: () => siteIdsOf(String(Workorders.getSearchDto().getData().AllProperty ?? '')),
+    selectedSites: () => siteIdsOf(Workorders.getSearchDto().getData()?.AllProperty),
     ask: (site, done) => {
-      showBusy(true, searchingText(site.name));
+      showStepBusy(searchingText(site.name));
       doSearch(site, done);
     },
     finish: finishRefresh,

@@ -8,6 +8,7 @@ import { Workorders } from '../../model/workorders';
 import { screenContext } from '../../services/screenContext';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
 import { doSearch, storedListOf } from '../chain/askProperty';
+import { showStepBusy } from '../chain/busy';
 import { type WalkSite, walkProperties } from '../chain/propertyWalk';
 import { siteIdsOf } from '../chain/siteIds';
 import { searchingText } from '../list/texts';
@@ -37,7 +38,7 @@ export function startPreparation(sites: readonly WalkSite[]): void {
         blockScreen();
         setLocalVar('PreparingShown', '1');
       }
-      showBusy(true, preparingText(site.name));
+      showStepBusy(preparingText(site.name));
       screenContext.siteIDs = site.id;
       SearchOptions.wsRefresh(
         (counts: unknown) => done(counts !== null && counts !== undefined),
@@ -84,7 +85,7 @@ export function startSearch(): void {
         return siteIdsOf(searchState.searchProperties);
       },
       ask: (site, done) => {
-        showBusy(true, searchingText(site.name));
+        showStepBusy(searchingText(site.name));
         setLocalVar('isFromSearch', 'true');
         doSearch(site, done);
       },
