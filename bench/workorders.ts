@@ -4,8 +4,8 @@
  * the same 20 replies, and opening the list with all 25,000 work orders stored.
  */
 import { chromium, type Page } from '@playwright/test';
-import { startBackOffice, type TestBackOffice } from '../backoffice/server';
 import { WORK_ORDER_FIELDS } from '../backoffice/seed/workorders';
+import { startBackOffice, type TestBackOffice } from '../backoffice/server';
 import { chromiumPath } from '../e2e/support/chromium';
 import { signIn } from '../e2e/support/session';
 
@@ -20,10 +20,15 @@ export interface Figure {
   readonly unit: string;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Writes rows of the key/value store and settings, as a finished search leaves them. */
-async function seedStore(page: Page, rows: Record<string, string>, settings: Record<string, string>) {
+async function seedStore(
+  page: Page,
+  rows: Record<string, string>,
+  settings: Record<string, string>,
+) {
   await page.evaluate(
     ([rowsIn, settingsIn]) =>
       new Promise<void>((resolve, reject) => {
@@ -161,8 +166,16 @@ async function openFigures(page: Page, backOffice: TestBackOffice): Promise<Figu
   }
   const count = Object.keys(JSON.parse(list)).length;
   return [
-    { name: `open workorderList with ${count} stored work orders, to first drawn rows`, value: median(times), unit: 'ms' },
-    { name: 'stored size of WorkordersList', value: new TextEncoder().encode(list).length / 1e6, unit: 'MB' },
+    {
+      name: `open workorderList with ${count} stored work orders, to first drawn rows`,
+      value: median(times),
+      unit: 'ms',
+    },
+    {
+      name: 'stored size of WorkordersList',
+      value: new TextEncoder().encode(list).length / 1e6,
+      unit: 'MB',
+    },
   ];
 }
 
@@ -172,9 +185,15 @@ export async function benchWorkorders(): Promise<Figure[]> {
     testControls: true,
     seed: { properties: PROPERTIES, workOrdersPerProperty: PER_PROPERTY },
   })) as TestBackOffice;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
   try {
-    const context = await browser.newContext({ baseURL: backOffice.url, viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      baseURL: backOffice.url,
+      viewport: { width: 390, height: 844 },
+    });
     const page = await context.newPage();
     await signIn(page, backOffice, { waitForMenu: false });
     return [...(await refreshFigures(page, backOffice)), ...(await openFigures(page, backOffice))];
@@ -185,5 +204,6 @@ export async function benchWorkorders(): Promise<Figure[]> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const f of await benchWorkorders()) console.log(`${f.name}: ${f.value.toFixed(2)} ${f.unit}`);
+  for (const f of await benchWorkorders())
+    console.log(`${f.name}: ${f.value.toFixed(2)} ${f.unit}`);
 }

@@ -73,8 +73,16 @@ function filtered<E>(
 export const SearchOptions = {
   listNames: LIST_NAMES,
 
-  /** Fetches the lookups of the property named by the screen's `siteIDs`; every call fetches. */
-  wsRefresh(callback: (counts: LookupCounts | null) => void, _forceRefresh?: boolean): void {
+  /**
+   * Fetches the lookups of the property named by the screen's `siteIDs`; every call fetches.
+   * A caller that handles a failed request itself passes `reopenOnFailure: false`, so the search
+   * screen is not opened anew after the failure's alert.
+   */
+  wsRefresh(
+    callback: (counts: LookupCounts | null) => void,
+    _forceRefresh?: boolean,
+    options: { reopenOnFailure?: boolean } = {},
+  ): void {
     wsConnect<LookupCounts>('GetSiteLookups', (status, error, result) => {
       if (status === 200 && result && !(result instanceof Document)) {
         callback(result);
@@ -84,7 +92,7 @@ export const SearchOptions = {
         );
       } else {
         showHttpAlert(status, error ?? '');
-        openScreen(SEARCH_SCREEN);
+        if (options.reopenOnFailure !== false) openScreen(SEARCH_SCREEN);
         callback(null);
       }
     });

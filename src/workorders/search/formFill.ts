@@ -35,7 +35,7 @@ function readList(siteId: string, list: string, use: (record: Lookup) => void): 
 
 function readGroup(siteId: string, group: string, use: (names: string[]) => void): void {
   const filling = searchState.filling;
-  SearchOptions.getWorkgroupTechnicians(siteId, group, (record: Lookup) => {
+  SearchOptions.getWorkgroupTechnicians(siteId, group, (record: Record<string, number>) => {
     if (filling === searchState.filling) use(Object.keys(record ?? {}));
   });
 }
