@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import {
   askedProperties,
+  DEMO_TECH,
+  openOf,
   preparedSites,
+  redrawn,
   searchAll,
   shownNumbers,
   storedRecord,
@@ -16,9 +19,10 @@ async function openOptions(page: Page, entry: string): Promise<void> {
 async function sortBy(page: Page, label: string, direction: 'Ascending' | 'Descending') {
   await openOptions(page, 'Sort');
   await page.locator('#sortSelect').selectOption({ label });
-  await page.locator('#sortPopup').getByRole('button', { name: direction }).click();
+  await redrawn(page, () =>
+    page.locator('#sortPopup').getByRole('button', { name: direction }).click(),
+  );
   await expect(page.locator('#sortPopup')).toBeHidden();
-  await expect(page.locator('#woCount')).toBeVisible();
 }
 
 test.describe('work-order list', () => {
@@ -92,15 +96,13 @@ test.describe('work-order list', () => {
     await expect(alert).toContainText('Search');
     const text = await alert.locator('#nativeAlertMessage').textContent();
     expect(text).toBe(
-      "You've searched for:\n\nProperty: Any\nStatus: Open\nWork Group: Any technician\nType: Service Request\n",
+      `You've searched for:\n\nProperty: Any\nStatus: Open\nWork Group: Any technician\nTechnician: ${DEMO_TECH}\nType: Service Request\n`,
     );
   });
 
   test('shows back-office texts with markup in them as text', async ({ page, backOffice }) => {
     const signInSite = backOffice.demoSignIn.SiteID;
-    const wo = backOffice.controls.state.workOrders.find(
-      (w) => w.SiteID === signInSite && w.StatusID === '1',
-    )!;
+    const [wo] = openOf(backOffice, signInSite);
     const issue = '<img src=x onerror="window.injected=1">Leak & <b>drip</b>';
     const building = '<i>North</i>';
     Object.assign(wo, { Issue: issue, BuildingName: building });
@@ -134,11 +136,14 @@ test.describe('work-order list', () => {
     const other = backOffice.controls.state.properties.find(
       (p) => p.SiteID !== backOffice.demoSignIn.SiteID,
     )!;
-    await page.locator('#siteSelect').selectOption(other.SiteID);
+    await redrawn(page, () =>
+      page
+        .locator('#siteSelect')
+        .selectOption(other.SiteID)
+        .then(() => {}),
+    );
     await expect(page.locator('#woList .wo-unit-ident').first()).toContainText(other.SiteName);
-    const expected = backOffice.controls.state.workOrders.filter(
-      (w) => w.SiteID === other.SiteID && ['1', '2', '5', '6'].includes(w.StatusID),
-    ).length;
+    const expected = openOf(backOffice, other.SiteID).length;
     await expect(page.locator('#woCount')).toHaveText(`${expected} Order(s)`);
     expect(await storedRecord(page, 'woListSelectedSite')).toBe(other.SiteID);
   });
@@ -155,11 +160,13 @@ test.describe('Refresh List', () => {
     const before = await storedRecord(page, 'WorkordersList');
     const header = await page.locator('#woCount').textContent();
     backOffice.controls.script('GetBulkWorkOrder', { kind: 'delay', ms: 300 });
-    backOffice.controls.script('GetBulkWorkOrder', { kind: 'status', status: 404 });
+    backOffice.controls.script('GetBulkWorkOrder', { kind: 'malformed' });
     await openOptions(page, 'Refresh List');
     const [first] = backOffice.controls.state.properties;
     await expect(page.locator('#loader')).toContainText(loaderOf(first.SiteName));
-    await expect(page.locator('#infoPopup')).toContainText('ERROR - Invalid URL.');
+    await expect(page.locator('#infoPopup')).toContainText(
+      'Retrieved 0 service requests. Please try again.',
+    );
     await page.waitForTimeout(500);
     expect(askedProperties(backOffice)).toHaveLength(3 + 2);
     expect(await storedRecord(page, 'WorkordersList')).toEqual(before);
@@ -174,7 +181,7 @@ test.describe('Refresh List', () => {
     await searchAll(page, backOffice);
     const sites = backOffice.controls.state.properties.map((p) => p.SiteID);
     const shown = await page.locator('#woCount').textContent();
-    await openOptions(page, 'Refresh List');
+    await redrawn(page, () => openOptions(page, 'Refresh List'));
     await expect(page.locator('#woCount')).toHaveText(shown ?? '');
     expect(askedProperties(backOffice)).toEqual([...sites, ...sites]);
     const stored = await storedRecord<Record<string, { data: { WorkOrderNumber: string } }>>(

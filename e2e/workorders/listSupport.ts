@@ -65,3 +65,25 @@ export function shownNumbers(page: Page): Promise<string[]> {
     .locator('#woList [data-workorder-number]')
     .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.workorderNumber ?? ''));
 }
+
+/** The demo technician whose name the search form selects in "Assigned To". */
+export const DEMO_TECH = 'Dana Reyes';
+
+/** The work orders a search with the form as first filled finds at a property. */
+export function openOf(backOffice: TestBackOffice, siteId: string) {
+  return backOffice.controls.state.workOrders.filter(
+    (w) =>
+      w.SiteID === siteId && w.TechName === DEMO_TECH && ['1', '2', '5', '6'].includes(w.StatusID),
+  );
+}
+
+/** Runs the action and waits until the list has been drawn anew. */
+export async function redrawn(page: Page, action: () => Promise<void>): Promise<void> {
+  await page.locator('#woList').evaluate((list) => {
+    for (const row of list.children) (row as HTMLElement).dataset.stale = '1';
+  });
+  await action();
+  await expect(page.locator('#woList > li[data-stale]')).toHaveCount(0);
+  await expect(page.locator('#woList > li').first()).toBeVisible();
+  await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+}

@@ -24,7 +24,7 @@ test.describe('lookup preparation', () => {
     await page.waitForURL(/search\.html/);
     await expect(page.locator('#loader')).toContainText(preparing(names[0]));
     const alert = page.getByRole('alertdialog');
-    await expect(alert).toContainText('Invalid URL');
+    await expect(alert).toContainText('Bad URL');
     // The failure ends the chain: no reopening, no further request.
     await page.waitForTimeout(1500);
     expect(preparedSites(backOffice)).toEqual([`s${sites[0]}`, `s${sites[1]}`]);
