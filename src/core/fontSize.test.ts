@@ -28,6 +28,13 @@ describe('changeFontSize', () => {
     expect(sizeOf('resizeFont22')).toBe('');
   });
 
+  it('counts two quick taps as two steps', async () => {
+    changeFontSize();
+    changeFontSize();
+    await settle();
+    expect(await stored()).toBe('1.15');
+  });
+
   it.each([
     ['0.85', 1.0, '0.85'],
     ['0.95', 0.85, '0.95'],

@@ -1,5 +1,5 @@
 /** The user's text-size multiplier, stored as plain text under `FONT_SIZE`, and its restyling. */
-import { PropertyDb } from './propertyDb';
+import { updateText } from './propertyDb';
 
 export const FONT_SIZE_KEY = 'FONT_SIZE';
 export const DEFAULT_GROW = 1.15;
@@ -35,11 +35,19 @@ export function applyFontSize(multiplier: number): void {
   }
 }
 
-/** Changes the stored multiplier by the factor (1.15 when none), then restyles the screen. */
+/**
+ * Changes the stored multiplier by the factor (1.15 when none), then restyles the screen. The
+ * read and the write are one step, so quick taps each count.
+ */
 export function changeFontSize(growAmount?: number): void {
   const factor = growAmount || DEFAULT_GROW;
-  PropertyDb.load(FONT_SIZE_KEY, (text) => {
-    const multiplier = nextMultiplier(storedMultiplier(text), factor);
-    PropertyDb.put(FONT_SIZE_KEY, String(multiplier), () => applyFontSize(multiplier));
-  });
+  let multiplier = 1;
+  updateText(
+    FONT_SIZE_KEY,
+    (text) => {
+      multiplier = nextMultiplier(storedMultiplier(text), factor);
+      return String(multiplier);
+    },
+    () => applyFontSize(multiplier),
+  );
 }

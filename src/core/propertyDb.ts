@@ -300,10 +300,27 @@ function loadData<R>(
 }
 
 /**
- * Reads the record under `name`, changes it and writes it back in one transaction, so
- * overlapping updates of one name never lose each other's changes. `change` gets an empty
- * record when the row is missing or empty.
+ * Reads the text under `name`, changes it and writes it back in one transaction, so
+ * overlapping updates of one name never lose each other's changes; `callback` gets the text
+ * written. `change` gets the empty text when the row is missing.
  */
+export function updateText(
+  name: string,
+  change: (text: string) => string,
+  callback: ((written: string) => void) | undefined,
+  report: Reporter = reportError,
+  onFailed?: () => void,
+): void {
+  run(
+    report,
+    PUT_TEXTS,
+    (table) => table.update(apostropheRule(name), (stored) => apostropheRule(change(stored ?? ''))),
+    (written) => callback?.(written),
+    onFailed,
+  );
+}
+
+/** `updateText` of a record's JSON text; `change` gets an empty record when the row is missing or empty. */
 export function updateRecord<R>(
   name: string,
   change: (record: R) => R,
@@ -311,14 +328,11 @@ export function updateRecord<R>(
   report: Reporter = reportError,
   onFailed?: () => void,
 ): void {
-  run(
-    report,
-    PUT_TEXTS,
-    (table) =>
-      table.update(apostropheRule(name), (stored) =>
-        apostropheRule(toJson(change(parseRecord<R>(stored ?? '')))),
-      ),
+  updateText(
+    name,
+    (stored) => toJson(change(parseRecord<R>(stored))),
     () => callback?.(),
+    report,
     onFailed,
   );
 }

@@ -1,0 +1,39 @@
+import { expect, test } from '../support/fixtures';
+import { type CoreHarness, openHarness, storedRow } from './harness';
+
+declare const core: CoreHarness;
+
+test.describe('sign-out on a device that is neither Android nor iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36',
+  });
+
+  test('confirms, forgets the user and the last screen, and opens the sign-in screen', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.evaluate(() => {
+      core.PropertyDb.putData(
+        'LoginDto',
+        { UserName: 'ann', PmcID: '77', SiteID: '5', rootWsUrl: 'http://x/ws', RememberMe: 1 },
+        () => {},
+      );
+      core.PropertyDb.putData('LastPageID', 'workorderList', () => {});
+      core.setLocalVar('Punched', 'in');
+      core.logout();
+    });
+    await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL(/index\.html$/);
+    expect(await storedRow(page, 'LastPageID')).toBe('""');
+    expect(JSON.parse((await storedRow(page, 'LoginDto')) ?? '{}')).toMatchObject({
+      UserName: '',
+      RememberMe: 0,
+      PmcID: '77',
+    });
+    expect(Object.values(JSON.parse((await storedRow(page, 'Log')) ?? '{}'))).toContain(
+      'ann logged out',
+    );
+    expect(await page.evaluate(() => localStorage.getItem('Punched'))).toBe('out');
+  });
+});
