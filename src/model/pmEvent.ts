@@ -104,3 +104,8 @@ export interface PmCompletion {
   /** MM/DD/YYYY, the day of completion */
   creationDate: string;
 }
+
+/** The outcome of a save or completion: an empty Error when the back office took it. */
+export interface PmWriteResult {
+  Error: string;
+}

@@ -142,4 +142,6 @@ export const TURN_TASK_ROW_MEMBERS = [
 /** Outcome of a turn-task update or a cancellation: "true" when the back office took it. */
 export interface TurnWriteResult {
   result: 'true' | 'false';
+  /** Why the back office refused the change; empty when it took it. */
+  Error: string;
 }

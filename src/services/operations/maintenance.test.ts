@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PM_CRITERIA, type PmSearchCriteria } from '../../model/pmEvent';
+import { writeSucceeded } from '../writeOutcome';
 import {
   CompleteEventChecklistBody,
   GetBulkPMListBody,
@@ -263,12 +264,18 @@ describe('checklist save and completion', () => {
   });
 
   it.each([
-    [parseUpdateEventChecklist, '<UpdateEventChecklistResponse/>', true],
-    [parseCompleteEventChecklist, '<R><Error></Error><Anything>ok</Anything></R>', true],
-    [parseUpdateEventChecklist, '<R><Error>Event is locked</Error></R>', false],
-    [parseCompleteEventChecklist, '<R><error>Event already completed</error></R>', false],
-  ])('%o takes a write only without an Error text (%s)', (parse, body, result) => {
-    expect(parse(replyDoc('Test', body))).toBe(result);
+    [parseUpdateEventChecklist, '<UpdateEventChecklistResult/>', ''],
+    [parseCompleteEventChecklist, '<Error></Error><Anything>ok</Anything>', ''],
+    [parseUpdateEventChecklist, '<Error>Event is locked</Error>', 'Event is locked'],
+    [
+      parseCompleteEventChecklist,
+      '<error>Event already completed</error>',
+      'Event already completed',
+    ],
+  ])('%o hands on the Error text, so a refusal is no success (%s)', (parse, body, error) => {
+    const outcome = parse(replyDoc('Test', body));
+    expect(outcome).toEqual({ Error: error });
+    expect(writeSucceeded(200, undefined, outcome)).toBe(error === '');
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   type PmResponse,
   type PmSearchCriteria,
   type PmTaskGroup,
+  type PmWriteResult,
 } from '../../model/pmEvent';
 import type {
   PmCategory,
@@ -214,17 +215,20 @@ export function parseGetBulkPMList(reply: Document): PMEvent[] | undefined {
   return readReply('parseGetBulkPMList', () => findAll(reply, 'PMEvent').map(readEvent));
 }
 
-/** A write is taken only when the back office names no error. */
-function accepted(reply: Document): boolean {
-  return textOf(reply, 'Error').trim() === '';
+/**
+ * The back office's `Error` text of a save or completion: empty when it took the write. A
+ * refusal inside a status 200 reply must not look like success.
+ */
+function writeResult(reply: Document): PmWriteResult {
+  return { Error: textOf(reply, 'Error') };
 }
 
-export function parseUpdateEventChecklist(reply: Document): boolean | undefined {
-  return readReply('parseUpdateEventChecklist', () => accepted(reply));
+export function parseUpdateEventChecklist(reply: Document): PmWriteResult | undefined {
+  return readReply('parseUpdateEventChecklist', () => writeResult(reply));
 }
 
-export function parseCompleteEventChecklist(reply: Document): boolean | undefined {
-  return readReply('parseCompleteEventChecklist', () => accepted(reply));
+export function parseCompleteEventChecklist(reply: Document): PmWriteResult | undefined {
+  return readReply('parseCompleteEventChecklist', () => writeResult(reply));
 }
 
 export const maintenancePmOperations: readonly OperationRow[] = [

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TurnTaskChange } from '../../model/turns';
 import { screenContext } from '../screenContext';
+import { writeSucceeded } from '../writeOutcome';
 import { replyDoc, unreadable } from './testReply';
 import {
   getCancelUnitTurn,
@@ -311,11 +312,18 @@ describe('unit-turn replies', () => {
   });
 
   it.each([
-    [parseUpdateTurnTaskStatus, '<UpdateTurnTaskStatusResponse/>', 'true'],
-    [parseCancelUnitTurn, '<CancelUnitTurnResponse><Error/></CancelUnitTurnResponse>', 'true'],
-    [parseUpdateTurnTaskStatus, '<R><Error>Task is approved</Error></R>', 'false'],
-    [parseCancelUnitTurn, '<R><ERROR>Turn already cancelled</ERROR></R>', 'false'],
-  ])('%o takes a change only without an Error text (%s)', (parse, reply, result) => {
-    expect(parse(replyDoc('Test', reply))).toEqual({ result });
+    [parseUpdateTurnTaskStatus, '<UpdateTurnTaskStatusResponse/>', 'true', ''],
+    [parseCancelUnitTurn, '<CancelUnitTurnResult><Error/></CancelUnitTurnResult>', 'true', ''],
+    [parseUpdateTurnTaskStatus, '<Error>Task is approved</Error>', 'false', 'Task is approved'],
+    [
+      parseCancelUnitTurn,
+      '<ERROR>Turn already cancelled</ERROR>',
+      'false',
+      'Turn already cancelled',
+    ],
+  ])('%o takes a change only without an Error text (%s)', (parse, reply, result, error) => {
+    const outcome = parse(replyDoc('Test', reply));
+    expect(outcome).toEqual({ result, Error: error });
+    expect(writeSucceeded(200, undefined, outcome)).toBe(result === 'true');
   });
 });

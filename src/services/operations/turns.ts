@@ -263,7 +263,8 @@ export const parseUpdateMoveOutChecklist = parseGetMoveOutChecklist;
 
 /** The back office's `Error` text decides: a refused change must not look saved. */
 function readTurnWrite(reply: Document): TurnWriteResult {
-  return { result: textOf(reply, 'Error').trim() === '' ? 'true' : 'false' };
+  const error = textOf(reply, 'Error');
+  return { result: error === '' ? 'true' : 'false', Error: error };
 }
 
 export function parseUpdateTurnTaskStatus(reply: Document): TurnWriteResult | undefined {
