@@ -119,12 +119,9 @@ export function seedWorkforce(random: SeededRandom, core: CoreState, now: Date):
   activity.sort((a, b) => a.at - b.at);
   return {
     workforceTechs,
-    gpsActive: Object.fromEntries(
-      core.properties.map((p, i) => [
-        p.SiteID,
-        i === core.properties.length - 1 && i > 0 ? '0' : '1',
-      ]),
-    ),
+    // The sign-in property has tracking off, so a demo sign-in lands on the home menu; the
+    // others have it on, for the punch and map screens.
+    gpsActive: Object.fromEntries(core.properties.map((p, i) => [p.SiteID, i === 0 ? '0' : '1'])),
     workforceRights: {
       dreyes: '10viewownsr,12editsr',
       msupervisor: '10viewownsr,12editsr,83viewalltechs,90reports',
