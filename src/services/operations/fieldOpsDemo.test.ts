@@ -162,9 +162,12 @@ describe('unit turns', () => {
 });
 
 describe('workforce', () => {
-  it('gives the sign-in property its GPS flag under "S" and the site id', async () => {
+  it('gives each property its GPS flag under "S" and the site id', async () => {
     const [, , settings] = await ws('GetCenterLookups');
-    expect((settings as Record<string, string>)[`S${bo.demoSignIn.SiteID}`]).toBe('1');
+    const flags = settings as Record<string, string>;
+    expect(flags[`S${bo.demoSignIn.SiteID}`]).toBe('0');
+    const others = bo.controls.state.properties.filter((p) => p.SiteID !== bo.demoSignIn.SiteID);
+    expect(others.map((p) => flags[`S${p.SiteID}`])).toContain('1');
   });
 
   it('confirms sent rows by their TempID and shows them in the next activity query', async () => {
