@@ -2,36 +2,7 @@ import type { DemoState } from '../seed';
 import { ANY_TECHNICIAN_GROUP_ID, type Property } from '../seed/core';
 import { dayKey } from '../seed/dates';
 import type { WorkOrder, WorkOrderField } from '../seed/workorders';
-import { SoapFault } from '../soap/reply';
-import { childElements, parseStrictXml, XmlSyntaxError } from '../soap/xml';
-
-/** The attributes of the search row, by name; an absent attribute reads as the empty text. */
-export type Criteria = Readonly<Record<string, string>>;
-
-/** Reads the `<root><Row .../></root>` document that SearchXML carries as text. */
-export function readCriteriaRow(searchXml: string): Criteria {
-  let row: Element | undefined;
-  try {
-    const root = parseStrictXml(searchXml).documentElement;
-    row =
-      root?.localName === 'root'
-        ? childElements(root).find((e) => e.localName === 'Row')
-        : undefined;
-  } catch (error) {
-    if (error instanceof XmlSyntaxError)
-      throw new SoapFault(`SearchXML is not well-formed: ${error.message}`);
-    throw error;
-  }
-  if (!row) throw new SoapFault('SearchXML holds no root element with a Row.');
-  const criteria: Record<string, string> = Object.create(null);
-  for (let i = 0; i < row.attributes.length; i++) {
-    const attribute = row.attributes.item(i);
-    if (attribute) criteria[attribute.name] = attribute.value;
-  }
-  return criteria;
-}
-
-type Element = ReturnType<typeof childElements>[number];
+import type { RowValues } from './rows';
 
 /** The date bounds of the row and the numeric date field each bound applies to. */
 const DATE_BOUNDS: readonly (readonly [string, readonly WorkOrderField[]])[] = [
@@ -62,7 +33,7 @@ function inGroup(value: string | undefined, workOrder: WorkOrder, state: DemoSta
   return names(value, workOrder.WorkGroupID, workOrder.WorkGroup);
 }
 
-function withinDates(workOrder: WorkOrder, criteria: Criteria): boolean {
+function withinDates(workOrder: WorkOrder, criteria: RowValues): boolean {
   return DATE_BOUNDS.every(([bound, fields]) => {
     const from = dayKey(criteria[`${bound}From`] ?? '');
     const to = dayKey(criteria[`${bound}To`] ?? '');
@@ -76,7 +47,7 @@ function withinDates(workOrder: WorkOrder, criteria: Criteria): boolean {
 
 function matches(
   workOrder: WorkOrder,
-  criteria: Criteria,
+  criteria: RowValues,
   property: Property,
   state: DemoState,
 ): boolean {
@@ -114,7 +85,7 @@ function matches(
 /** The work orders of the row's properties that meet every criterion it sets, in stored order. */
 export function searchWorkOrders(
   state: DemoState,
-  criteria: Criteria,
+  criteria: RowValues,
   siteIds: readonly string[],
 ): WorkOrder[] {
   const wanted = new Set(siteIds);
@@ -128,6 +99,6 @@ export function searchWorkOrders(
 }
 
 /** The properties the row's Property names ("|" between several). */
-export function criteriaSites(criteria: Criteria): string[] {
+export function criteriaSites(criteria: RowValues): string[] {
   return list(criteria.Property);
 }

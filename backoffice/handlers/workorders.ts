@@ -1,7 +1,8 @@
 import { WORK_ORDER_FIELDS, type WorkOrder } from '../seed/workorders';
 import { el, join, type Markup, record } from '../soap/reply';
-import { criteriaSites, readCriteriaRow, searchWorkOrders } from './criteria';
-import { type HandlerTable, param } from './types';
+import { criteriaSites, searchWorkOrders } from './criteria';
+import { firstRow, textRows } from './rows';
+import type { HandlerTable } from './types';
 
 /** A reply carries at most this many work orders. */
 export const BULK_LIMIT = 250;
@@ -23,7 +24,7 @@ export const workOrderHandlers: HandlerTable = {
   GetBulkWorkOrder: {
     endpoint: 'serviceRequest',
     handle(call, state) {
-      const criteria = readCriteriaRow(param(call, 'SearchXML'));
+      const criteria = firstRow(textRows(call, 'SearchXML'), 'SearchXML');
       const siteIds = criteriaSites(criteria);
       if (siteIds.length === 0) return bulkReply([], 'No property given to search.');
       const refused = siteIds.find((id) => !call.user.siteIds.includes(id));
