@@ -69,8 +69,17 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export class WorkorderDto extends DataObject<WorkorderRecord> {
   constructor(workorderNumber?: string) {
     super();
-    this.initData();
     if (workorderNumber !== undefined) this.data.WorkOrderNumber = workorderNumber;
+  }
+
+  /**
+   * A work order holding `record` itself: what construction with its number followed by
+   * setData gives for a fresh, complete record, without copying it.
+   */
+  static fromRecord(record: WorkorderRecord): WorkorderDto {
+    const dto = new WorkorderDto();
+    dto.record = record;
+    return dto;
   }
 
   protected defaults(): WorkorderRecord {

@@ -17,9 +17,13 @@ export function parseXml(text: string): Document {
   } catch (e) {
     throw new XmlSyntaxError(e instanceof Error ? e.message : String(e));
   }
-  // Browsers report a syntax error as a parsererror element instead of throwing.
-  const failure = doc.getElementsByTagName('parsererror')[0];
-  if (failure || !doc.documentElement) {
+  // Browsers report a syntax error as a parsererror element, at the root or first below it,
+  // instead of throwing.
+  const root = doc.documentElement;
+  const failure = [root, root?.firstElementChild].find(
+    (el) => el?.localName === 'parsererror' && el.namespaceURI !== root?.namespaceURI,
+  );
+  if (!root || failure || root.localName === 'parsererror') {
     throw new XmlSyntaxError(failure?.textContent?.trim() || 'not well-formed XML');
   }
   if (doc.doctype) throw new XmlSyntaxError('a document type declaration is not allowed');

@@ -62,11 +62,13 @@ export function attributesOf(el: Element): TextRecord {
 export class NameIndex {
   private readonly byName = new Map<string, Element[]>();
 
-  constructor(scope: Document | Element) {
+  /** With `only` (lower-case names), just those names are indexed. */
+  constructor(scope: Document | Element, only?: ReadonlySet<string>) {
     const all = scope.getElementsByTagName('*');
     for (let i = 0; i < all.length; i++) {
       const el = all[i] as Element;
       const key = el.nodeName.toLowerCase();
+      if (only && !only.has(key)) continue;
       const list = this.byName.get(key);
       if (list) list.push(el);
       else this.byName.set(key, [el]);

@@ -51,7 +51,7 @@ describe('property lists', () => {
     const sites = parseMobileSiteListResponse(
       replyDoc(
         'GetMobileSiteList',
-        '<SiteType><SiteID>5</SiteID></SiteType>' + site('6', '__proto__'),
+        `<SiteType><SiteID>5</SiteID></SiteType>${site('6', '__proto__')}`,
       ),
     );
     expect(Object.keys(sites ?? {})).toEqual(['', '__proto__']);

@@ -56,10 +56,13 @@ export function getSpecificBulkWorkOrderBody(workorderNumber: unknown): string {
   return searchBody(cdata(row));
 }
 
+const FIELD_NAMES: ReadonlySet<string> = new Set(WORKORDER_FIELDS.map((f) => f.toLowerCase()));
+const BULK_NAMES: ReadonlySet<string> = new Set(['error', 'workorderlist']);
+
 /** One work order's record from its element: each field the joined text of its elements. */
 function readWorkorder(element: Element): WorkorderRecord {
   const record = emptyWorkorderRecord();
-  const index = new NameIndex(element);
+  const index = new NameIndex(element, FIELD_NAMES);
   for (const field of WORKORDER_FIELDS) record[field] = index.text(field);
   return record;
 }
@@ -68,16 +71,13 @@ export function parseBulkWorkOrderResponse(reply: Document): BulkWorkorderResult
   try {
     const result: BulkWorkorderResult = [];
     Workorders.initData();
-    const index = new NameIndex(reply);
+    const index = new NameIndex(reply, BULK_NAMES);
     for (const error of index.all('Error')) {
       const text = textContent(error);
       if (text) result.Error = text;
     }
     for (const element of index.all('WorkOrderList').slice(0, BULK_LIMIT)) {
-      const record = readWorkorder(element);
-      const dto = new WorkorderDto(record.WorkOrderNumber);
-      dto.setData(record);
-      result.push(dto);
+      result.push(WorkorderDto.fromRecord(readWorkorder(element)));
     }
     return result;
   } catch (e) {
