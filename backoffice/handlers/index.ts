@@ -1,9 +1,13 @@
+import { detailHandlers } from './details';
+import { inventoryHandlers } from './inventory';
 import { loginHandlers } from './login';
 import { lookupHandlers } from './lookups';
 import { maintenanceHandlers } from './maintenance';
+import { requestHandlers } from './requests';
 import { siteHandlers } from './sites';
 import { turnHandlers } from './turns';
 import type { Handler, HandlerTable } from './types';
+import { updateHandlers } from './updates';
 import { workforceHandlers } from './workforce';
 import { workOrderHandlers } from './workorders';
 
@@ -19,6 +23,10 @@ const families: readonly HandlerTable[] = [
   maintenanceHandlers,
   turnHandlers,
   workforceHandlers,
+  detailHandlers,
+  updateHandlers,
+  inventoryHandlers,
+  requestHandlers,
 ];
 
 function gather(tables: readonly HandlerTable[]): ReadonlyMap<string, Handler> {
