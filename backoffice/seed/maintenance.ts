@@ -137,8 +137,6 @@ const PLANS: readonly Plan[] = [
   },
 ];
 
-const a = escapeAttr;
-
 /** The checklist document an event carries; answers and notes start empty. */
 export function checklistDocument(plan: Plan, pmeID: string): string {
   let seq = 0;
@@ -146,12 +144,12 @@ export function checklistDocument(plan: Plan, pmeID: string): string {
     const groupSeq = (g + 1) * 10;
     const itemXml = items.map((item) => {
       seq += 1;
-      return `<x id="${pmeID}_${seq}" name="${a(item)}" val="1" seq="${seq}" l="2" note="" pmeciID="${pmeID}${seq}" stat=""/>`;
+      return `<x id="${pmeID}_${seq}" name="${escapeAttr(item)}" val="1" seq="${seq}" l="2" note="" pmeciID="${pmeID}${seq}" stat=""/>`;
     });
-    return `<x id="${pmeID}_g${g + 1}" name="${a(name)}" val="1" seq="${groupSeq}" l="1" note="" pmeciID="${pmeID}g${g + 1}" stat="">${itemXml.join('')}</x>`;
+    return `<x id="${pmeID}_g${g + 1}" name="${escapeAttr(name)}" val="1" seq="${groupSeq}" l="1" note="" pmeciID="${pmeID}g${g + 1}" stat="">${itemXml.join('')}</x>`;
   });
   return (
-    `<root><x id="name" val="${a(plan.checklistName)}"/><x id="desc" val="${a(plan.item)}"/>` +
+    `<root><x id="name" val="${escapeAttr(plan.checklistName)}"/><x id="desc" val="${escapeAttr(plan.item)}"/>` +
     '<x id="groupNoteBit" val="1"/><x id="itemNoteBit" val="1"/>' +
     '<Responses><x id="1" name="Pass" val="1" seq="1"/><x id="2" name="Fail" val="1" seq="2" createsr="1"/>' +
     '<x id="3" name="N/A" val="1" seq="3"/></Responses>' +

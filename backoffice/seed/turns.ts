@@ -132,8 +132,6 @@ const ROOMS: readonly (readonly [string, readonly string[]])[] = [
   ['Bathroom', ['Tub & shower', 'Toilet', 'Mirror']],
 ];
 
-const q = escapeAttr;
-
 function moveOutChecklist(
   turn: Omit<Turn, 'checklist' | 'tasks' | 'extraRequests' | 'crID'>,
 ): string {
@@ -156,12 +154,13 @@ function moveOutChecklist(
   const groups = ROOMS.map(([room, items], g) => {
     const id = String(g + 1);
     const tasks = items.map(
-      (item, t) => `<x id="${id}_${t + 1}" name="${q(item)}" val="1" l="2" stat="" note=""/>`,
+      (item, t) =>
+        `<x id="${id}_${t + 1}" name="${escapeAttr(item)}" val="1" l="2" stat="" note=""/>`,
     );
-    return `<x id="${id}" name="${q(room)}" val="1" l="1" note="">${tasks.join('')}</x>`;
+    return `<x id="${id}" name="${escapeAttr(room)}" val="1" l="1" note="">${tasks.join('')}</x>`;
   });
   return (
-    `<Checklist><Info>${info.map(([id, val]) => `<x id="${id}" val="${q(val)}"/>`).join('')}</Info>` +
+    `<Checklist><Info>${info.map(([id, val]) => `<x id="${id}" val="${escapeAttr(val)}"/>`).join('')}</Info>` +
     `<Responses>${RESPONSES.map(([id, name]) => `<x id="${id}" name="${name}" val="1"/>`).join('')}</Responses>` +
     `<TaskDetails>${groups.join('')}</TaskDetails></Checklist>`
   );

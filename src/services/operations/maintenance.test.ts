@@ -258,7 +258,8 @@ describe('checklist save and completion', () => {
     );
   });
 
-  it('refuses to build without an event id', () => {
+  it('refuses to build without its record or an event id', () => {
+    expect(() => GetBulkPMListBody(true as never)).toThrow('search criteria');
     expect(() => UpdateEventChecklistBody({ checklistStr: '<root/>' } as never)).toThrow();
     expect(() => CompleteEventChecklistBody({ nextScheduleDate: '' } as never)).toThrow();
   });

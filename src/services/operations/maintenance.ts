@@ -19,12 +19,13 @@ import type {
   PmWorkGroup,
   PmWorkgroupTechnician,
 } from '../../model/pmLookups';
+import { fieldText } from '../../model/rowText';
 import { parseXml } from '../../platform/xml';
 import { cdata } from '../escape';
 import { requiredText } from '../failure';
 import { attr, attributesOf, findAll, newRecord, textOf } from '../reply';
 import { readReply, readReplyInto } from './parserGuard';
-import { payloadChild, soapBody, textChild } from './soapBody';
+import { payloadChild, requireRecord, soapBody, textChild } from './soapBody';
 import type { OperationRow } from './types';
 
 /** The lookups take no parameter: the property is the header's site. */
@@ -53,23 +54,29 @@ export function GetWOPriorityListBody(): string {
 }
 
 /** Only the criteria the user set are sent, in their fixed order; "0" counts as set. */
-export function GetBulkPMListBody(criteria: PmSearchCriteria): string {
-  const set = PM_CRITERIA.filter((name) => (criteria[name] ?? '') !== '');
+export function GetBulkPMListBody(arg: PmSearchCriteria): string {
+  const criteria = requireRecord(arg, 'the search criteria');
+  const set = PM_CRITERIA.filter((name) => fieldText(criteria[name]) !== '');
   return soapBody(
     'GetBulkPMList',
-    set.map((name) => textChild(name, String(criteria[name]))),
+    set.map((name) => textChild(name, fieldText(criteria[name]))),
   );
 }
 
-/** The checklist document travels in CDATA as the screen built it. */
-export function UpdateEventChecklistBody(update: PmChecklistUpdate): string {
+/**
+ * The checklist document travels in CDATA as the screen built it; only a "]]>" inside it is
+ * split, so that it cannot end the section early.
+ */
+export function UpdateEventChecklistBody(arg: PmChecklistUpdate): string {
+  const update = requireRecord(arg, 'the checklist update');
   return soapBody('UpdateEventChecklist', [
     textChild('pmeID', requiredText(update.pmeID, 'pmeID')),
     payloadChild('checklistSettings', cdata(requiredText(update.checklistStr, 'checklistStr'))),
   ]);
 }
 
-export function CompleteEventChecklistBody(completion: PmCompletion): string {
+export function CompleteEventChecklistBody(arg: PmCompletion): string {
+  const completion = requireRecord(arg, 'the completion');
   return soapBody('CompleteEventChecklist', [
     textChild('pmeID', requiredText(completion.pmeID, 'pmeID')),
     textChild('nextScheduleDate', requiredText(completion.nextScheduleDate, 'nextScheduleDate')),
