@@ -1,0 +1,63 @@
+/** Reassigning the open work order to a work group and a technician. */
+import { infoPopupModal, showBusy } from '../../core/popups';
+import { SearchOptions } from '../../model/searchOptions';
+import { wsConnect } from '../../services/wsConnect';
+import { refreshContents } from './display';
+import { inputValue, setShown } from './dom';
+import { showStandardFailure } from './failure';
+import { getSpecificWorkOrder } from './reread';
+import { openServiceActions } from './serviceAction';
+import { detail, heldWorkOrderId } from './state';
+import { fillTechnicians } from './pickers';
+import { ASSIGN, DETAILS_TITLE, LOADING, UNASSIGNED } from './texts';
+
+export function openAssign(): void {
+  setShown('assignPopup', true);
+}
+
+/** A new work group offers its own technicians, "Unassigned" first. */
+export function onWorkGroupChanged(): void {
+  fillTechnicians(UNASSIGNED, inputValue('WorkGroupType'));
+}
+
+/** "Save" (and, with cancel, "Close") of the assignment popup. */
+export function doAssign(cancel?: boolean): void {
+  setShown('assignPopup', false);
+  if (cancel) return;
+  const techName = inputValue('TechnicianType');
+  const groupName = inputValue('WorkGroupType');
+  SearchOptions.getList(detail.siteId, 'TechnicianType', (techs: Record<string, string>) => {
+    const techID = techs[techName] ?? '';
+    SearchOptions.getList(detail.siteId, 'WorkGroupType', (groups: Record<string, string>) => {
+      const wgID = groups[groupName];
+      // Without a work-group id the back office would take the work order out of every group.
+      if (wgID === undefined || wgID === '') {
+        detail.processFlow.shift();
+        infoPopupModal(DETAILS_TITLE, ASSIGN.unknownWorkGroup(groupName));
+        return;
+      }
+      showBusy(true, LOADING.reassigning);
+      wsConnect(
+        'ReAssignWorkOrder',
+        (status: number, error: string) => {
+          if (status !== 200) {
+            detail.processFlow.shift();
+            showStandardFailure(status, error);
+            return;
+          }
+          detail.dto.setTechName(techName);
+          detail.dto.setWorkGroup(groupName);
+          getSpecificWorkOrder();
+          refreshContents();
+          showBusy(false);
+          infoPopupModal(DETAILS_TITLE, ASSIGN.assigned, () => {
+            if (detail.processFlow[0] !== 'serviceaction') return;
+            detail.processFlow.shift();
+            openServiceActions();
+          });
+        },
+        { woID: heldWorkOrderId(), techID, wgID },
+      );
+    });
+  });
+}

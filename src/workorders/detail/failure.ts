@@ -1,0 +1,27 @@
+/** The standard failure messages and log lines of the detail's requests. */
+import { logit } from '../../core/log';
+import { infoPopup } from '../../core/popups';
+import { LoginDto } from '../../model/loginDto';
+import { FAILURE, LOOKUP_FAILURE } from './texts';
+
+export function showStandardFailure(status: number, error: string): void {
+  if (status === 404) infoPopup(FAILURE.invalidUrlTitle, FAILURE.invalidUrl);
+  else if (error === 'timeout') infoPopup(FAILURE.errorTitle, FAILURE.timedOut);
+  else infoPopup(FAILURE.errorTitle, FAILURE.connectionFailed(error, status));
+}
+
+/** The failure messages of a start lookup, naming it. */
+export function showLookupFailure(name: string, status: number, error: string): void {
+  if (status === 404) infoPopup(LOOKUP_FAILURE.invalidUrlTitle(name), FAILURE.invalidUrl);
+  else if (error === 'timeout') infoPopup(FAILURE.errorTitle, LOOKUP_FAILURE.timedOut(name));
+  else infoPopup(FAILURE.errorTitle, LOOKUP_FAILURE.connectionFailed(name, error, status));
+}
+
+/** The log line of a failed request: its text, status and error, and the sign-in record without its password. */
+export function logFailure(prefix: string, status: number, error: string): void {
+  const { Password: _password, ...login } = (LoginDto.getData() ?? {}) as Record<string, unknown>;
+  const fields = Object.entries(login)
+    .map(([name, value]) => `${name}: ${String(value)}`)
+    .join('\n');
+  logit(`${prefix}${status}, ${error}\n${fields}`);
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { permissionToEnterText, readBackOfficeDate, sameTimestamp, shownDate } from './format';
+
+describe('back-office dates', () => {
+  it.each([
+    ['1/21/2013 2:42:25 AM', '1/21/2013'],
+    ['1/21/2013 2:42:25PM', '1/21/2013'],
+    ['12/31/2014', '12/31/2014'],
+    ['03/07/2014 12:00 AM', '3/7/2014'],
+    ['', ''],
+    ['soon', ''],
+    ['2/30/2014', ''],
+  ])('%j shows as %j', (text, shown) => {
+    expect(shownDate(text)).toBe(shown);
+  });
+
+  it('reads the clock time with its marker', () => {
+    expect(readBackOfficeDate('1/21/2013 12:05:09 AM')?.getHours()).toBe(0);
+    expect(readBackOfficeDate('1/21/2013 12:05:09 PM')?.getHours()).toBe(12);
+    expect(readBackOfficeDate('1/21/2013 1:05:09PM')?.getHours()).toBe(13);
+    expect(readBackOfficeDate('1/21/2013 13:05:09 PM')).toBeUndefined();
+  });
+
+  it.each([
+    ['1/21/2013 2:42:25 AM', '1/21/2013 2:42:25AM', true],
+    ['1/21/2013 2:42:25 AM', '1/21/2013 2:42:26 AM', false],
+    ['1/21/2013 2:42:25 AM', '1/21/2013 2:42:25 PM', false],
+    ['', '', false],
+    ['garbage', 'garbage', false],
+  ])('%j and %j are the same stamp: %s', (a, b, same) => {
+    expect(sameTimestamp(a, b)).toBe(same);
+  });
+});
+
+describe('entry permission', () => {
+  it.each([
+    ['1', 'By appointment only'],
+    ['2', 'Call for entry'],
+    ['0', 'Enter at any time'],
+    ['', 'Enter at any time'],
+  ])('%j shows %s', (code, text) => {
+    expect(permissionToEnterText(code)).toBe(text);
+  });
+});

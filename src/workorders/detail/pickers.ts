@@ -1,0 +1,58 @@
+/** The selects of the popups, filled from the property's cached lookup lists. */
+import { PropertyDb } from '../../core/propertyDb';
+import { SearchOptions } from '../../model/searchOptions';
+import { showRespondedOn } from './display';
+import { byId, fillSelect } from './dom';
+import { detail, field } from './state';
+import { ANY_TECHNICIAN, SELECT_ONE, UNASSIGNED } from './texts';
+
+const same = (name: string) => [name, name] as const;
+
+/** "Assign To:": `first`, then the technicians of the group sorted by name. */
+export function fillTechnicians(first: string, group: string): void {
+  const wgName = group === '' || group === 'Any' ? ANY_TECHNICIAN : group;
+  SearchOptions.getWorkgroupTechnicians(detail.siteId, wgName, (techs: Record<string, number>) => {
+    fillSelect('TechnicianType', [same(first), ...Object.keys(techs).map(same)]);
+  });
+}
+
+function fillWorkGroups(): void {
+  SearchOptions.getList(detail.siteId, 'WorkGroupType', (groups: Record<string, string>) => {
+    fillSelect('WorkGroupType', Object.keys(groups).map(same));
+    // A group that is not among the options leaves nothing selected.
+    byId<HTMLSelectElement>('WorkGroupType').value = field('WorkGroup') || ANY_TECHNICIAN;
+  });
+}
+
+function fillReasons(): void {
+  SearchOptions.getList(detail.siteId, 'StatusReasonType', (reasons: Record<string, string>) => {
+    fillSelect('onHoldReason', [same(''), ...Object.keys(reasons).map(same)]);
+  });
+}
+
+function fillServiceActions(): void {
+  SearchOptions.getServiceActionList(
+    detail.siteId,
+    '',
+    field('ProblemItemID'),
+    (actions: Record<string, string>) => {
+      detail.serviceActionList = actions;
+      fillSelect('serviceAction', [
+        same(SELECT_ONE),
+        ...Object.entries(actions).map(([name, id]) => [name, id] as const),
+      ]);
+    },
+  );
+}
+
+/** Fills the pickers once the property's lookup lists are prepared; otherwise they stay as they are. */
+export function fillPickers(): void {
+  PropertyDb.loadData<{ Complete?: string }>('SiteLookUpComplete', (marks) => {
+    if (marks?.Complete !== '1') return;
+    fillWorkGroups();
+    fillReasons();
+    fillTechnicians(field('TechName') || UNASSIGNED, field('WorkGroup'));
+    fillServiceActions();
+    showRespondedOn();
+  });
+}

@@ -1,0 +1,47 @@
+/** Position capture of this screen, over the device's location service and the workforce records. */
+import { PropertyDb } from '../../core/propertyDb';
+import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
+import { getLocalVar } from '../../core/settings';
+import { getGPSPosition } from '../../location/position';
+import { LoginDto } from '../../model/loginDto';
+import { screenContext } from '../../services/screenContext';
+import { wsConnect } from '../../services/wsConnect';
+import { type ActivitySet, backlogKey, type WorkAction } from './activity';
+import { PositionCapture } from './capture';
+import type { PositionReading } from './sampling';
+import { heldWorkOrderId } from './state';
+import { POSITION } from './texts';
+
+const backlog = () => backlogKey(LoginDto.getUserID());
+
+const capture = new PositionCapture({
+  trackingOn: () => getLocalVar('GPSActive') === '1',
+  getPosition: (callback) => getGPSPosition((reading: PositionReading) => callback(reading)),
+  context: () => ({
+    siteId: getLocalVar('SelectedSiteId') ?? '',
+    userId: LoginDto.getUserID(),
+    workOrderId: heldWorkOrderId(),
+  }),
+  now: () => new Date(),
+  loadBacklog: (callback) =>
+    PropertyDb.loadData<ActivitySet>(backlog(), (rows) => callback(rows ?? {})),
+  storeBacklog: (rows, callback) => PropertyDb.putData(backlog(), rows, callback),
+  clearBacklog: (callback) => PropertyDb.deleteLike(backlog(), () => callback()),
+  send: (rows, callback) => {
+    screenContext.UserGPSData = rows;
+    wsConnect(
+      'AddTechActivity',
+      (status: number, _error: string, result: Record<string, unknown> | undefined) =>
+        callback(status === 200 && Object.keys(result ?? {}).length > 0),
+      true,
+    );
+  },
+  busy: (text) => showBusy(true, text),
+  idle: () => showBusy(false),
+  readingFailed: (failure) => infoPopup(POSITION.failedTitle, failure.Message),
+  notSaved: () => infoPopupModal(POSITION.title, POSITION.notSaved),
+});
+
+export function recordLocation(action: WorkAction): void {
+  capture.recordLocation(action);
+}

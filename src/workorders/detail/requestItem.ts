@@ -1,0 +1,185 @@
+/** The work-order detail screen `requestItem`. */
+import './requestItem.css';
+import { errorPopup } from '../../core/log';
+import { PropertyDb } from '../../core/propertyDb';
+import { showBusy } from '../../core/popups';
+import { getLocalVar, setLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import { LoginDto } from '../../model/loginDto';
+import { SearchOptions } from '../../model/searchOptions';
+import { screenContext } from '../../services/screenContext';
+import { doAssign, onWorkGroupChanged, openAssign } from './assignment';
+import { clock } from './clockBox';
+import { refreshContents } from './display';
+import { byId, lockButton, onClick, setInputValue, setShown } from './dom';
+import { slashDate } from './format';
+import { openScreen } from './navigation';
+import { textAreaInFocus, textAreaOutFocus } from './notesOverlay';
+import { fillPickers } from './pickers';
+import { closeMenu, toggleMenu } from './popups';
+import { copyPickedDate, showRespondedDatePopup, updateRespondedDate } from './respondedDate';
+import {
+  closeServiceActions,
+  onBillToResAmtBlur,
+  onBillToResAmtClick,
+  onBillToResAmtInput,
+  onBillToResClick,
+  onCallClicked,
+  onServiceActionChanged,
+  saveTime,
+  saveTimeTapped,
+} from './serviceAction';
+import { detail, field } from './state';
+import { changeStatus, saveNotes, showStatusPopup, statusEntryChosen } from './status';
+import { STATUS, type StatusCode } from './statusRules';
+import { askResidentMustBePresent, readRespondedDateRule, startServiceActionLookups } from './startLookups';
+import { addInventory, doParts, refreshInventoryUsed, refreshPartsUsed } from './summaries';
+import { LOADING, NO_SELECTED_WORKORDER, PAGE_NAME } from './texts';
+import { refreshWorkLog } from './workLog';
+
+const DAY_MS = 86_400_000;
+
+/** The part of each screen that only some work orders show. */
+function hideByRecord(): void {
+  const locationType = field('LocationType');
+  const unitLike = locationType === 'Single unit' || locationType === 'Apartment';
+  if (locationType === 'Multiple units' || locationType === 'Common area') {
+    setShown('billToResPart', false);
+    setShown('onCallPart', false);
+  }
+  if (!unitLike) setShown('rowResidentMustBePresent', false);
+  if (field('BillToResident') !== '1') setShown('billToResPart', false);
+}
+
+/** The property of the work order: its own SiteID, else the one its SiteName names. */
+function siteIdOf(siteTypes: Record<string, string>): string {
+  return field('SiteID') || siteTypes[field('SiteName')] || '';
+}
+
+function init(): void {
+  setInputValue('onHoldDate', slashDate(new Date(Date.now() + DAY_MS)));
+  // A completion left behind by an earlier visit must not send this one back to the list.
+  setLocalVar('StatusCompleted', '');
+  LoginDto.dbRefresh(() => {
+    const fromList = getLocalVar('WoType') === 'List';
+    showBusy(true, fromList ? LOADING.selected : LOADING.created);
+    PropertyDb.loadData<Record<string, unknown>>(fromList ? 'SelectedWO' : 'NewWO', (record) => {
+      if (!record || Object.keys(record).length === 0) {
+        errorPopup(NO_SELECTED_WORKORDER);
+        showBusy(false);
+        return;
+      }
+      detail.dto.setData(record);
+      screenContext.selectedWorkOrderID = field('WorkOrderID');
+      hideByRecord();
+      SearchOptions.getSiteTypeList('SiteType', (siteTypes: Record<string, string>) => {
+        detail.siteId = siteIdOf(siteTypes);
+        // Before any request: every later one carries the work order's own property.
+        setLocalVar('SelectedSiteId', detail.siteId);
+        readRespondedDateRule();
+        clock.restore();
+        fillPickers();
+        startServiceActionLookups();
+        askResidentMustBePresent();
+        refreshContents(true);
+      });
+    });
+  });
+  setShown('menuHome', true);
+  byId('textOverlay').style.height = `${window.innerHeight}px`;
+  PropertyDb.put('LastPageID', PAGE_NAME, () => undefined);
+}
+
+const MENU: Record<string, () => void> = {
+  refresh: () => refreshContents(),
+  assign: openAssign,
+  status: showStatusPopup,
+  responded: showRespondedDatePopup,
+  workLog: refreshWorkLog,
+  inventory: refreshInventoryUsed,
+  parts: refreshPartsUsed,
+  help: () => {
+    setLocalVar('FAQReferrer', PAGE_NAME);
+    openScreen('faqPage');
+  },
+  home: () => openScreen('splashPage'),
+};
+
+function bindControls(): void {
+  onClick('btnBack', () => {
+    setLocalVar('isFromSearch', 'false');
+    openScreen('workorderList');
+  });
+  onClick('btnOptions', toggleMenu);
+  for (const entry of byId('popupMenu').querySelectorAll<HTMLElement>('[data-menu]')) {
+    entry.addEventListener('click', () => {
+      closeMenu();
+      MENU[entry.dataset.menu ?? '']?.();
+    });
+  }
+
+  onClick('btnStart', () => clock.startClock());
+  onClick('btnStop', () => clock.stopClock());
+  onClick('btnReset', () => clock.resetClock());
+  onClick('btnSaveTime', saveTimeTapped);
+
+  onClick('btnSaSave', saveTime);
+  onClick('btnSaClose', closeServiceActions);
+  byId('onCall').addEventListener('change', onCallClicked);
+  byId('billToRes').addEventListener('change', onBillToResClick);
+  const amount = byId('billToResAmt');
+  amount.addEventListener('click', onBillToResAmtClick);
+  amount.addEventListener('input', onBillToResAmtInput);
+  amount.addEventListener('blur', onBillToResAmtBlur);
+  byId('serviceAction').addEventListener('change', onServiceActionChanged);
+
+  for (const entry of byId('statusPopup').querySelectorAll<HTMLElement>('[data-status]')) {
+    entry.addEventListener('click', () => statusEntryChosen(entry.dataset.status as StatusCode));
+  }
+  onClick('btnStatusClose', () => setShown('statusPopup', false));
+  onClick('btnToInProgress', () => changeStatus(STATUS.inProgress, lockButton('btnToInProgress')));
+  onClick('btnOnHoldSave', () => changeStatus(STATUS.onHold, lockButton('btnOnHoldSave')));
+  onClick('btnOnHoldClose', () => setShown('onHoldPopup', false));
+  onClick('btnCancelSave', () => changeStatus(STATUS.canceled, lockButton('btnCancelSave')));
+  onClick('btnCancelClose', () => saveNotes('cancelNotes'));
+  onClick('btnCompleteSave', () => changeStatus(STATUS.complete, lockButton('btnCompleteSave')));
+  onClick('btnCompleteClose', () => saveNotes('completeNotes'));
+  byId('onHoldPicker').addEventListener('change', () => copyPickedDate('onHoldPicker', 'onHoldDate'));
+
+  onClick('btnAssignSave', () => doAssign());
+  onClick('btnAssignClose', () => doAssign(true));
+  byId('WorkGroupType').addEventListener('change', onWorkGroupChanged);
+
+  onClick('btnRespondedSave', updateRespondedDate);
+  onClick('btnRespondedClose', () => setShown('respondedPopup', false));
+  onClick('btnRespondedTimeClear', () => setInputValue('respondedTime', ''));
+  byId('respondedPicker').addEventListener('change', () =>
+    copyPickedDate('respondedPicker', 'respondedDate'),
+  );
+
+  onClick('btnPartsAdd', doParts);
+  onClick('btnPartsClose', () => setShown('partsPopup', false));
+  onClick('btnInventoryAdd', addInventory);
+  onClick('btnInventoryClose', () => setShown('inventoryPopup', false));
+  onClick('btnWorkLogClose', () => setShown('workLogPopup', false));
+
+  for (const notes of document.querySelectorAll<HTMLTextAreaElement>('textarea[data-overlay]')) {
+    notes.addEventListener('click', () => textAreaInFocus(notes.id));
+  }
+  byId('overlayText').addEventListener('blur', textAreaOutFocus);
+  onClick('btnOverlayContinue', textAreaOutFocus);
+
+  // Back in the foreground the screen and a running clock are restored from the stored records.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'visible') return;
+    setTimeout(() => {
+      clock.cancelTick();
+      init();
+    }, 0);
+  });
+}
+
+startScreen(() => {
+  bindControls();
+  init();
+});

@@ -1,0 +1,63 @@
+/** Reading the open work order again, and writing it into the stored list. */
+import { logit } from '../../core/log';
+import { PropertyDb } from '../../core/propertyDb';
+import { getLocalVar, setLocalVar } from '../../core/settings';
+import { LoginDto } from '../../model/loginDto';
+import { Workorders } from '../../model/workorders';
+import { wsConnect } from '../../services/wsConnect';
+import { openScreen } from './navigation';
+import { refreshContents, showRespondedOn } from './display';
+import { logFailure, showStandardFailure } from './failure';
+import { detail, field, heldWorkOrderId } from './state';
+import { LOG, WRONG_WORKORDER } from './texts';
+
+type WorkOrderRecord = Record<string, unknown>;
+
+export function getSpecificWorkOrder(workOrderNumber = field('WorkOrderNumber')): void {
+  wsConnect(
+    'GetSpecificBulkWorkOrder',
+    (status: number, error: string, result: WorkOrderRecord | undefined) => {
+      if (status !== 200 || !result) {
+        logFailure(LOG.reread, status, error);
+        showStandardFailure(status, error);
+        return;
+      }
+      // A reply about another work order must not overwrite the one open here.
+      if (String(result.WorkOrderID ?? '') !== heldWorkOrderId()) {
+        logFailure(LOG.reread, status, WRONG_WORKORDER);
+        showStandardFailure(status, WRONG_WORKORDER);
+        return;
+      }
+      PropertyDb.putData('SelectedWO', result, () => {
+        detail.dto.setData(result);
+        refreshWorkOrderList();
+        refreshContents();
+        showRespondedOn();
+      });
+    },
+    workOrderNumber,
+  );
+}
+
+/** Writes the held record into the stored list; after a completion, returns to the list. */
+export function refreshWorkOrderList(): void {
+  LoginDto.dbRefresh(() => {
+    if (!LoginDto.getData()?.UserName) {
+      LoginDto.initData();
+      LoginDto.save(() => logit(LOG.loginInitialized));
+    }
+    Workorders.dbRefresh((list) => {
+      const held = { ...(detail.dto.getData() as WorkOrderRecord) };
+      const entries = Object.values(list);
+      for (const wo of entries) {
+        if (wo.getData()?.WorkOrderID === held.WorkOrderID) wo.setData(held);
+      }
+      Workorders.setWorkorders(entries, () => {
+        if (getLocalVar('StatusCompleted') === '1') {
+          setLocalVar('StatusCompleted', '');
+          openScreen('workorderList');
+        }
+      });
+    });
+  });
+}

@@ -1,0 +1,41 @@
+/** Recording when the technician responded to the request. */
+import { wsConnect } from '../../services/wsConnect';
+import { byId, inputValue, lockButton, setInputValue, setShown } from './dom';
+import { showStandardFailure } from './failure';
+import { slashDate } from './format';
+import { hidePopUps } from './popups';
+import { getSpecificWorkOrder } from './reread';
+import { heldWorkOrderId } from './state';
+
+export function showRespondedDatePopup(): void {
+  byId<HTMLButtonElement>('btnRespondedSave').disabled = false;
+  setShown('respondedPopup', true);
+}
+
+/** A date picked in the calendar lands in the read-only field as a slash date. */
+export function copyPickedDate(pickerId: string, fieldId: string): void {
+  const picked = byId<HTMLInputElement>(pickerId).valueAsDate;
+  if (!picked) return;
+  const local = new Date(picked.getUTCFullYear(), picked.getUTCMonth(), picked.getUTCDate());
+  setInputValue(fieldId, slashDate(local));
+}
+
+export function updateRespondedDate(): void {
+  const RespondedDate = inputValue('respondedDate');
+  if (RespondedDate === '') return;
+  const release = lockButton('btnRespondedSave');
+  wsConnect(
+    'UpdateRespondedDate',
+    (status: number, error: string) => {
+      release();
+      // A date the back office did not take stays in the popup, to be sent again.
+      if (status !== 200) {
+        showStandardFailure(status, error);
+        return;
+      }
+      getSpecificWorkOrder();
+      hidePopUps();
+    },
+    { woID: heldWorkOrderId(), RespondedDate, RespondedTime: inputValue('respondedTime') },
+  );
+}

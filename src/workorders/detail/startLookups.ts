@@ -1,0 +1,65 @@
+/** What the detail asks of the back office when it starts. */
+import { showBusy } from '../../core/popups';
+import { SearchOptions } from '../../model/searchOptions';
+import { PMwsConnect, wsConnect } from '../../services/wsConnect';
+import { fillSelect, setShown } from './dom';
+import { showLookupFailure } from './failure';
+import { detail, field, type ServiceActionEntry, type WorkGroupRates } from './state';
+import { respondedDateFlag } from './statusRules';
+
+interface TransactionCode {
+  tranCode: string;
+  trancName: string;
+}
+
+/** Sends one lookup; `then` runs on status 200, any other outcome shows its named message. */
+function ask<R>(
+  send: typeof wsConnect,
+  operation: string,
+  then: (result: R | undefined) => void,
+): void {
+  send(
+    operation,
+    (status: number, error: string, result: R | undefined) => {
+      if (status === 200) then(result);
+      else showLookupFailure(operation, status, error);
+    },
+    true,
+  );
+}
+
+/** Transaction codes, then work-group rates, then service actions, each after the last answered. */
+export function startServiceActionLookups(): void {
+  ask<TransactionCode[]>(wsConnect, 'GetTransactionCodeList', (codes = []) => {
+    fillSelect(
+      'transactionCode',
+      codes.map((c) => [c.trancName, c.tranCode] as const),
+    );
+    ask<Record<string, WorkGroupRates>>(PMwsConnect, 'GetWorkGroupList', (groups = {}) => {
+      detail.workGroupList = groups;
+      ask<ServiceActionEntry[]>(wsConnect, 'GetServiceActionList', (actions = []) => {
+        const problemItem = field('ProblemItemID');
+        detail.serviceActionListNEW = Object.fromEntries(
+          actions.filter((a) => a.ProblemItemID === problemItem).map((a) => [a.ServiceActionID, a]),
+        );
+        showBusy(false);
+      });
+    });
+  });
+}
+
+/** Hides the resident-must-be-present row where the property does not ask for it. */
+export function askResidentMustBePresent(): void {
+  ask<string>(wsConnect, 'GetSetPTEResidentMustBePresent', (value) => {
+    if (value !== '1') setShown('rowResidentMustBePresent', false);
+  });
+}
+
+export function readRespondedDateRule(): void {
+  SearchOptions.getList(detail.siteId, 'GeneralSettings', (settings: Record<string, string>) => {
+    detail.resDateCompleteSRFlag = respondedDateFlag(
+      settings.RespondedOnDateTimeToCompleteSRBit,
+      settings.RespondedOnDateTimeToCompleteMRSRBit,
+    );
+  });
+}

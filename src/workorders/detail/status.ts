@@ -1,0 +1,277 @@
+/** Status changes: the clock guard, the property's rules, the change and its check. */
+import { errorPopup } from '../../core/log';
+import { PropertyDb } from '../../core/propertyDb';
+import { confirmPopup, infoPopup, infoPopupModal, showBusy } from '../../core/popups';
+import { setLocalVar } from '../../core/settings';
+import { SearchOptions } from '../../model/searchOptions';
+import { wsConnect } from '../../services/wsConnect';
+import { clock } from './clockBox';
+import { showClockBox } from './display';
+import { byId, inputValue, setShown } from './dom';
+import { logFailure, showStandardFailure } from './failure';
+import { closeMenu, hidePopUps } from './popups';
+import { getSpecificWorkOrder } from './reread';
+import { showRespondedDatePopup } from './respondedDate';
+import { focusAtEnd, openServiceActions } from './serviceAction';
+import { detail, field, heldWorkOrderId, setField } from './state';
+import {
+  cancelReasonMissing,
+  hasTimeWorked,
+  hiddenStatusEntry,
+  isMakeReady,
+  isOn,
+  needsRespondedDate,
+  STATUS,
+  type StatusCode,
+  statusGuard,
+  timeWorkedSetting,
+} from './statusRules';
+import { DETAILS_TITLE, LOADING, LOG, SAVE_ERROR, STATUS_TEXTS } from './texts';
+
+/** The record that UpdateWorkOrderStatus sends and GetWorkOrder checks. */
+export interface StatusRecord {
+  Status: StatusCode | '0';
+  OnHoldUntil: string;
+  StatusReason: string;
+  Notes: string;
+  type?: 'WorkOrderID';
+  data?: string;
+  Technician?: string | number;
+  UpdateTS?: string;
+}
+
+interface UpdateResult {
+  UpdateTS?: string;
+  Error?: string;
+  StatusID?: string;
+}
+
+/** The notes popup of each status that has one, with its notes field and its Save. */
+const NOTES_POPUPS = {
+  [STATUS.complete]: { popup: 'completePopup', notes: 'completeNotes', save: 'btnCompleteSave' },
+  [STATUS.canceled]: { popup: 'cancelPopup', notes: 'cancelNotes', save: 'btnCancelSave' },
+} as const;
+const CONFIRMED_POPUP: Partial<Record<string, string>> = {
+  [STATUS.onHold]: 'onHoldPopup',
+  [STATUS.canceled]: 'cancelPopup',
+  [STATUS.complete]: 'completePopup',
+};
+
+/** "Change Status": time on the clock is saved first, or is too short to count. */
+export function showStatusPopup(): void {
+  const askToSave = (prompt: string, stopFirst: boolean) =>
+    confirmPopup(STATUS_TEXTS.title, prompt, (yes) => {
+      if (!yes) return;
+      if (stopFirst) clock.stopClock();
+      detail.processFlow[0] = 'status';
+      openServiceActions();
+    });
+  switch (statusGuard(clock.running, clock.secs)) {
+    case 'saveRunning':
+      askToSave(STATUS_TEXTS.runningSave, true);
+      return;
+    case 'tooShort':
+      infoPopup(STATUS_TEXTS.title, STATUS_TEXTS.tooShort);
+      return;
+    case 'saveStopped':
+      askToSave(STATUS_TEXTS.unsavedTime, false);
+      return;
+    case 'open':
+      showstatuspopup();
+  }
+}
+
+export function showstatuspopup(): void {
+  closeMenu();
+  const hidden = hiddenStatusEntry(field('Status'));
+  for (const entry of byId('statusPopup').querySelectorAll<HTMLElement>('[data-status]')) {
+    entry.hidden = entry.dataset.status === hidden;
+  }
+  setShown('statusPopup', true);
+}
+
+/** An entry of the status popup. */
+export function statusEntryChosen(code: StatusCode): void {
+  setShown('statusPopup', false);
+  if (code === STATUS.inProgress) changeStatus(STATUS.inProgress);
+  else if (code === STATUS.onHold) openOnHold();
+  else openNotes(code);
+}
+
+function openOnHold(): void {
+  byId<HTMLButtonElement>('btnOnHoldSave').disabled = false;
+  setShown('onHoldPopup', true);
+}
+
+/** "Completed" and "Cancel Order" start from the held notes. */
+function openNotes(code: typeof STATUS.complete | typeof STATUS.canceled): void {
+  const { popup, notes, save } = NOTES_POPUPS[code];
+  byId<HTMLTextAreaElement>(notes).value = field('Notes');
+  if (code === STATUS.complete) byId<HTMLTextAreaElement>('saNotes').value = field('Notes');
+  byId<HTMLButtonElement>(save).disabled = false;
+  setShown(popup, true);
+  focusAtEnd(notes);
+}
+
+/** "Close" of a notes popup keeps what was typed as the work order's notes. */
+export function saveNotes(notesId: string): void {
+  const popup = notesId === 'cancelNotes' ? 'cancelPopup' : 'completePopup';
+  setShown(popup, false);
+  setField('Notes', inputValue(notesId));
+  PropertyDb.putData('SelectedWO', detail.dto.getData(), () => undefined);
+}
+
+/**
+ * Changes the status to `code`; `release` unlocks the control that asked, once the outcome is
+ * handled.
+ */
+export function changeStatus(code: StatusCode, release: () => void = () => undefined): void {
+  showBusy(true, LOADING.savingStatus);
+  const data: StatusRecord = {
+    Status: code,
+    OnHoldUntil: '',
+    StatusReason: '',
+    Notes: field('Notes'),
+  };
+  const refuse = (title: string, text: string, modal = true) => {
+    if (modal) infoPopupModal(title, text);
+    else infoPopup(title, text);
+    release();
+  };
+  showClockBox(true);
+  const makeReady = isMakeReady(detail.dto.getData() ?? {});
+  switch (code) {
+    case STATUS.inProgress:
+      updateStatusWS(data, release);
+      return;
+    case STATUS.onHold:
+      SearchOptions.getList(detail.siteId, 'StatusReasonType', (reasons: Record<string, string>) => {
+        const reason = inputValue('onHoldReason');
+        if (reason === '') {
+          refuse(DETAILS_TITLE, STATUS_TEXTS.onHoldReasonRequired);
+          return;
+        }
+        data.OnHoldUntil = inputValue('onHoldDate');
+        data.StatusReason = reasons[reason] ?? '';
+        updateStatusWS(data, release);
+      });
+      return;
+    case STATUS.canceled:
+      SearchOptions.getGeneralSetting(detail.siteId, 'IsCancelReasonRequired', (required) => {
+        data.Notes = inputValue('cancelNotes');
+        if (cancelReasonMissing(required, data.Notes, field('Notes'))) {
+          refuse(DETAILS_TITLE, STATUS_TEXTS.cancelReasonRequired);
+          return;
+        }
+        cancelInTwoSteps(data, release);
+      });
+      showClockBox(false);
+      return;
+    case STATUS.complete:
+      if (needsRespondedDate(detail.resDateCompleteSRFlag, makeReady, field('RespondedOnDate'))) {
+        refuse(STATUS_TEXTS.respondedRequiredTitle, STATUS_TEXTS.respondedRequired, false);
+        hidePopUps();
+        showRespondedDatePopup();
+        return;
+      }
+      SearchOptions.getGeneralSetting(detail.siteId, timeWorkedSetting(makeReady), (setting) => {
+        data.Notes = inputValue('completeNotes');
+        if (isOn(setting) && !hasTimeWorked(field('TimeEntryCount'))) {
+          refuse(DETAILS_TITLE, STATUS_TEXTS.timeWorkedRequired);
+          return;
+        }
+        updateStatusWS(data, release);
+      });
+      showClockBox(false);
+  }
+}
+
+function completeRecord(data: StatusRecord): StatusRecord {
+  const tech = field('TechID');
+  return {
+    ...data,
+    type: 'WorkOrderID',
+    data: heldWorkOrderId(),
+    Technician: tech === '' ? 0 : tech,
+    UpdateTS: data.Status === STATUS.canceled ? data.UpdateTS : field('UpdateTS'),
+  };
+}
+
+/** A cancellation goes through status "0" first, then "3" with the time stamp that step gave. */
+function cancelInTwoSteps(data: StatusRecord, release: () => void): void {
+  const first = completeRecord({ ...data, Status: '0' });
+  wsConnect(
+    'UpdateWorkOrderStatus',
+    (status: number, error: string, result: UpdateResult | undefined) => {
+      if (status !== 200) {
+        logFailure(LOG.updateStatus, status, error);
+        showStandardFailure(status, error);
+        release();
+        return;
+      }
+      updateStatusWS(
+        {
+          ...data,
+          OnHoldUntil: '',
+          StatusReason: '',
+          Status: STATUS.canceled,
+          UpdateTS: result?.UpdateTS ?? '',
+        },
+        release,
+      );
+    },
+    first,
+  );
+}
+
+export function updateStatusWS(partial: StatusRecord, release: () => void): void {
+  const data = completeRecord(partial);
+  showBusy(true, LOADING.saving);
+  wsConnect(
+    'UpdateWorkOrderStatus',
+    (status: number, error: string, result: UpdateResult | undefined) => {
+      if (status !== 200 || !result) {
+        logFailure(LOG.updateStatus, status, error);
+        showStandardFailure(status, error);
+        release();
+        return;
+      }
+      if (result.Error) {
+        errorPopup(SAVE_ERROR + result.Error);
+        release();
+        return;
+      }
+      updateStatustoWS(data, release);
+    },
+    data,
+  );
+}
+
+/** Reads the work order back: only a status the back office reports counts as changed. */
+function updateStatustoWS(data: StatusRecord, release: () => void): void {
+  wsConnect(
+    'GetWorkOrder',
+    (status: number, error: string, reply: UpdateResult | undefined) => {
+      release();
+      showBusy(false);
+      if (status !== 200 || !reply) {
+        logFailure(LOG.checkStatus, status, error);
+        showStandardFailure(status, error);
+        return;
+      }
+      let message: string;
+      if (reply.StatusID === data.Status && data.Status !== '0') {
+        const popup = CONFIRMED_POPUP[data.Status];
+        if (popup) setShown(popup, false);
+        if (data.Status === STATUS.complete) setLocalVar('StatusCompleted', '1');
+        message = STATUS_TEXTS.changed[data.Status];
+      } else {
+        for (const popup of Object.values(CONFIRMED_POPUP)) if (popup) setShown(popup, false);
+        message = STATUS_TEXTS.notChanged;
+      }
+      infoPopupModal(DETAILS_TITLE, message);
+      getSpecificWorkOrder();
+    },
+    data,
+  );
+}

@@ -1,0 +1,116 @@
+/** The parts-used and stock-used summaries of the open work order. */
+import { infoPopup, showBusy } from '../../core/popups';
+import { changeFontSize } from '../../core/routines';
+import { setLocalVar } from '../../core/settings';
+import { InventoryUsedDto, PartsUsedDto } from '../../model/detailFetchers';
+import { SearchOptions } from '../../model/searchOptions';
+import { screenContext } from '../../services/screenContext';
+import { appendLinkRow, byId, fillTable, setShown } from './dom';
+import { openScreen } from './navigation';
+import { closeMenu } from './popups';
+import { detail, field, heldWorkOrderId } from './state';
+import { hasTimeWorked, isInProgress, isMakeReady, isOn, timeWorkedSetting } from './statusRules';
+import { LOADING, SUMMARY } from './texts';
+
+interface PartUsed {
+  PartName: string;
+  Quantity: string;
+  TotalCost: string;
+}
+
+interface StockUsed {
+  PartName: string;
+  QtyUsed: string;
+  Cost: string;
+}
+
+export interface Summary {
+  rows: string[][];
+  viewAll: boolean;
+}
+
+/** Up to two parts show alone; from three on, the first three and the link. */
+export function partsSummary(parts: readonly PartUsed[]): Summary {
+  return {
+    rows: parts.slice(0, 3).map((p) => [p.PartName, p.Quantity, p.TotalCost]),
+    viewAll: parts.length >= 3,
+  };
+}
+
+/** Up to five stock items show alone; from six on, the first five and the link. */
+export function stockSummary(items: readonly StockUsed[]): Summary {
+  return {
+    rows: items.slice(0, 5).map((i) => [i.PartName.slice(0, 15), i.QtyUsed, i.Cost]),
+    viewAll: items.length > 5,
+  };
+}
+
+function showSummary(id: string, headings: string[], summary: Summary, allScreen: string): void {
+  const table = fillTable(id, headings, summary.rows);
+  if (summary.viewAll) appendLinkRow(table, SUMMARY.viewAll, () => openScreen(allScreen));
+  changeFontSize(1);
+}
+
+/** Calls `then` unless the property requires saved time worked and there is none yet. */
+function whenTimeWorkedAllows(refusal: string, then: () => void): void {
+  const setting = timeWorkedSetting(isMakeReady(detail.dto.getData() ?? {}));
+  SearchOptions.getGeneralSetting(detail.siteId, setting, (value) => {
+    if (isOn(value) && !hasTimeWorked(field('TimeEntryCount'))) {
+      infoPopup(SUMMARY.serviceRequest, refusal);
+      return;
+    }
+    then();
+  });
+}
+
+export function refreshPartsUsed(): void {
+  whenTimeWorkedAllows(SUMMARY.partsTimeRequired, () => {
+    closeMenu();
+    showBusy(true, LOADING.partsUsed);
+    new PartsUsedDto().getPartsUsed(heldWorkOrderId(), (parts) => {
+      if (parts && parts.length > 0) {
+        showSummary('partsTable', ['Part Name', 'Quantity', 'Total'], partsSummary(parts), 'partsList');
+      }
+      showBusy(false);
+    });
+    setShown('partsPopup', true);
+  });
+}
+
+export function refreshInventoryUsed(): void {
+  setLocalVar('InventoryAudit', '0');
+  closeMenu();
+  byId('inventoryTable').replaceChildren();
+  showBusy(true, LOADING.inventoryUsed);
+  screenContext.selectedWorkOrderID = heldWorkOrderId();
+  new InventoryUsedDto().getInventoryUsed((items) => {
+    if (items && items.length > 0) {
+      showSummary(
+        'inventoryTable',
+        ['Inventory', 'Quantity', 'Cost'],
+        stockSummary(items),
+        'inventoryList',
+      );
+    }
+    showBusy(false);
+    setShown('inventoryPopup', true);
+  });
+}
+
+/** "Add part". */
+export function doParts(): void {
+  if (!isInProgress(field('Status'))) {
+    infoPopup(SUMMARY.partsTitle, SUMMARY.partsNotInProgress);
+    return;
+  }
+  openScreen('partsDetails');
+}
+
+/** "Add" of the stock summary: the stock search in its used mode. */
+export function addInventory(): void {
+  if (!isInProgress(field('Status'))) {
+    infoPopup(SUMMARY.inventoryTitle, SUMMARY.inventoryNotInProgress);
+    return;
+  }
+  whenTimeWorkedAllows(SUMMARY.inventoryTimeRequired, () => openScreen('searchInventory'));
+}

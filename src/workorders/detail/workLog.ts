@@ -1,0 +1,30 @@
+/** The time-worked log of the open work order. */
+import { showBusy } from '../../core/popups';
+import { changeFontSize } from '../../core/routines';
+import { WorkLogDto } from '../../model/detailFetchers';
+import { screenContext } from '../../services/screenContext';
+import { byId, fillTable, setShown } from './dom';
+import { closeMenu } from './popups';
+import { heldWorkOrderId } from './state';
+import { LOADING } from './texts';
+
+export function refreshWorkLog(): void {
+  closeMenu();
+  byId('workLogTable').replaceChildren();
+  showBusy(true, LOADING.workLog);
+  screenContext.workOrderId = heldWorkOrderId();
+  // Every technician's entries.
+  screenContext.techId = '';
+  new WorkLogDto().getWorkLog((entries) => {
+    if (entries && entries.length > 0) {
+      fillTable(
+        'workLogTable',
+        ['Technician', 'Time Worked'],
+        entries.map((e) => [`${e.TechFirstName} ${e.TechLastName}`, e.TimeWorked]),
+      );
+      changeFontSize(1);
+    }
+    showBusy(false);
+    setShown('workLogPopup', true);
+  });
+}
