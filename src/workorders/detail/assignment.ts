@@ -5,10 +5,10 @@ import { wsConnect } from '../../services/wsConnect';
 import { refreshContents } from './display';
 import { inputValue, setShown } from './dom';
 import { showStandardFailure } from './failure';
+import { fillTechnicians } from './pickers';
 import { getSpecificWorkOrder } from './reread';
 import { openServiceActions } from './serviceAction';
 import { detail, heldWorkOrderId } from './state';
-import { fillTechnicians } from './pickers';
 import { ASSIGN, DETAILS_TITLE, LOADING, UNASSIGNED } from './texts';
 
 export function openAssign(): void {

@@ -1,7 +1,9 @@
 /** The "Time Worked" box: the work clock on screen, kept in its stored record. */
-import { PropertyDb } from '../../core/propertyDb';
+
 import { confirmPopup } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
 import { LoginDto } from '../../model/loginDto';
+import { type TimerHandle, timers } from '../../platform/timers';
 import {
   type ClockRecord,
   clockKey,
@@ -29,7 +31,7 @@ class ClockBox {
   /** The whole seconds the clock shows. */
   secs = 0;
   running = false;
-  private tick: ReturnType<typeof setTimeout> | undefined;
+  private tick: TimerHandle | undefined;
 
   private key(): string {
     return clockKey(LoginDto.getData()?.UserName ?? '', heldWorkOrderId());
@@ -40,7 +42,7 @@ class ClockBox {
   }
 
   cancelTick(): void {
-    if (this.tick !== undefined) clearTimeout(this.tick);
+    timers.cancel(this.tick);
     this.tick = undefined;
   }
 
@@ -55,7 +57,7 @@ class ClockBox {
         this.store();
       }
       this.secs = elapsedSecs(this.record, now);
-      this.tick = setTimeout(() => this.displayTime(), TICK_MS);
+      this.tick = timers.after(TICK_MS, () => this.displayTime());
     }
     byId<HTMLInputElement>('clockText').value = formatClock(this.secs);
   }

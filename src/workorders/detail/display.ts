@@ -1,7 +1,8 @@
 /** Shows the held work order. */
+
+import { showBusy } from '../../core/popups';
 import { changeFontSize } from '../../core/routines';
 import { getLocalVar, setLocalVar } from '../../core/settings';
-import { showBusy } from '../../core/popups';
 import { setShown, setText } from './dom';
 import { permissionToEnterText, respondedOnText, shownDate } from './format';
 import { detail, field } from './state';

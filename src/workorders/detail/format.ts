@@ -17,7 +17,14 @@ export function readBackOfficeDate(text: string | undefined): Date | undefined {
     if (hours < 1 || hours > 12) return undefined;
     hours = (hours % 12) + (marker.toUpperCase() === 'PM' ? 12 : 0);
   }
-  const date = new Date(Number(year), Number(month) - 1, Number(day), hours, Number(min), Number(sec));
+  const date = new Date(
+    Number(year),
+    Number(month) - 1,
+    Number(day),
+    hours,
+    Number(min),
+    Number(sec),
+  );
   const real =
     date.getMonth() === Number(month) - 1 &&
     date.getDate() === Number(day) &&

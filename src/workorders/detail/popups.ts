@@ -1,4 +1,5 @@
 /** The screen's own dialogs and its Options menu. */
+import { hideOptionsMenu, toggleOptionsMenu } from '../../ui/menu';
 import { isShown, setShown } from './dom';
 
 /** Every dialog but the time-worked log, and the full-screen service-action popup. */
@@ -20,14 +21,12 @@ export function hidePopUps(): void {
   for (const id of HIDDEN_BY_HIDE_POPUPS) setShown(id, false);
 }
 
-export function closeMenu(): void {
-  setShown('popupMenu', false);
-}
+export const closeMenu = hideOptionsMenu;
 
+/** "Options": the dialogs give way, then the menu opens or closes. */
 export function toggleMenu(): void {
-  const open = isShown('popupMenu');
   hidePopUps();
-  setShown('popupMenu', !open);
+  toggleOptionsMenu();
 }
 
 /** The service-action popup takes the whole screen: body and footer give way while it is open. */

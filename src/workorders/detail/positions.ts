@@ -1,6 +1,7 @@
 /** Position capture of this screen, over the device's location service and the workforce records. */
-import { PropertyDb } from '../../core/propertyDb';
+
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar } from '../../core/settings';
 import { getGPSPosition } from '../../location/position';
 import { LoginDto } from '../../model/loginDto';

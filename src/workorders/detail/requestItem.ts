@@ -1,19 +1,21 @@
 /** The work-order detail screen `requestItem`. */
 import './requestItem.css';
 import { errorPopup } from '../../core/log';
-import { PropertyDb } from '../../core/propertyDb';
+import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';
-import { getLocalVar, setLocalVar } from '../../core/settings';
+import { PropertyDb } from '../../core/propertyDb';
+import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
 import { SearchOptions } from '../../model/searchOptions';
+import { deviceEvents } from '../../platform/deviceReady';
+import { timers } from '../../platform/timers';
 import { screenContext } from '../../services/screenContext';
 import { doAssign, onWorkGroupChanged, openAssign } from './assignment';
 import { clock } from './clockBox';
 import { refreshContents } from './display';
 import { byId, lockButton, onClick, setInputValue, setShown } from './dom';
 import { slashDate } from './format';
-import { openScreen } from './navigation';
 import { textAreaInFocus, textAreaOutFocus } from './notesOverlay';
 import { fillPickers } from './pickers';
 import { closeMenu, toggleMenu } from './popups';
@@ -29,10 +31,14 @@ import {
   saveTime,
   saveTimeTapped,
 } from './serviceAction';
+import {
+  askResidentMustBePresent,
+  readRespondedDateRule,
+  startServiceActionLookups,
+} from './startLookups';
 import { detail, field } from './state';
 import { changeStatus, saveNotes, showStatusPopup, statusEntryChosen } from './status';
 import { STATUS, type StatusCode } from './statusRules';
-import { askResidentMustBePresent, readRespondedDateRule, startServiceActionLookups } from './startLookups';
 import { addInventory, doParts, refreshInventoryUsed, refreshPartsUsed } from './summaries';
 import { LOADING, NO_SELECTED_WORKORDER, PAGE_NAME } from './texts';
 import { refreshWorkLog } from './workLog';
@@ -87,7 +93,7 @@ function init(): void {
   });
   setShown('menuHome', true);
   byId('textOverlay').style.height = `${window.innerHeight}px`;
-  PropertyDb.put('LastPageID', PAGE_NAME, () => undefined);
+  setLastUrl();
 }
 
 const MENU: Record<string, () => void> = {
@@ -144,7 +150,9 @@ function bindControls(): void {
   onClick('btnCancelClose', () => saveNotes('cancelNotes'));
   onClick('btnCompleteSave', () => changeStatus(STATUS.complete, lockButton('btnCompleteSave')));
   onClick('btnCompleteClose', () => saveNotes('completeNotes'));
-  byId('onHoldPicker').addEventListener('change', () => copyPickedDate('onHoldPicker', 'onHoldDate'));
+  byId('onHoldPicker').addEventListener('change', () =>
+    copyPickedDate('onHoldPicker', 'onHoldDate'),
+  );
 
   onClick('btnAssignSave', () => doAssign());
   onClick('btnAssignClose', () => doAssign(true));
@@ -170,13 +178,12 @@ function bindControls(): void {
   onClick('btnOverlayContinue', textAreaOutFocus);
 
   // Back in the foreground the screen and a running clock are restored from the stored records.
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState !== 'visible') return;
-    setTimeout(() => {
+  deviceEvents.onResume(() =>
+    timers.after(0, () => {
       clock.cancelTick();
       init();
-    }, 0);
-  });
+    }),
+  );
 }
 
 startScreen(() => {

@@ -1,11 +1,11 @@
 /** Reading the open work order again, and writing it into the stored list. */
 import { logit } from '../../core/log';
+import { openScreen } from '../../core/navigation';
 import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
 import { Workorders } from '../../model/workorders';
 import { wsConnect } from '../../services/wsConnect';
-import { openScreen } from './navigation';
 import { refreshContents, showRespondedOn } from './display';
 import { logFailure, showStandardFailure } from './failure';
 import { detail, field, heldWorkOrderId } from './state';

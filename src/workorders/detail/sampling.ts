@@ -1,4 +1,5 @@
 /** Six position readings in a row, keeping the most accurate. */
+import { timers } from '../../platform/timers';
 
 export interface PositionFix {
   Latitude: number;
@@ -57,7 +58,7 @@ export function sampleBest(
   let count = 0;
   const next = () => {
     beforeReading();
-    setTimeout(() => getPosition(onReading), 1);
+    timers.after(1, () => getPosition(onReading));
   };
   const onReading = (reading: PositionReading) => {
     if (!hasPosition(reading)) {

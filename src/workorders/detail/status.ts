@@ -1,7 +1,7 @@
 /** Status changes: the clock guard, the property's rules, the change and its check. */
 import { errorPopup } from '../../core/log';
-import { PropertyDb } from '../../core/propertyDb';
 import { confirmPopup, infoPopup, infoPopupModal, showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
 import { setLocalVar } from '../../core/settings';
 import { SearchOptions } from '../../model/searchOptions';
 import { wsConnect } from '../../services/wsConnect';
@@ -145,16 +145,20 @@ export function changeStatus(code: StatusCode, release: () => void = () => undef
       updateStatusWS(data, release);
       return;
     case STATUS.onHold:
-      SearchOptions.getList(detail.siteId, 'StatusReasonType', (reasons: Record<string, string>) => {
-        const reason = inputValue('onHoldReason');
-        if (reason === '') {
-          refuse(DETAILS_TITLE, STATUS_TEXTS.onHoldReasonRequired);
-          return;
-        }
-        data.OnHoldUntil = inputValue('onHoldDate');
-        data.StatusReason = reasons[reason] ?? '';
-        updateStatusWS(data, release);
-      });
+      SearchOptions.getList(
+        detail.siteId,
+        'StatusReasonType',
+        (reasons: Record<string, string>) => {
+          const reason = inputValue('onHoldReason');
+          if (reason === '') {
+            refuse(DETAILS_TITLE, STATUS_TEXTS.onHoldReasonRequired);
+            return;
+          }
+          data.OnHoldUntil = inputValue('onHoldDate');
+          data.StatusReason = reasons[reason] ?? '';
+          updateStatusWS(data, release);
+        },
+      );
       return;
     case STATUS.canceled:
       SearchOptions.getGeneralSetting(detail.siteId, 'IsCancelReasonRequired', (required) => {

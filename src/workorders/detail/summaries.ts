@@ -1,4 +1,6 @@
 /** The parts-used and stock-used summaries of the open work order. */
+
+import { openScreen } from '../../core/navigation';
 import { infoPopup, showBusy } from '../../core/popups';
 import { changeFontSize } from '../../core/routines';
 import { setLocalVar } from '../../core/settings';
@@ -6,7 +8,6 @@ import { InventoryUsedDto, PartsUsedDto } from '../../model/detailFetchers';
 import { SearchOptions } from '../../model/searchOptions';
 import { screenContext } from '../../services/screenContext';
 import { appendLinkRow, byId, fillTable, setShown } from './dom';
-import { openScreen } from './navigation';
 import { closeMenu } from './popups';
 import { detail, field, heldWorkOrderId } from './state';
 import { hasTimeWorked, isInProgress, isMakeReady, isOn, timeWorkedSetting } from './statusRules';
@@ -69,7 +70,12 @@ export function refreshPartsUsed(): void {
     showBusy(true, LOADING.partsUsed);
     new PartsUsedDto().getPartsUsed(heldWorkOrderId(), (parts) => {
       if (parts && parts.length > 0) {
-        showSummary('partsTable', ['Part Name', 'Quantity', 'Total'], partsSummary(parts), 'partsList');
+        showSummary(
+          'partsTable',
+          ['Part Name', 'Quantity', 'Total'],
+          partsSummary(parts),
+          'partsList',
+        );
       }
       showBusy(false);
     });

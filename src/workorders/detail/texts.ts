@@ -84,7 +84,8 @@ export const STATUS_TEXTS = {
   runningSave:
     'The time is still running. Would you like to save the time worked and service action?',
   tooShort: 'Changing status is not allowed when time spent is less than 1 minute.',
-  unsavedTime: 'You have unsaved time worked. Would you like to save the time worked and service action?',
+  unsavedTime:
+    'You have unsaved time worked. Would you like to save the time worked and service action?',
   onHoldReasonRequired: 'On Hold Reason is Required.',
   cancelReasonRequired: 'Please add the reason why the Service Request was canceled.',
   respondedRequiredTitle: 'Responded on Date/Time Required',
