@@ -11,40 +11,8 @@ import { appendLinkRow, byId, fillTable, setShown } from './dom';
 import { closeMenu } from './popups';
 import { detail, field, heldWorkOrderId } from './state';
 import { hasTimeWorked, isInProgress, isMakeReady, isOn, timeWorkedSetting } from './statusRules';
+import { partsSummary, type Summary, stockSummary } from './summaryRows';
 import { LOADING, SUMMARY } from './texts';
-
-interface PartUsed {
-  PartName: string;
-  Quantity: string;
-  TotalCost: string;
-}
-
-interface StockUsed {
-  PartName: string;
-  QtyUsed: string;
-  Cost: string;
-}
-
-export interface Summary {
-  rows: string[][];
-  viewAll: boolean;
-}
-
-/** Up to two parts show alone; from three on, the first three and the link. */
-export function partsSummary(parts: readonly PartUsed[]): Summary {
-  return {
-    rows: parts.slice(0, 3).map((p) => [p.PartName, p.Quantity, p.TotalCost]),
-    viewAll: parts.length >= 3,
-  };
-}
-
-/** Up to five stock items show alone; from six on, the first five and the link. */
-export function stockSummary(items: readonly StockUsed[]): Summary {
-  return {
-    rows: items.slice(0, 5).map((i) => [i.PartName.slice(0, 15), i.QtyUsed, i.Cost]),
-    viewAll: items.length > 5,
-  };
-}
 
 function showSummary(id: string, headings: string[], summary: Summary, allScreen: string): void {
   const table = fillTable(id, headings, summary.rows);
