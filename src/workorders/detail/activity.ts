@@ -1,28 +1,8 @@
 /** The start and stop rows of the workforce activity that the detail screen sends. */
+import type { ActivityAction, ActivityRow } from '../../model/workforce';
 import type { PositionFix } from './sampling';
 
-export type WorkAction = 'start' | 'stop';
-
-export interface ActivityRecord {
-  Latitude: number | string;
-  Longitude: number | string;
-  Accuracy: number | string;
-  Altitude: number | string | null;
-  AltitudeAccuracy?: number | null;
-  Speed?: number | null;
-  Timestamp: string;
-  SiteID: string;
-  UserID: string;
-  Action: WorkAction;
-  TempID: number;
-  WOID: string;
-  Source: '3g';
-  /** Backlog rows only. */
-  ID?: number;
-  Uploaded?: string;
-}
-
-export type ActivitySet = Record<string, ActivityRecord>;
+export type WorkAction = Extract<ActivityAction, 'start' | 'stop'>;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -46,7 +26,7 @@ export interface ActivityContext {
 export function activityRecord(
   fix: PositionFix | undefined,
   { action, siteId, userId, workOrderId, now }: ActivityContext,
-): ActivityRecord {
+): ActivityRow {
   const position = fix
     ? {
         Latitude: fix.Latitude,
@@ -66,12 +46,11 @@ export function activityRecord(
     Timestamp: activityTimestamp(now),
     WOID: workOrderId,
     Source: '3g',
+    Uploaded: 0,
   };
 }
 
 /** A row kept for a later send carries its id and the not-uploaded mark. */
-export function backlogRow(record: ActivityRecord): ActivityRecord {
-  return { ...record, ID: record.TempID, Uploaded: '0' };
+export function backlogRow(row: ActivityRow): ActivityRow {
+  return { ...row, ID: row.TempID, Uploaded: '0' };
 }
-
-export const backlogKey = (userId: string): string => `PunchTag-${userId}`;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ActivitySet, activityTimestamp } from './activity';
+import type { ActivityBacklog } from '../../model/workforce';
+import { activityTimestamp } from './activity';
 import { type CaptureDeps, PositionCapture } from './capture';
 import type { PositionReading } from './sampling';
 
@@ -15,8 +16,8 @@ const timeout: PositionReading = { Code: 3, Message: 'Timeout expired' };
 
 /** A scripted device and back office; replies come back asynchronously as real ones do. */
 function harness(readings: PositionReading[], { tracking = true, confirm = [true] } = {}) {
-  let backlog: ActivitySet = {};
-  const sent: ActivitySet[] = [];
+  let backlog: ActivityBacklog = {};
+  const sent: ActivityBacklog[] = [];
   const log: string[] = [];
   let clock = new Date(2014, 11, 1, 7, 3, 9).getTime();
   const deps: CaptureDeps = {

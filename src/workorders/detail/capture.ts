@@ -2,13 +2,8 @@
  * Position capture at the start and the end of work: one run at a time, later runs queued, each
  * sending its row together with the rows an earlier send could not deliver.
  */
-import {
-  type ActivityRecord,
-  type ActivitySet,
-  activityRecord,
-  backlogRow,
-  type WorkAction,
-} from './activity';
+import type { ActivityBacklog, ActivityRow, UserGPSData } from '../../model/workforce';
+import { activityRecord, backlogRow, type WorkAction } from './activity';
 import { type GetPosition, type PositionFailure, type PositionFix, sampleBest } from './sampling';
 
 export interface CaptureDeps {
@@ -17,11 +12,11 @@ export interface CaptureDeps {
   /** Site, user and work order of the rows, read when a row is built. */
   context(): { siteId: string; userId: string; workOrderId: string };
   now(): Date;
-  loadBacklog(callback: (backlog: ActivitySet) => void): void;
-  storeBacklog(backlog: ActivitySet, callback: () => void): void;
+  loadBacklog(callback: (backlog: ActivityBacklog) => void): void;
+  storeBacklog(backlog: ActivityBacklog, callback: () => void): void;
   clearBacklog(callback: () => void): void;
   /** Sends the set; confirmed is true when the back office took it. */
-  send(rows: ActivitySet, callback: (confirmed: boolean) => void): void;
+  send(rows: UserGPSData, callback: (confirmed: boolean) => void): void;
   busy(text: string): void;
   idle(): void;
   readingFailed(failure: PositionFailure): void;
@@ -73,7 +68,7 @@ export class PositionCapture {
     const { deps } = this;
     const row = activityRecord(fix, { action, ...deps.context(), now: deps.now() });
     deps.loadBacklog((backlog) => {
-      const rows: ActivitySet = { ...backlog, [row.TempID]: row };
+      const rows: UserGPSData = { ...backlog, [String(row.TempID)]: row };
       deps.busy(CAPTURE_TEXTS.saving);
       deps.send(rows, (confirmed) => {
         if (confirmed) {
@@ -91,11 +86,11 @@ export class PositionCapture {
   }
 
   /** Read again first: the background recording may have delivered and deleted it meanwhile. */
-  private keep(row: ActivityRecord): void {
+  private keep(row: ActivityRow): void {
     const { deps } = this;
     const kept = backlogRow(row);
     deps.loadBacklog((backlog) => {
-      deps.storeBacklog({ ...backlog, [kept.TempID]: kept }, () => {
+      deps.storeBacklog({ ...backlog, [String(kept.TempID)]: kept }, () => {
         deps.notSaved();
         this.nextRun();
       });

@@ -1,4 +1,5 @@
 /** How the detail shows the values of a work order. */
+import { getSlashDate } from '../../core/dates';
 import { PTE_TEXT } from './texts';
 
 const DATE_TIME =
@@ -34,15 +35,10 @@ export function readBackOfficeDate(text: string | undefined): Date | undefined {
   return real ? date : undefined;
 }
 
-/** Month/day/year without leading zeros. */
-export function slashDate(date: Date): string {
-  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
-}
-
 /** The date part of a back-office date text; the empty text for none or an unreadable one. */
 export function shownDate(text: string | undefined): string {
   const date = readBackOfficeDate(text);
-  return date ? slashDate(date) : '';
+  return date ? getSlashDate(date) : '';
 }
 
 /** Two time stamps of the back office name the same moment; unreadable ones never do. */

@@ -5,15 +5,16 @@ import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar } from '../../core/settings';
 import { getGPSPosition } from '../../location/position';
 import { LoginDto } from '../../model/loginDto';
+import { type ActivityBacklog, activityBacklogName } from '../../model/workforce';
 import { screenContext } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
-import { type ActivitySet, backlogKey, type WorkAction } from './activity';
+import type { WorkAction } from './activity';
 import { PositionCapture } from './capture';
 import type { PositionReading } from './sampling';
 import { heldWorkOrderId } from './state';
 import { POSITION } from './texts';
 
-const backlog = () => backlogKey(LoginDto.getUserID());
+const backlog = () => activityBacklogName(LoginDto.getUserID());
 
 const capture = new PositionCapture({
   trackingOn: () => getLocalVar('GPSActive') === '1',
@@ -25,7 +26,7 @@ const capture = new PositionCapture({
   }),
   now: () => new Date(),
   loadBacklog: (callback) =>
-    PropertyDb.loadData<ActivitySet>(backlog(), (rows) => callback(rows ?? {})),
+    PropertyDb.loadData<ActivityBacklog>(backlog(), (rows) => callback(rows ?? {})),
   storeBacklog: (rows, callback) => PropertyDb.putData(backlog(), rows, callback),
   clearBacklog: (callback) => PropertyDb.deleteLike(backlog(), () => callback()),
   send: (rows, callback) => {

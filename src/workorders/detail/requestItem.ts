@@ -1,5 +1,6 @@
 /** The work-order detail screen `requestItem`. */
 import './requestItem.css';
+import { addDays, getSlashDate } from '../../core/dates';
 import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';
@@ -15,7 +16,6 @@ import { doAssign, onWorkGroupChanged, openAssign } from './assignment';
 import { clock } from './clockBox';
 import { refreshContents } from './display';
 import { byId, lockButton, onClick, setInputValue, setShown } from './dom';
-import { slashDate } from './format';
 import { textAreaInFocus, textAreaOutFocus } from './notesOverlay';
 import { fillPickers } from './pickers';
 import { closeMenu, toggleMenu } from './popups';
@@ -43,8 +43,6 @@ import { addInventory, doParts, refreshInventoryUsed, refreshPartsUsed } from '.
 import { LOADING, NO_SELECTED_WORKORDER, PAGE_NAME } from './texts';
 import { refreshWorkLog } from './workLog';
 
-const DAY_MS = 86_400_000;
-
 /** The part of each screen that only some work orders show. */
 function hideByRecord(): void {
   const locationType = field('LocationType');
@@ -63,7 +61,7 @@ function siteIdOf(siteTypes: Record<string, string>): string {
 }
 
 function init(): void {
-  setInputValue('onHoldDate', slashDate(new Date(Date.now() + DAY_MS)));
+  setInputValue('onHoldDate', getSlashDate(addDays(new Date(), 1)));
   // A completion left behind by an earlier visit must not send this one back to the list.
   setLocalVar('StatusCompleted', '');
   LoginDto.dbRefresh(() => {

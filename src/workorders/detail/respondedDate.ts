@@ -1,8 +1,8 @@
 /** Recording when the technician responded to the request. */
+import { getSlashDate } from '../../core/dates';
 import { wsConnect } from '../../services/wsConnect';
 import { byId, inputValue, lockButton, setInputValue, setShown } from './dom';
 import { showStandardFailure } from './failure';
-import { slashDate } from './format';
 import { hidePopUps } from './popups';
 import { getSpecificWorkOrder } from './reread';
 import { heldWorkOrderId } from './state';
@@ -17,7 +17,7 @@ export function copyPickedDate(pickerId: string, fieldId: string): void {
   const picked = byId<HTMLInputElement>(pickerId).valueAsDate;
   if (!picked) return;
   const local = new Date(picked.getUTCFullYear(), picked.getUTCMonth(), picked.getUTCDate());
-  setInputValue(fieldId, slashDate(local));
+  setInputValue(fieldId, getSlashDate(local));
 }
 
 export function updateRespondedDate(): void {
