@@ -1,6 +1,7 @@
 /** Reassigning the open work order to a work group and a technician. */
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { SearchOptions } from '../../model/searchOptions';
+import type { Reassignment } from '../../services/operations/updates';
 import { wsConnect } from '../../services/wsConnect';
 import { refreshContents } from './display';
 import { inputValue, setShown } from './dom';
@@ -56,7 +57,7 @@ export function doAssign(cancel?: boolean): void {
             openServiceActions();
           });
         },
-        { woID: heldWorkOrderId(), techID, wgID },
+        { woID: heldWorkOrderId(), techID, wgID } satisfies Reassignment,
       );
     });
   });

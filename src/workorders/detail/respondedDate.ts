@@ -1,5 +1,6 @@
 /** Recording when the technician responded to the request. */
 import { getSlashDate } from '../../core/dates';
+import type { RespondedDate } from '../../services/operations/requests';
 import { wsConnect } from '../../services/wsConnect';
 import { byId, inputValue, lockButton, setInputValue, setShown } from './dom';
 import { showStandardFailure } from './failure';
@@ -21,8 +22,8 @@ export function copyPickedDate(pickerId: string, fieldId: string): void {
 }
 
 export function updateRespondedDate(): void {
-  const RespondedDate = inputValue('respondedDate');
-  if (RespondedDate === '') return;
+  const date = inputValue('respondedDate');
+  if (date === '') return;
   const release = lockButton('btnRespondedSave');
   wsConnect(
     'UpdateRespondedDate',
@@ -36,6 +37,10 @@ export function updateRespondedDate(): void {
       getSpecificWorkOrder();
       hidePopUps();
     },
-    { woID: heldWorkOrderId(), RespondedDate, RespondedTime: inputValue('respondedTime') },
+    {
+      woID: heldWorkOrderId(),
+      RespondedDate: date,
+      RespondedTime: inputValue('respondedTime'),
+    } satisfies RespondedDate,
   );
 }

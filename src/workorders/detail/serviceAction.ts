@@ -2,6 +2,8 @@
 import { errorPopup } from '../../core/log';
 import { infoPopupModal, showAlert, showBusy } from '../../core/popups';
 import { SearchOptions } from '../../model/searchOptions';
+import type { WorkOrderQuery, WorkOrderRecord } from '../../services/operations/requests';
+import type { TimeWorked, UpdateResult } from '../../services/operations/updates';
 import { wsConnect } from '../../services/wsConnect';
 import { openAssign } from './assignment';
 import { type HoursMinutes, laborCostText, splitClockText, totalTimeText } from './clock';
@@ -27,11 +29,9 @@ import {
 import { refreshWorkLog } from './workLog';
 
 /** The record that GetWorkOrder checks and SaveTimeWorked sends. */
-export interface TimeWorkedRecord {
-  UpdateTS: string;
+interface TimeWorkedRecord extends TimeWorked, WorkOrderQuery {
   ActualSecondsWorked: number;
   WorkGroup: string;
-  TechID: string;
   ServiceActionID: string;
   type: 'WorkOrderID';
   data: string;
@@ -40,12 +40,6 @@ export interface TimeWorkedRecord {
   billToResAmt: string;
   transactionCode: string;
   holdReason: string;
-}
-
-interface UpdateResult {
-  WorkOrderID?: string;
-  UpdateTS?: string;
-  Error?: string;
 }
 
 /** Hours and minutes of the clock when the popup was last opened. */
@@ -198,7 +192,7 @@ export function saveTime(): void {
 function checkAndSave(data: TimeWorkedRecord, release: () => void): void {
   wsConnect(
     'GetWorkOrder',
-    (status: number, error: string, reply: UpdateResult | undefined) => {
+    (status: number, error: string, reply: WorkOrderRecord | undefined) => {
       if (status !== 200 || !reply) {
         logFailure(LOG.checkBeforeSave, status, error);
         showStandardFailure(status, error);

@@ -1,16 +1,12 @@
 /** What the detail asks of the back office when it starts. */
 import { showBusy } from '../../core/popups';
 import { SearchOptions } from '../../model/searchOptions';
+import type { ServiceAction, TransactionCode } from '../../services/operations/requests';
 import { PMwsConnect, wsConnect } from '../../services/wsConnect';
 import { fillSelect, setShown } from './dom';
 import { showLookupFailure } from './failure';
-import { detail, field, type ServiceActionEntry, type WorkGroupRates } from './state';
+import { detail, field, type WorkGroupRates } from './state';
 import { respondedDateFlag } from './statusRules';
-
-interface TransactionCode {
-  tranCode: string;
-  trancName: string;
-}
 
 /** Sends one lookup; `then` runs on status 200, any other outcome shows its named message. */
 function ask<R>(
@@ -37,7 +33,7 @@ export function startServiceActionLookups(): void {
     );
     ask<Record<string, WorkGroupRates>>(PMwsConnect, 'GetWorkGroupList', (groups = {}) => {
       detail.workGroupList = groups;
-      ask<ServiceActionEntry[]>(wsConnect, 'GetServiceActionList', (actions = []) => {
+      ask<ServiceAction[]>(wsConnect, 'GetServiceActionList', (actions = []) => {
         const problemItem = field('ProblemItemID');
         detail.serviceActionListNEW = Object.fromEntries(
           actions.filter((a) => a.ProblemItemID === problemItem).map((a) => [a.ServiceActionID, a]),

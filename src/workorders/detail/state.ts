@@ -1,14 +1,8 @@
 /** What the detail screen holds while it is open; rebuilt on every opening. */
 import { WorkorderDto } from '../../model/workorderDto';
+import type { ServiceAction } from '../../services/operations/requests';
 import { screenContext } from '../../services/screenContext';
 import type { RespondedDateFlag } from './statusRules';
-
-export interface ServiceActionEntry {
-  ServiceActionID: string;
-  ServiceAction: string;
-  SAChargeToRes: string;
-  ProblemItemID: string;
-}
 
 export interface WorkGroupRates {
   wgID: string;
@@ -27,7 +21,7 @@ export const detail = {
   /** Cached service-action name to id for the work order's problem item. */
   serviceActionList: {} as Record<string, string>,
   /** Service actions of the problem item from the back office, by ServiceActionID. */
-  serviceActionListNEW: {} as Record<string, ServiceActionEntry>,
+  serviceActionListNEW: {} as Record<string, ServiceAction>,
   workGroupList: {} as Record<string, WorkGroupRates>,
   resDateCompleteSRFlag: undefined as RespondedDateFlag | undefined,
   processFlow: [] as PendingStep[],

@@ -4,6 +4,8 @@ import { confirmPopup, infoPopup, infoPopupModal, showBusy } from '../../core/po
 import { PropertyDb } from '../../core/propertyDb';
 import { setLocalVar } from '../../core/settings';
 import { SearchOptions } from '../../model/searchOptions';
+import type { WorkOrderQuery, WorkOrderRecord } from '../../services/operations/requests';
+import type { StatusUpdate, UpdateResult } from '../../services/operations/updates';
 import { wsConnect } from '../../services/wsConnect';
 import { clock } from './clockBox';
 import { showClockBox } from './display';
@@ -28,22 +30,23 @@ import {
 } from './statusRules';
 import { DETAILS_TITLE, LOADING, LOG, SAVE_ERROR, STATUS_TEXTS } from './texts';
 
-/** The record that UpdateWorkOrderStatus sends and GetWorkOrder checks. */
-export interface StatusRecord {
+/** A status change as the screen starts it; sending adds its check and its technician. */
+interface StatusChange {
   Status: StatusCode | '0';
   OnHoldUntil: string;
   StatusReason: string;
   Notes: string;
-  type?: 'WorkOrderID';
-  data?: string;
-  Technician?: string | number;
   UpdateTS?: string;
 }
 
-interface UpdateResult {
-  UpdateTS?: string;
-  Error?: string;
-  StatusID?: string;
+/** The record that UpdateWorkOrderStatus sends and GetWorkOrder checks. */
+interface StatusRecord extends StatusUpdate, WorkOrderQuery {
+  Status: StatusCode | '0';
+  OnHoldUntil: string;
+  StatusReason: string;
+  Notes: string;
+  type: 'WorkOrderID';
+  data: string;
 }
 
 /** The notes popup of each status that has one, with its notes field and its Save. */
@@ -127,7 +130,7 @@ export function saveNotes(notesId: string): void {
  */
 export function changeStatus(code: StatusCode, release: () => void = () => undefined): void {
   showBusy(true, LOADING.savingStatus);
-  const data: StatusRecord = {
+  const data: StatusChange = {
     Status: code,
     OnHoldUntil: '',
     StatusReason: '',
@@ -190,19 +193,19 @@ export function changeStatus(code: StatusCode, release: () => void = () => undef
   }
 }
 
-function completeRecord(data: StatusRecord): StatusRecord {
-  const tech = field('TechID');
+function completeRecord(change: StatusChange): StatusRecord {
   return {
-    ...data,
+    ...change,
     type: 'WorkOrderID',
     data: heldWorkOrderId(),
-    Technician: tech === '' ? 0 : tech,
-    UpdateTS: data.Status === STATUS.canceled ? data.UpdateTS : field('UpdateTS'),
+    Technician: field('TechID') || '0',
+    UpdateTS:
+      (change.Status === STATUS.canceled ? change.UpdateTS : undefined) ?? field('UpdateTS'),
   };
 }
 
 /** A cancellation goes through status "0" first, then "3" with the time stamp that step gave. */
-function cancelInTwoSteps(data: StatusRecord, release: () => void): void {
+function cancelInTwoSteps(data: StatusChange, release: () => void): void {
   const first = completeRecord({ ...data, Status: '0' });
   wsConnect(
     'UpdateWorkOrderStatus',
@@ -228,7 +231,7 @@ function cancelInTwoSteps(data: StatusRecord, release: () => void): void {
   );
 }
 
-export function updateStatusWS(partial: StatusRecord, release: () => void): void {
+export function updateStatusWS(partial: StatusChange, release: () => void): void {
   const data = completeRecord(partial);
   showBusy(true, LOADING.saving);
   wsConnect(
@@ -255,7 +258,7 @@ export function updateStatusWS(partial: StatusRecord, release: () => void): void
 function updateStatustoWS(data: StatusRecord, release: () => void): void {
   wsConnect(
     'GetWorkOrder',
-    (status: number, error: string, reply: UpdateResult | undefined) => {
+    (status: number, error: string, reply: WorkOrderRecord | undefined) => {
       release();
       showBusy(false);
       if (status !== 200 || !reply) {
