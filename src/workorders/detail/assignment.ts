@@ -2,11 +2,11 @@
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { SearchOptions } from '../../model/searchOptions';
 import type { Reassignment } from '../../services/operations/updates';
-import { wsConnect } from '../../services/wsConnect';
 import { refreshContents } from './display';
 import { inputValue, setShown } from './dom';
 import { showStandardFailure } from './failure';
 import { fillTechnicians } from './pickers';
+import { send } from './request';
 import { getSpecificWorkOrder } from './reread';
 import { openServiceActions } from './serviceAction';
 import { detail, heldWorkOrderId } from './state';
@@ -38,9 +38,9 @@ export function doAssign(cancel?: boolean): void {
         return;
       }
       showBusy(true, LOADING.reassigning);
-      wsConnect(
+      send(
         'ReAssignWorkOrder',
-        (status: number, error: string) => {
+        (status, error) => {
           if (status !== 200) {
             detail.processFlow.shift();
             showStandardFailure(status, error);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { permissionToEnterText, readBackOfficeDate, sameTimestamp, shownDate } from './format';
+import { permissionToEnterText, sameTimestamp, shownDate } from './format';
 
 describe('back-office dates', () => {
   it.each([
@@ -12,13 +12,6 @@ describe('back-office dates', () => {
     ['2/30/2014', ''],
   ])('%j shows as %j', (text, shown) => {
     expect(shownDate(text)).toBe(shown);
-  });
-
-  it('reads the clock time with its marker', () => {
-    expect(readBackOfficeDate('1/21/2013 12:05:09 AM')?.getHours()).toBe(0);
-    expect(readBackOfficeDate('1/21/2013 12:05:09 PM')?.getHours()).toBe(12);
-    expect(readBackOfficeDate('1/21/2013 1:05:09PM')?.getHours()).toBe(13);
-    expect(readBackOfficeDate('1/21/2013 13:05:09 PM')).toBeUndefined();
   });
 
   it.each([

@@ -5,11 +5,15 @@ import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar } from '../../core/settings';
 import { getGPSPosition } from '../../location/position';
 import { LoginDto } from '../../model/loginDto';
-import { type ActivityBacklog, activityBacklogName } from '../../model/workforce';
+import {
+  type AcceptedActivities,
+  type ActivityBacklog,
+  activityBacklogName,
+} from '../../model/workforce';
 import { screenContext } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
 import type { WorkAction } from './activity';
 import { PositionCapture } from './capture';
+import { send } from './request';
 import type { PositionReading } from './sampling';
 import { heldWorkOrderId } from './state';
 import { POSITION } from './texts';
@@ -31,11 +35,8 @@ const capture = new PositionCapture({
   clearBacklog: (callback) => PropertyDb.deleteLike(backlog(), () => callback()),
   send: (rows, callback) => {
     screenContext.UserGPSData = rows;
-    wsConnect(
-      'AddTechActivity',
-      (status: number, _error: string, result: Record<string, unknown> | undefined) =>
-        callback(status === 200 && Object.keys(result ?? {}).length > 0),
-      true,
+    send<AcceptedActivities>('AddTechActivity', (_status, _error, accepted) =>
+      callback(Object.keys(accepted ?? {}).length > 0),
     );
   },
   busy: (text) => showBusy(true, text),

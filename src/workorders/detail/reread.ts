@@ -5,18 +5,18 @@ import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
 import { Workorders } from '../../model/workorders';
-import { wsConnect } from '../../services/wsConnect';
 import { refreshContents, showRespondedOn } from './display';
 import { logFailure, showStandardFailure } from './failure';
+import { send } from './request';
 import { detail, field, heldWorkOrderId } from './state';
 import { LOG, WRONG_WORKORDER } from './texts';
 
 type WorkOrderRecord = Record<string, unknown>;
 
 export function getSpecificWorkOrder(workOrderNumber = field('WorkOrderNumber')): void {
-  wsConnect(
+  send<WorkOrderRecord>(
     'GetSpecificBulkWorkOrder',
-    (status: number, error: string, result: WorkOrderRecord | undefined) => {
+    (status, error, result) => {
       if (status !== 200 || !result) {
         logFailure(LOG.reread, status, error);
         showStandardFailure(status, error);

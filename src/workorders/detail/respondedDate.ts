@@ -1,10 +1,10 @@
 /** Recording when the technician responded to the request. */
 import { getSlashDate } from '../../core/dates';
 import type { RespondedDate } from '../../services/operations/requests';
-import { wsConnect } from '../../services/wsConnect';
 import { byId, inputValue, lockButton, setInputValue, setShown } from './dom';
 import { showStandardFailure } from './failure';
 import { hidePopUps } from './popups';
+import { send } from './request';
 import { getSpecificWorkOrder } from './reread';
 import { heldWorkOrderId } from './state';
 
@@ -25,9 +25,9 @@ export function updateRespondedDate(): void {
   const date = inputValue('respondedDate');
   if (date === '') return;
   const release = lockButton('btnRespondedSave');
-  wsConnect(
+  send(
     'UpdateRespondedDate',
-    (status: number, error: string) => {
+    (status, error) => {
       release();
       // A date the back office did not take stays in the popup, to be sent again.
       if (status !== 200) {

@@ -4,7 +4,6 @@ import { infoPopupModal, showAlert, showBusy } from '../../core/popups';
 import { SearchOptions } from '../../model/searchOptions';
 import type { WorkOrderQuery, WorkOrderRecord } from '../../services/operations/requests';
 import type { TimeWorked, UpdateResult } from '../../services/operations/updates';
-import { wsConnect } from '../../services/wsConnect';
 import { openAssign } from './assignment';
 import { type HoursMinutes, laborCostText, splitClockText, totalTimeText } from './clock';
 import { clock } from './clockBox';
@@ -13,6 +12,7 @@ import { logFailure, showStandardFailure } from './failure';
 import { sameTimestamp } from './format';
 import { hidePopUps, showFullScreen } from './popups';
 import { recordLocation } from './positions';
+import { send } from './request';
 import { getSpecificWorkOrder } from './reread';
 import { detail, field, heldWorkOrderId, setField } from './state';
 import { showstatuspopup } from './status';
@@ -190,9 +190,9 @@ export function saveTime(): void {
 
 /** Saves only when the work order is still as held here. */
 function checkAndSave(data: TimeWorkedRecord, release: () => void): void {
-  wsConnect(
+  send<WorkOrderRecord>(
     'GetWorkOrder',
-    (status: number, error: string, reply: WorkOrderRecord | undefined) => {
+    (status, error, reply) => {
       if (status !== 200 || !reply) {
         logFailure(LOG.checkBeforeSave, status, error);
         showStandardFailure(status, error);
@@ -215,9 +215,9 @@ function checkAndSave(data: TimeWorkedRecord, release: () => void): void {
 
 function saveTimeToWS(data: TimeWorkedRecord, release: () => void): void {
   showBusy(true, LOADING.savingTime);
-  wsConnect(
+  send<UpdateResult>(
     'SaveTimeWorked',
-    (status: number, error: string, result: UpdateResult | undefined) => {
+    (status, error, result) => {
       release();
       if (status !== 200 || !result) {
         logFailure(LOG.saveTime, status, error);

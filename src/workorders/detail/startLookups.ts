@@ -2,25 +2,28 @@
 import { showBusy } from '../../core/popups';
 import { SearchOptions } from '../../model/searchOptions';
 import type { ServiceAction, TransactionCode } from '../../services/operations/requests';
-import { PMwsConnect, wsConnect } from '../../services/wsConnect';
+import { PMwsConnect } from '../../services/pmwsConnect';
+import { wsConnect } from '../../services/wsConnect';
 import { fillSelect, setShown } from './dom';
 import { showLookupFailure } from './failure';
+import { send, type Transport } from './request';
 import { detail, field, type WorkGroupRates } from './state';
 import { respondedDateFlag } from './statusRules';
 
 /** Sends one lookup; `then` runs on status 200, any other outcome shows its named message. */
 function ask<R>(
-  send: typeof wsConnect,
+  transport: Transport,
   operation: string,
   then: (result: R | undefined) => void,
 ): void {
-  send(
+  send<R>(
     operation,
-    (status: number, error: string, result: R | undefined) => {
+    (status, error, result) => {
       if (status === 200) then(result);
       else showLookupFailure(operation, status, error);
     },
     true,
+    transport,
   );
 }
 

@@ -6,12 +6,12 @@ import { setLocalVar } from '../../core/settings';
 import { SearchOptions } from '../../model/searchOptions';
 import type { WorkOrderQuery, WorkOrderRecord } from '../../services/operations/requests';
 import type { StatusUpdate, UpdateResult } from '../../services/operations/updates';
-import { wsConnect } from '../../services/wsConnect';
 import { clock } from './clockBox';
 import { showClockBox } from './display';
 import { byId, inputValue, setShown } from './dom';
 import { logFailure, showStandardFailure } from './failure';
 import { closeMenu, hidePopUps } from './popups';
+import { send } from './request';
 import { getSpecificWorkOrder } from './reread';
 import { showRespondedDatePopup } from './respondedDate';
 import { focusAtEnd, openServiceActions } from './serviceAction';
@@ -207,9 +207,9 @@ function completeRecord(change: StatusChange): StatusRecord {
 /** A cancellation goes through status "0" first, then "3" with the time stamp that step gave. */
 function cancelInTwoSteps(data: StatusChange, release: () => void): void {
   const first = completeRecord({ ...data, Status: '0' });
-  wsConnect(
+  send<UpdateResult>(
     'UpdateWorkOrderStatus',
-    (status: number, error: string, result: UpdateResult | undefined) => {
+    (status, error, result) => {
       if (status !== 200) {
         logFailure(LOG.updateStatus, status, error);
         showStandardFailure(status, error);
@@ -234,9 +234,9 @@ function cancelInTwoSteps(data: StatusChange, release: () => void): void {
 export function updateStatusWS(partial: StatusChange, release: () => void): void {
   const data = completeRecord(partial);
   showBusy(true, LOADING.saving);
-  wsConnect(
+  send<UpdateResult>(
     'UpdateWorkOrderStatus',
-    (status: number, error: string, result: UpdateResult | undefined) => {
+    (status, error, result) => {
       if (status !== 200 || !result) {
         logFailure(LOG.updateStatus, status, error);
         showStandardFailure(status, error);
@@ -256,9 +256,9 @@ export function updateStatusWS(partial: StatusChange, release: () => void): void
 
 /** Reads the work order back: only a status the back office reports counts as changed. */
 function updateStatustoWS(data: StatusRecord, release: () => void): void {
-  wsConnect(
+  send<WorkOrderRecord>(
     'GetWorkOrder',
-    (status: number, error: string, reply: WorkOrderRecord | undefined) => {
+    (status, error, reply) => {
       release();
       showBusy(false);
       if (status !== 200 || !reply) {

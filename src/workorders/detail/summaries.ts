@@ -2,7 +2,7 @@
 
 import { openScreen } from '../../core/navigation';
 import { infoPopup, showBusy } from '../../core/popups';
-import { changeFontSize } from '../../core/routines';
+import { changeFontSize } from '../../core/fontSize';
 import { setLocalVar } from '../../core/settings';
 import { InventoryUsedDto, PartsUsedDto } from '../../model/detailFetchers';
 import { SearchOptions } from '../../model/searchOptions';

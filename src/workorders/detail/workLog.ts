@@ -1,6 +1,6 @@
 /** The time-worked log of the open work order. */
 import { showBusy } from '../../core/popups';
-import { changeFontSize } from '../../core/routines';
+import { changeFontSize } from '../../core/fontSize';
 import { WorkLogDto } from '../../model/detailFetchers';
 import { screenContext } from '../../services/screenContext';
 import { byId, fillTable, setShown } from './dom';
