@@ -1,11 +1,10 @@
 /** Reassigning the open work order to a work group and a technician. */
 import { infoPopupModal, showBusy } from '../../core/popups';
-import { SearchOptions } from '../../model/searchOptions';
+import { loadTechnicians, SearchOptions } from '../../model/searchOptions';
 import type { Reassignment } from '../../services/operations/updates';
 import { refreshContents } from './display';
 import { inputValue, setShown } from './dom';
 import { showStandardFailure } from './failure';
-import { fillTechnicians } from './pickers';
 import { send } from './request';
 import { getSpecificWorkOrder } from './reread';
 import { openServiceActions } from './serviceAction';
@@ -18,7 +17,7 @@ export function openAssign(): void {
 
 /** A new work group offers its own technicians, "Unassigned" first. */
 export function onWorkGroupChanged(): void {
-  fillTechnicians(UNASSIGNED, inputValue('WorkGroupType'));
+  loadTechnicians(detail.siteId, UNASSIGNED, '');
 }
 
 /** "Save" (and, with cancel, "Close") of the assignment popup. */

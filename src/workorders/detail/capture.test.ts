@@ -8,6 +8,7 @@ const fix = (Accuracy: number): PositionReading => ({
   Latitude: 40 + Accuracy / 1000,
   Longitude: -75,
   Accuracy,
+  Timestamp: new Date(0),
   Altitude: null,
   AltitudeAccuracy: null,
   Speed: null,

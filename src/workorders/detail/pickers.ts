@@ -1,20 +1,12 @@
 /** The selects of the popups, filled from the property's cached lookup lists. */
 import { PropertyDb } from '../../core/propertyDb';
-import { SearchOptions } from '../../model/searchOptions';
+import { loadTechnicians, SearchOptions } from '../../model/searchOptions';
 import { showRespondedOn } from './display';
 import { byId, fillSelect } from './dom';
 import { detail, field } from './state';
 import { ANY_TECHNICIAN, SELECT_ONE, UNASSIGNED } from './texts';
 
 const same = (name: string) => [name, name] as const;
-
-/** "Assign To:": `first`, then the technicians of the group sorted by name. */
-export function fillTechnicians(first: string, group: string): void {
-  const wgName = group === '' || group === 'Any' ? ANY_TECHNICIAN : group;
-  SearchOptions.getWorkgroupTechnicians(detail.siteId, wgName, (techs: Record<string, number>) => {
-    fillSelect('TechnicianType', [same(first), ...Object.keys(techs).map(same)]);
-  });
-}
 
 function fillWorkGroups(): void {
   SearchOptions.getList(detail.siteId, 'WorkGroupType', (groups: Record<string, string>) => {
@@ -51,7 +43,7 @@ export function fillPickers(): void {
     if (marks?.Complete !== '1') return;
     fillWorkGroups();
     fillReasons();
-    fillTechnicians(field('TechName') || UNASSIGNED, field('WorkGroup'));
+    loadTechnicians(detail.siteId, field('TechName') || UNASSIGNED, field('WorkGroup'));
     fillServiceActions();
     showRespondedOn();
   });

@@ -14,7 +14,6 @@ import { screenContext } from '../../services/screenContext';
 import type { WorkAction } from './activity';
 import { PositionCapture } from './capture';
 import { send } from './request';
-import type { PositionReading } from './sampling';
 import { heldWorkOrderId } from './state';
 import { POSITION } from './texts';
 
@@ -22,7 +21,7 @@ const backlog = () => activityBacklogName(LoginDto.getUserID());
 
 const capture = new PositionCapture({
   trackingOn: () => getLocalVar('GPSActive') === '1',
-  getPosition: (callback) => getGPSPosition((reading: PositionReading) => callback(reading)),
+  getPosition: getGPSPosition,
   context: () => ({
     siteId: getLocalVar('SelectedSiteId') ?? '',
     userId: LoginDto.getUserID(),

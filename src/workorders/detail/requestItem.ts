@@ -12,6 +12,7 @@ import { SearchOptions } from '../../model/searchOptions';
 import { deviceEvents } from '../../platform/deviceReady';
 import { timers } from '../../platform/timers';
 import { screenContext } from '../../services/screenContext';
+import { initFooter } from '../../shell/footer';
 import { doAssign, onWorkGroupChanged, openAssign } from './assignment';
 import { clock } from './clockBox';
 import { refreshContents } from './display';
@@ -186,5 +187,6 @@ function bindControls(): void {
 
 startScreen(() => {
   bindControls();
+  initFooter();
   init();
 });

@@ -1,22 +1,10 @@
 /** Six position readings in a row, keeping the most accurate. */
+import type { PositionFailure, PositionRecord, PositionResult } from '../../location/position';
 import { timers } from '../../platform/timers';
 
-export interface PositionFix {
-  Latitude: number;
-  Longitude: number;
-  Accuracy: number;
-  Timestamp?: Date;
-  Altitude?: number | null;
-  AltitudeAccuracy?: number | null;
-  Speed?: number | null;
-}
-
-export interface PositionFailure {
-  Code: number;
-  Message: string;
-}
-
-export type PositionReading = PositionFix | PositionFailure;
+export type PositionFix = PositionRecord;
+export type PositionReading = PositionResult;
+export type { PositionFailure };
 
 export type GetPosition = (callback: (reading: PositionReading) => void) => void;
 

@@ -2,7 +2,7 @@
 import { showBusy } from '../../core/popups';
 import { SearchOptions } from '../../model/searchOptions';
 import type { ServiceAction, TransactionCode } from '../../services/operations/requests';
-import { PMwsConnect } from '../../services/pmwsConnect';
+import { PMwsConnect } from '../../services/pmTransport';
 import { wsConnect } from '../../services/wsConnect';
 import { fillSelect, setShown } from './dom';
 import { showLookupFailure } from './failure';
