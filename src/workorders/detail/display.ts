@@ -1,7 +1,7 @@
 /** Shows the held work order. */
 
-import { showBusy } from '../../core/popups';
 import { changeFontSize } from '../../core/fontSize';
+import { showBusy } from '../../core/popups';
 import { getLocalVar, setLocalVar } from '../../core/settings';
 import { setShown, setText } from './dom';
 import { permissionToEnterText, respondedOnText, shownDate } from './format';

@@ -1,10 +1,11 @@
 /** The parts-used and stock-used summaries of the open work order. */
 
+import { changeFontSize } from '../../core/fontSize';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, showBusy } from '../../core/popups';
-import { changeFontSize } from '../../core/fontSize';
 import { setLocalVar } from '../../core/settings';
-import { InventoryUsedDto, PartsUsedDto } from '../../model/detailFetchers';
+import { InventoryUsedDto } from '../../model/inventoryUsedDto';
+import { PartsUsedDto } from '../../model/partsUsedDto';
 import { SearchOptions } from '../../model/searchOptions';
 import { screenContext } from '../../services/screenContext';
 import { appendLinkRow, byId, fillTable, setShown } from './dom';

@@ -1,7 +1,8 @@
 /** The time-worked log of the open work order. */
-import { showBusy } from '../../core/popups';
+
 import { changeFontSize } from '../../core/fontSize';
-import { WorkLogDto } from '../../model/detailFetchers';
+import { showBusy } from '../../core/popups';
+import { WorkLogDto } from '../../model/workLogDto';
 import { screenContext } from '../../services/screenContext';
 import { byId, fillTable, setShown } from './dom';
 import { closeMenu } from './popups';
