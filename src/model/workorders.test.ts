@@ -87,6 +87,13 @@ describe('Workorders.wsRefresh', () => {
       Object.assign(reply(wo('1')), { Error: 'No access' }),
       ['Search', 'No access'],
     ],
+    [
+      'an error text with markup, as text',
+      200,
+      undefined,
+      Object.assign(reply(), { Error: '<b>No</b> & co' }),
+      ['Search', '&lt;b&gt;No&lt;/b&gt; &amp; co'],
+    ],
     ['success', 200, undefined, reply(wo('1'), wo('2')), undefined],
     ['an empty success', 200, undefined, reply(), undefined],
     [

@@ -2,6 +2,8 @@
  * The collection of the work orders of the last search, with the criteria that found them. It
  * is the one place where the list survives a change of screen.
  */
+
+import { escapeHtml } from '../core/escapes';
 import { debug, debugTimer, dumpArray, errorPopup, logit } from '../core/log';
 import { infoPopup } from '../core/popups';
 import { PropertyDb } from '../core/propertyDb';
@@ -99,7 +101,8 @@ class WorkordersCollection {
       try {
         const failure = refreshFailure(status, error, result);
         if (failure) {
-          infoPopup(failure[0], failure[1]);
+          // The popup's text is markup; the back office's texts in it are shown as text.
+          infoPopup(failure[0], escapeHtml(failure[1]));
           logit(
             `${T.WS_REFRESH_FAILED}${status}, ${error ?? ''}\n${dumpArray(LoginDto.maskedData())}`,
           );

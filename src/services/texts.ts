@@ -21,5 +21,6 @@ export const AJAX_ERROR = 'ERROR Ajax Post: ';
 /** The status text when no reply came within the time-out. */
 export const TIMEOUT = 'timeout';
 export const caught = (parser: string) => `${parser} caught `;
+export const INSECURE_ROOT_TITLE = 'Warning';
 export const INSECURE_ROOT =
   'This web-service address is not secure (https): your password would travel unprotected.';

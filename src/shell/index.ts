@@ -4,13 +4,16 @@ import { errorMessage } from '../core/dump';
 import { getFieldValues, setFieldValues } from '../core/fields';
 import { errorPopup, logit, setDebug } from '../core/log';
 import { openScreen } from '../core/navigation';
-import { confirmPopup, infoPopup, showBusy } from '../core/popups';
+import { confirmPopup, infoPopup, showAlert, showBusy } from '../core/popups';
 import { PropertyDb } from '../core/propertyDb';
 import { clearSettingsAndAccess, getLocalVar, setLocalVar } from '../core/settings';
 import { startScreen } from '../core/startup';
+import { OK } from '../core/texts';
 import { LoginDto, type LoginRecord } from '../model/loginDto';
 import { settingsStore } from '../platform/settings';
+import { isInsecureRoot } from '../services/operations/login';
 import { textOf } from '../services/reply';
+import { INSECURE_ROOT, INSECURE_ROOT_TITLE } from '../services/texts';
 import { wsConnect } from '../services/wsConnect';
 import { screenOf } from './screens';
 import { hiddenCode, isRemembered, loginFailureText, punchedAfterSignIn } from './signInRules';
@@ -103,7 +106,14 @@ function reopenLastScreen(): void {
   });
 }
 
+/** A root that is neither https nor this device is named before the password goes out. */
 function doLogin(): void {
+  if (isInsecureRoot(input('rootWsUrl').value)) {
+    showAlert(INSECURE_ROOT_TITLE, INSECURE_ROOT, OK, sendLogin);
+  } else sendLogin();
+}
+
+function sendLogin(): void {
   try {
     showBusy(true, T.TXT_LOGGING_IN);
     const previousUserId = LoginDto.getUserID();

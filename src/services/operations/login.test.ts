@@ -6,7 +6,7 @@ import { replyDoc } from './testReply';
 vi.mock('../../core/log', () => import('../../testing/coreFakes').then((m) => m.fakeLog));
 
 const { LoginDto } = await import('../../model/loginDto');
-const { getLoginBody, isInsecureRoot, loginAccepted, parseLoginResponse } = await import('./login');
+const { getLoginBody, isInsecureRoot, parseLoginResponse } = await import('./login');
 const { ReportedFailure } = await import('../failure');
 
 const RESULT = (inner: string) => replyDoc('Login', `<LoginResult>${inner}</LoginResult>`);
@@ -50,19 +50,6 @@ describe('parseLoginResponse', () => {
     LoginDto.getData()!.UserID = 'old';
     parseLoginResponse(replyDoc('Login', '<Other/>'));
     expect(LoginDto.getData()).toMatchObject({ UserID: '', FirstName: '', Error: '' });
-  });
-});
-
-describe('loginAccepted', () => {
-  it.each([
-    [200, undefined, { UserID: '77', Error: '' }, true],
-    [200, undefined, { UserID: '', Error: '' }, false],
-    [200, undefined, { UserID: '77', Error: 'Password expired' }, false],
-    [200, 'parse error', { UserID: '77', Error: '' }, false],
-    [500, 'Internal Server Error', { UserID: '77', Error: '' }, false],
-  ])('status %s, error %o, reply %o: %s', (status, error, fields, accepted) => {
-    Object.assign(LoginDto.getData()!, fields);
-    expect(loginAccepted(status, error)).toBe(accepted);
   });
 });
 

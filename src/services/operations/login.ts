@@ -51,15 +51,6 @@ export function parseLoginResponse(reply: Document): undefined {
   return undefined;
 }
 
-/**
- * Whether a Login outcome signs the user in: status 200, no error text, and a reply that named
- * the user without an error of its own.
- */
-export function loginAccepted(status: number, error: string | undefined): boolean {
-  const login = LoginDto.getData();
-  return status === 200 && !error && !!login?.UserID && !login.Error;
-}
-
 /** A root that sends the password unprotected: neither https nor this device. */
 export function isInsecureRoot(rootWsUrl: string): boolean {
   let url: URL;
