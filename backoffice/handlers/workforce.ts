@@ -1,3 +1,4 @@
+import { ACCEPTED_ACTIVITY_MEMBERS, TECH_ACTIVITY_MEMBERS } from '../../src/model/workforce';
 import { escapeAttr, escapeText } from '../../src/services/escape';
 import type { DemoState } from '../seed';
 import { slashDateTime } from '../seed/dates';
@@ -19,34 +20,6 @@ const list = (text: string | undefined) =>
     .split('|')
     .map((part) => part.trim())
     .filter(Boolean);
-
-const ACCEPTED_FIELDS = [
-  'ID',
-  'TempID',
-  'UserID',
-  'Action',
-  'Timestamp',
-  'Latitude',
-  'Longitude',
-  'Source',
-  'WOID',
-] as const;
-
-const ENTRY_FIELDS = [
-  'ID',
-  'SiteID',
-  'UserID',
-  'TechName',
-  'TechCellNum',
-  'ActionID',
-  'Action',
-  'Timestamp',
-  'Latitude',
-  'Longitude',
-  'SourceID',
-  'Source',
-  'WOID',
-] as const;
 
 const pick = <K extends keyof ActivityEntry>(entry: ActivityEntry, keys: readonly K[]) =>
   Object.fromEntries(keys.map((k) => [k, entry[k]])) as Pick<ActivityEntry, K>;
@@ -95,7 +68,7 @@ export const workforceHandlers: HandlerTable = {
       state.activity.push(...entries);
       return records(
         'TechActivity',
-        entries.map((e) => pick(e, ACCEPTED_FIELDS)),
+        entries.map((e) => pick(e, ACCEPTED_ACTIVITY_MEMBERS)),
       );
     },
   },
@@ -118,7 +91,7 @@ export const workforceHandlers: HandlerTable = {
               (orders.length === 0 || orders.includes(e.WOID)) &&
               inWindow(e, row),
           )
-          .map((e) => pick(e, ENTRY_FIELDS)),
+          .map((e) => pick(e, TECH_ACTIVITY_MEMBERS)),
       );
     },
   },

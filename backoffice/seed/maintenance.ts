@@ -1,45 +1,15 @@
+import { PM_EVENT_MEMBERS } from '../../src/model/pmEvent';
 import { escapeAttr } from '../../src/services/escape';
 import type { CoreState, Property, Technician } from './core';
 import { addDays, slashDate } from './dates';
 import type { SeededRandom } from './random';
 
-/** The fields of an event as GetBulkPMList writes them, in reply order. */
-export const PM_EVENT_FIELDS = [
-  'pmeID',
-  'pmesID',
-  'pmID',
-  'astID',
-  'unitID',
-  'caID',
-  'pmNumber',
-  'location',
-  'item',
-  'assetNumber',
-  'scheduledDate',
-  'dueDate',
-  'type',
-  'recurrencePattern',
-  'checklist',
-  'frequency',
-  'checklistName',
-  'status',
-  'creationDate',
-  'AssignedTo',
-  'AssignedDate',
-  'dateCompleted',
-  'completedBy',
-  'documentEntityID',
-  'documentTypeID',
-  'hasDocuments',
-  'hasCoverPage',
-  'bldgID',
-  'bldgNumber',
-  'ilID',
-  'ilDescription',
-  'piID',
-  'pcID',
-  'pcCategoryName',
-] as const;
+/** The fields of an event as GetBulkPMList writes them, in reply order: the app's record less
+ * the property, which the app fills in itself. */
+export const PM_EVENT_FIELDS = PM_EVENT_MEMBERS.filter(
+  (m): m is Exclude<(typeof PM_EVENT_MEMBERS)[number], 'siteID' | 'siteName'> =>
+    m !== 'siteID' && m !== 'siteName',
+);
 
 export type PmEventField = (typeof PM_EVENT_FIELDS)[number];
 
