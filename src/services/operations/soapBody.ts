@@ -31,12 +31,5 @@ export function requireRecord(value: unknown, what: string): Record<string, unkn
   throw new Error(`${what} is missing`);
 }
 
-/**
- * The caller's own argument as text. The transport hands `true` to a builder whose caller
- * passed nothing, so a flag here means the value is missing, never the text "true".
- */
-export function requireArgument(value: unknown, what: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new Error(`${what} is missing`);
-}
+/** The caller's own argument as text; a missing one (the transport's `true`) stops the build. */
+export { requiredText as requireArgument } from '../failure';
