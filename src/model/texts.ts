@@ -30,3 +30,4 @@ export const fetchFailedLog = (name: string, status: number, error: string, sign
 export const fetchCaught = (name: string, error: unknown) => `ERROR ${name}() caught ${error}`;
 export const WORK_LOGS_UNAVAILABLE = 'Unable to load work logs from Brennix';
 export const INVENTORY_USED_UNAVAILABLE = 'Unable to load inventory used from Brennix';
+export const SITE_LOOKUPS_NO_CALLBACK = 'SiteLookUps.dbRefresh() has no callback';

@@ -1,0 +1,47 @@
+import { errorPopup } from '../core/log';
+import { PropertyDb } from '../core/propertyDb';
+import { newRecord } from '../core/records';
+import * as T from './texts';
+
+/** The lookup maps of one property, each from a name to its id. */
+export const SITE_LOOKUP_LISTS = [
+  'BuildingType',
+  'CategoryType',
+  'CommonAreaType',
+  'StatusType',
+  'StatusReasonType',
+  'SubdivisionType',
+  'TechnicianType',
+  'WorkgroupTechnicians',
+  'WOPriorityType',
+  'WorkGroupType',
+] as const;
+
+export type SiteLookUpsRecord = Record<(typeof SITE_LOOKUP_LISTS)[number], Record<string, unknown>>;
+
+/** The stored row this object reads; the lookup cache keeps its rows per property instead. */
+export const SITE_LOOKUP_KEY = 'SiteLookUp';
+
+/** The lookup maps as one record, kept for the stored row of that name. */
+export const SiteLookUps = {
+  data: undefined as SiteLookUpsRecord | undefined,
+
+  initData(): void {
+    const record = newRecord<Record<string, unknown>>() as SiteLookUpsRecord;
+    for (const list of SITE_LOOKUP_LISTS) record[list] = newRecord();
+    this.data = record;
+  },
+
+  /** Calls back with a copy of the stored row's entries. */
+  dbRefresh(callback?: (lookups: Record<string, unknown>) => void): void {
+    if (!callback) {
+      errorPopup(T.SITE_LOOKUPS_NO_CALLBACK);
+      return;
+    }
+    PropertyDb.loadData<Record<string, unknown>>(SITE_LOOKUP_KEY, (stored) => {
+      callback(Object.assign(newRecord(), stored));
+    });
+  },
+};
+
+SiteLookUps.initData();
