@@ -4,6 +4,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocalVar } from '../../core/settings';
 import type { HttpOutcome, HttpPost } from '../../platform/http';
 import { fakeLog, resetCoreFakes } from '../../testing/coreFakes';
+import {
+  callThrough,
+  childLine,
+  emptyBody,
+  opBody,
+  SIGN_IN,
+  SITE,
+  SITE_PMC,
+  WIRE_NS,
+  WIRE_ROOT,
+  wireEnvelope,
+} from '../../testing/wire';
 import { soapReply } from './testReply';
 
 vi.mock('../../core/log', () => import('../../testing/coreFakes').then((m) => m.fakeLog));
@@ -30,54 +42,10 @@ const { ReceiveInventoryDto } = await import('../../model/receiveInventoryDto');
 const { wsConnect } = await import('../wsConnect');
 const { screenContext } = await import('../screenContext');
 
-const ROOT = 'https://bo.example/webservices';
-const NS = 'http://brennix.example/webservices';
-const SR = `${ROOT}/pellumar/servicerequest.asmx`;
-const INVENTORY = `${ROOT}/pellumar/inventory.asmx`;
+const SR = `${WIRE_ROOT}/pellumar/servicerequest.asmx`;
+const INVENTORY = `${WIRE_ROOT}/pellumar/inventory.asmx`;
 
-type Outcome = [number, string | undefined, unknown, string];
-
-function call(service: string, arg?: unknown): Promise<Outcome | undefined> {
-  return new Promise((resolve) => {
-    const logged = fakeLog.logit.mock.calls.length;
-    wsConnect(service, (...args) => resolve(args), arg);
-    void vi
-      .waitFor(() => expect(fakeLog.logit.mock.calls.length).toBeGreaterThan(logged))
-      .then(
-        () => resolve(undefined),
-        () => resolve(undefined),
-      );
-  });
-}
-
-/** The envelope as posted: head with the given site and PMC, the body, the tail. */
-function envelope(site: string, pmc: string, body: string): string {
-  return (
-    '<?xml version="1.0" encoding="utf-8"?>\n' +
-    '<soap:Envelope xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance"\n' +
-    '   xmlns:xsd="http://www.w3.org/2001/XMLSchema"\n' +
-    '   xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"\n' +
-    `   xmlns:web="${NS}">\n` +
-    '   <soap:Header>\n' +
-    `      <web:UserAuthInfo xmlns="${NS}">\n` +
-    '         <web:UserName>tech</web:UserName>\n' +
-    '         <web:Password>pw</web:Password>\n' +
-    `         <web:SiteID>${site}</web:SiteID>\n` +
-    `         <web:PmcID>${pmc}</web:PmcID>\n` +
-    '      </web:UserAuthInfo>\n' +
-    '   </soap:Header>\n' +
-    `${body}</soap:Envelope>`
-  );
-}
-
-const op = (name: string, children: string) =>
-  `   <soap:Body>\n      <web:${name}>\n${children}      </web:${name}>\n   </soap:Body>\n`;
-const empty = (name: string) => `   <soap:Body>\n      <web:${name}/>\n   </soap:Body>\n`;
-const child = (name: string, value: string) => `         <web:${name}>${value}</web:${name}>\n`;
-
-const SIGN_IN = ['100', '200'] as const;
-const SITE = ['31', '200'] as const;
-const SITE_PMC = ['31', '42'] as const;
+const call = (service: string, arg?: unknown) => callThrough(wsConnect, service, arg);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -90,7 +58,7 @@ beforeEach(() => {
     Password: 'pw',
     SiteID: '100',
     PmcID: '200',
-    rootWsUrl: ROOT,
+    rootWsUrl: WIRE_ROOT,
   });
   setLocalVar('SelectedSiteId', '31');
   setLocalVar('SelectedPmcId', '42');
@@ -122,7 +90,7 @@ const cases: WireCase[] = [
     url: SR,
     action: 'GetWorkOrderPartsUsed',
     header: SITE,
-    body: op('GetWorkOrderPartsUsed', child('WorkOrderID', '9001')),
+    body: opBody('GetWorkOrderPartsUsed', childLine('WorkOrderID', '9001')),
   },
   {
     service: 'GetPartsList',
@@ -130,7 +98,7 @@ const cases: WireCase[] = [
     url: SR,
     action: 'GetPartsList',
     header: SIGN_IN,
-    body: op('GetPartsList', child('ProblemItem', '41')),
+    body: opBody('GetPartsList', childLine('ProblemItem', '41')),
   },
   {
     service: 'GetWorkOrderInventoryUsed',
@@ -140,7 +108,7 @@ const cases: WireCase[] = [
     url: INVENTORY,
     action: 'GetWorkOrderInventoryUsed',
     header: SITE,
-    body: op('GetWorkOrderInventoryUsed', child('WorkOrderID', '9001')),
+    body: opBody('GetWorkOrderInventoryUsed', childLine('WorkOrderID', '9001')),
   },
   {
     service: 'GetTechnicianWorkLogOnWorkOrder',
@@ -151,14 +119,17 @@ const cases: WireCase[] = [
     url: SR,
     action: 'GetTechnicianWorkLogOnWorkOrder',
     header: SITE,
-    body: op('GetTechnicianWorkLogOnWorkOrder', child('WorkOrderID', '9001') + child('TechID', '')),
+    body: opBody(
+      'GetTechnicianWorkLogOnWorkOrder',
+      childLine('WorkOrderID', '9001') + childLine('TechID', ''),
+    ),
   },
   {
     service: 'GetCategoryList',
     url: SR,
     action: 'GetCategoryList',
     header: SITE_PMC,
-    body: empty('GetMobileSiteList'),
+    body: emptyBody('GetMobileSiteList'),
   },
   {
     service: 'GetItemList',
@@ -168,7 +139,7 @@ const cases: WireCase[] = [
     url: SR,
     action: 'GetSiteLookups',
     header: SITE_PMC,
-    body: op('GetSiteLookups', child('SiteIDs', 's31')),
+    body: opBody('GetSiteLookups', childLine('SiteIDs', 's31')),
   },
   {
     service: 'AddMobileSR',
@@ -178,9 +149,9 @@ const cases: WireCase[] = [
     url: SR,
     action: 'AddMobileSR',
     header: SITE_PMC,
-    body: op(
+    body: opBody(
       'AddMobileSR',
-      child(
+      childLine(
         'inputXML',
         '<![CDATA[<root> <Row LocationTypeID="" BuildingID="" UnitID="77" CommonAreaID="" RequestDateTime="" CompleteByDateTime="" ContactName="" ContactPhone="" ContactEmail="" PermissionToEnter="" PreferredDate="" PreferredTimeRangeID="" EntryNotes="" IssueID="" IssueLocationID="" PriorityID="" ><ServiceComments>Drip &amp; &lt;leak&gt;</ServiceComments></Row></root>]]>',
       ),
@@ -202,9 +173,9 @@ const cases: WireCase[] = [
     url: SR,
     action: 'UpdateMobileSR',
     header: SITE,
-    body: op(
+    body: opBody(
       'UpdateMobileSR',
-      child(
+      childLine(
         'updateXML',
         '&lt;![CDATA[&lt;root&gt;&lt;Row WorkOrderID="9001" BeginDateTime="" EndDateTime="" ServiceActionID="" Comments="Done &amp;amp; &amp;quot;tested&amp;quot;" Technician="44" Status="4" UpdateTS="1/22/2013 8:00:00 AM" StatusReason="" OnHoldUntil="" PartID="" QtyUsed="" PartCost="" VendorPartID="" ActualSecondsWorked="" /&gt;&lt;/root&gt;]]&gt;',
       ),
@@ -229,9 +200,9 @@ const cases: WireCase[] = [
     url: SR,
     action: 'UpdateMobileSR',
     header: SITE,
-    body: op(
+    body: opBody(
       'UpdateMobileSR',
-      child(
+      childLine(
         'updateXML',
         '&lt;![CDATA[&lt;root&gt;&lt;Row WorkOrderID="9001" BeginDateTime="" EndDateTime="" ServiceActionID="61" Comments="" Technician="44" Status="5" UpdateTS="1/22/2013 8:00:00 AM" StatusReason="" OnHoldUntil="" PartID="" QtyUsed="" PartCost="" VendorPartID="" ActualSecondsWorked="3600" isOnCall="0" trancID="" billToResAmt="" /&gt;&lt;/root&gt;]]&gt;',
       ),
@@ -253,9 +224,9 @@ const cases: WireCase[] = [
     url: SR,
     action: 'UpdateMobileSR',
     header: SITE,
-    body: op(
+    body: opBody(
       'UpdateMobileSR',
-      child(
+      childLine(
         'updateXML',
         '&lt;![CDATA[&lt;root&gt;&lt;Row WorkOrderID="9001" BeginDateTime="" EndDateTime="" ServiceActionID="" Comments="" Status="5" UpdateTS="1/22/2013 8:00:00 AM" StatusReason="" OnHoldUntil="" PartID="31" QtyUsed="2" PartCost="9.00" VendorPartID="" ActualSecondsWorked="" /&gt;&lt;/root&gt;]]&gt;',
       ),
@@ -267,9 +238,11 @@ const cases: WireCase[] = [
     url: SR,
     action: 'ReAssignWorkOrder',
     header: SITE,
-    body: op(
+    body: opBody(
       'ReAssignWorkOrder',
-      child('WorkOrderID', '9001') + child('TechnicianID', '44') + child('WorkGroupID', '21'),
+      childLine('WorkOrderID', '9001') +
+        childLine('TechnicianID', '44') +
+        childLine('WorkGroupID', '21'),
     ),
   },
   {
@@ -280,7 +253,7 @@ const cases: WireCase[] = [
     url: INVENTORY,
     action: 'GetInventoryStock',
     header: SITE,
-    body: op('GetInventoryStock', child('searchKey', 'a&amp;b')),
+    body: opBody('GetInventoryStock', childLine('searchKey', 'a&amp;b')),
   },
   {
     service: 'GetInventoryLocation',
@@ -290,14 +263,14 @@ const cases: WireCase[] = [
     url: INVENTORY,
     action: 'GetInventoryLocation',
     header: SITE,
-    body: op('GetInventoryLocation', child('stockID', '')),
+    body: opBody('GetInventoryLocation', childLine('stockID', '')),
   },
   {
     service: 'GetOpenOrders',
     url: INVENTORY,
     action: 'GetOpenOrders',
     header: SITE,
-    body: op('GetOpenOrders', child('supplierName', '')),
+    body: opBody('GetOpenOrders', childLine('supplierName', '')),
   },
   {
     service: 'IsUnitValid',
@@ -307,7 +280,7 @@ const cases: WireCase[] = [
     url: SR,
     action: 'isValid',
     header: SITE_PMC,
-    body: op('isValid', child('unitNumber', 'C-1212') + child('useBuildings', 'true')),
+    body: opBody('isValid', childLine('unitNumber', 'C-1212') + childLine('useBuildings', 'true')),
   },
   {
     service: 'GetWorkOrder',
@@ -315,22 +288,22 @@ const cases: WireCase[] = [
     url: SR,
     action: 'GetWorkOrder',
     header: SITE,
-    body: op(
+    body: opBody(
       'GetWorkOrder',
-      child('WorkOrderID', '9001') +
-        child('UnitNumber', '') +
-        child('StatusID', '') +
-        child('GroupID', '') +
-        child('TechID', ''),
+      childLine('WorkOrderID', '9001') +
+        childLine('UnitNumber', '') +
+        childLine('StatusID', '') +
+        childLine('GroupID', '') +
+        childLine('TechID', ''),
     ),
   },
   {
     service: 'ValidateCenter',
     arg: 'North',
-    url: `${ROOT}/generalservices/security.asmx?123`,
+    url: `${WIRE_ROOT}/generalservices/security.asmx?123`,
     action: 'ValidateCenter',
     header: SITE,
-    body: op('ValidateCenter', child('CenterShortName', 'North')),
+    body: opBody('ValidateCenter', childLine('CenterShortName', 'North')),
   },
   {
     service: 'GetWarrantyInformationMobile',
@@ -338,24 +311,27 @@ const cases: WireCase[] = [
       screenContext.problemItemIdWarranty = '41';
       screenContext.unitIdWarranty = '5';
     },
-    url: `${ROOT}/pellumar/warrantyenforcer.asmx`,
+    url: `${WIRE_ROOT}/pellumar/warrantyenforcer.asmx`,
     action: 'GetWarrantyInformationMobile',
     header: SITE,
-    body: op('GetWarrantyInformationMobile', child('ProblemID', '41') + child('UnitID', '5')),
+    body: opBody(
+      'GetWarrantyInformationMobile',
+      childLine('ProblemID', '41') + childLine('UnitID', '5'),
+    ),
   },
   {
     service: 'GetTransactionCodeList',
     url: SR,
     action: 'GetTransactionCodeList',
     header: SITE,
-    body: empty('GetTransactionCodeList'),
+    body: emptyBody('GetTransactionCodeList'),
   },
   {
     service: 'GetSetPTEResidentMustBePresent',
     url: SR,
     action: 'GetSetPTEResidentMustBePresent',
     header: SITE,
-    body: op('GetSetPTEResidentMustBePresent', child('mode', 'get')),
+    body: opBody('GetSetPTEResidentMustBePresent', childLine('mode', 'get')),
   },
   {
     service: 'UpdateMobileSR',
@@ -365,9 +341,9 @@ const cases: WireCase[] = [
     url: SR,
     action: 'UpdateMobileSR',
     header: SITE,
-    body: op(
+    body: opBody(
       'UpdateMobileSR',
-      child(
+      childLine(
         'updateXML',
         '<![CDATA[<root> <Row WorkOrderID="9001" BeginDateTime="" EndDateTime="" ServiceActionID="" Comments="a&lt;b" Technician="" Status="" UpdateTS="" StatusReason="" OnHoldUntil="" PartID="" QtyUsed="" PartCost="" VendorPartID="" ActualSecondsWorked="" /></root>]]>',
       ),
@@ -389,14 +365,14 @@ const cases: WireCase[] = [
     url: INVENTORY,
     action: 'SaveInventoryUsed',
     header: SITE,
-    body: op(
+    body: opBody(
       'SaveInventoryUsed',
-      child('stockID', '41') +
-        child('woID', '9001') +
-        child('qtyUsed', '1') +
-        child('cost', '4.25') +
-        child('locationID', '3') +
-        child('assetID', '88'),
+      childLine('stockID', '41') +
+        childLine('woID', '9001') +
+        childLine('qtyUsed', '1') +
+        childLine('cost', '4.25') +
+        childLine('locationID', '3') +
+        childLine('assetID', '88'),
     ),
   },
   {
@@ -429,9 +405,9 @@ const cases: WireCase[] = [
     url: INVENTORY,
     action: 'InventoryAuditUpdate',
     header: SITE,
-    body: op(
+    body: opBody(
       'InventoryAuditUpdate',
-      child(
+      childLine(
         'inputXML',
         '<![CDATA[<Inventory><Row ID="0" sID="41" shID="5" astID="0" astSerial="" NSN="N1" StockName="Pad" TotalOnHand="4" Serviceable="3" Unserviceable="0" NonRepairable="0" Reason="Inventory audit - r" Location="Shop" shSEID="5" shUSID="0" shNRID="0" ></Row></Inventory>]]>',
       ),
@@ -454,9 +430,9 @@ const cases: WireCase[] = [
     url: INVENTORY,
     action: 'ReceiveOrders',
     header: SITE,
-    body: op(
+    body: opBody(
       'ReceiveOrders',
-      child(
+      childLine(
         'updateXML',
         '<![CDATA[<orders><Row ID="0" soID="5" sID="41" soPONumber="PO-1" soOrderDate="1/2/2026" soProductName="" NSN="" soListPrice="" soSupplierCode="SUP" soOrderQuantity="" soQuantityReceived="2" Edited="0" Received="1" Location="3" DefaultLocation="" Serial="0" SerialNumber="" sosSupplierName="SUP" /></orders>]]>',
       ),
@@ -470,14 +446,14 @@ const cases: WireCase[] = [
     url: INVENTORY,
     action: 'GetROGForPO',
     header: SITE,
-    body: op('GetROGForPO', child('POs', 'PO-1')),
+    body: opBody('GetROGForPO', childLine('POs', 'PO-1')),
   },
   {
     service: 'GetSerialsForStock',
     url: INVENTORY,
     action: 'GetSerialsForStock',
     header: SITE,
-    body: op('GetSerialsForStock', child('stockID', '')),
+    body: opBody('GetSerialsForStock', childLine('stockID', '')),
   },
   {
     service: 'AddWorkOrder',
@@ -485,9 +461,9 @@ const cases: WireCase[] = [
     url: SR,
     action: 'AddWorkOrder',
     header: SITE,
-    body: op(
+    body: opBody(
       'AddWorkOrder',
-      child(
+      childLine(
         'inputXML',
         '<![CDATA[<root><Row srID="5" ><ServiceComments>x &amp; y</ServiceComments></Row></root>]]>',
       ),
@@ -499,11 +475,11 @@ const cases: WireCase[] = [
     url: SR,
     action: 'UpdateRespondedDate',
     header: SITE,
-    body: op(
+    body: opBody(
       'UpdateRespondedDate',
-      child('woID', '9001') +
-        child('RespondedDate', '1/5/2026') +
-        child('RespondedTime', '9:30 AM'),
+      childLine('woID', '9001') +
+        childLine('RespondedDate', '1/5/2026') +
+        childLine('RespondedTime', '9:30 AM'),
     ),
   },
   {
@@ -511,7 +487,7 @@ const cases: WireCase[] = [
     url: SR,
     action: 'GetServiceActionList',
     header: SITE,
-    body: empty('GetServiceActionList'),
+    body: emptyBody('GetServiceActionList'),
   },
 ];
 
@@ -522,8 +498,8 @@ describe('posted form', () => {
     expect(posts).toHaveLength(1);
     const [post] = posts;
     expect(post?.url).toBe(wire.url);
-    expect(post?.headers.SOAPAction).toBe(`${NS}/${wire.action}`);
-    expect(post?.body).toBe(envelope(wire.header[0], wire.header[1], wire.body));
+    expect(post?.headers.SOAPAction).toBe(`${WIRE_NS}/${wire.action}`);
+    expect(post?.body).toBe(wireEnvelope(wire.header[0], wire.header[1], wire.body));
     expect(outcome?.[3]).toBe(wire.action);
   });
 
