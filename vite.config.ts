@@ -17,6 +17,21 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
-    rollupOptions: { input },
+    rollupOptions: {
+      input,
+      output: {
+        // Every screen is a fresh document: the shared layers travel as one chunk each, so a
+        // screen starts with a few requests instead of one per small shared module.
+        manualChunks(id: string) {
+          if (
+            /[\\/]src[\\/](core|ui|platform)[\\/]/.test(id) &&
+            !/coreHarness|barcodeScanTest|datePicker|platform[\\/]map/.test(id)
+          )
+            return 'core';
+          if (/[\\/]src[\\/](services|model)[\\/]/.test(id)) return 'services';
+          return undefined;
+        },
+      },
+    },
   },
 });

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,7 +43,10 @@ export async function serveStatic(distDir: string, req: IncomingMessage, res: Se
     const body = await readFile(file);
     res.writeHead(200, {
       'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
+      // Built assets carry a content hash in their name, so a screen change need not fetch them again.
+      'cache-control': file.startsWith(join(distDir, 'assets') + sep)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   } catch {

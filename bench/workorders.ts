@@ -8,20 +8,12 @@ import { WORK_ORDER_FIELDS } from '../backoffice/seed/workorders';
 import { startBackOffice, type TestBackOffice } from '../backoffice/server';
 import { chromiumPath } from '../e2e/support/chromium';
 import { signIn } from '../e2e/support/session';
+import { type Figure, median } from './figure';
 
 const PROPERTIES = 100;
 const PER_PROPERTY = 250;
 const REFRESHED = 20;
 const ROUNDS = 5;
-
-export interface Figure {
-  readonly name: string;
-  readonly value: number;
-  readonly unit: string;
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Writes rows of the key/value store and settings, as a finished search leaves them. */
 async function seedStore(

@@ -2,6 +2,7 @@
  * Diagnostic harness for browser tests and the benchmark: a screen with the common start-up
  * that hands the core routines to the test driving it. No screen of the app opens it.
  */
+import { enhance } from '../ui/framework';
 import { changeFontSize } from './fontSize';
 import { errorPopup, logit, showHttpAlert } from './log';
 import { logout } from './logout';
@@ -29,6 +30,7 @@ const core = {
   changeFontSize,
   scanCode,
   logout,
+  enhance,
 };
 
 export type CoreHarness = typeof core;
@@ -36,7 +38,9 @@ export type CoreHarness = typeof core;
 startScreen(() => {
   Object.assign(window, { core });
   // Ready as a screen is once its first store read is back, as every screen restores the sign-in first.
+  performance.mark('store-first-start');
   PropertyDb.load('LoginDto', () => {
+    performance.mark('store-first-end');
     document.body.dataset.ready = 'true';
   });
 });

@@ -475,6 +475,14 @@ export const PropertyDb = {
   },
 };
 
+/**
+ * Starts opening the database while the document loads, so the screen's first operation does
+ * not wait for it. A failure is reported once, and the next operation tries again.
+ */
+export function openEarly(): void {
+  void openTable(reportError);
+}
+
 /** For tests and the benchmark: forget the opened handle, as a new screen would. */
 export function resetPropertyDbForNewScreen(): void {
   state.table = undefined;

@@ -9,7 +9,7 @@ import { deviceEvents } from '../platform/deviceReady';
 import { enhancePage, frameworkDefaults } from '../ui/framework';
 import { errorMessage } from './dump';
 import { errorPopup } from './log';
-import { usePropertyDbBuild } from './propertyDb';
+import { openEarly, usePropertyDbBuild } from './propertyDb';
 import * as T from './texts';
 
 const VIEWPORT =
@@ -42,6 +42,7 @@ export function startScreen(init: () => void = () => {}): void {
     frameworkDefaults.fastClick = false;
   });
   setUp(() => usePropertyDbBuild(deviceKindOf(device.userAgent())));
+  setUp(openEarly);
   setUp(setViewport);
   // Module scripts run once the body is parsed: the page is enhanced before it is first shown.
   setUp(enhancePage);

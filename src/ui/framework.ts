@@ -12,7 +12,6 @@
  * - `<a data-role="button">` / `<button>`: buttons; `data-inline="true"`, `data-mini="true"`.
  * - `<div data-role="tabbar">` holding links: a tab bar fixed at the foot of the page.
  */
-import { attachDatePickers } from './datePicker';
 import { createTabBars, showPageTabs } from './tabbar';
 import { BACK } from './texts';
 
@@ -89,7 +88,9 @@ function reserveToolbarRoom(): void {
 export function enhance(root: ParentNode): void {
   addBackButtons(root);
   makeCollapsibles(root);
-  attachDatePickers(root);
+  // The calendar and its date library load only on screens that have date fields.
+  if (root.querySelector('input[data-role="datebox"]'))
+    void import('./datePicker').then(({ attachDatePickers }) => attachDatePickers(root));
   createTabBars(root);
 }
 

@@ -1,0 +1,44 @@
+/**
+ * `npm run bench`: runs each benchmark module in turn and prints its figures. Name modules on
+ * the command line (`npm run bench -- store`) to run only those. Add a module to the list below.
+ */
+import type { BenchModule, Figure } from './figure';
+import { benchStore } from './store';
+import { benchWorkorders } from './workorders';
+
+const modules: readonly BenchModule[] = [
+  { name: 'store', run: benchStore },
+  { name: 'workorders', run: benchWorkorders },
+];
+
+function print(module: string, figures: readonly Figure[]): void {
+  const width = Math.max(...figures.map((f) => f.name.length), 10);
+  console.log(`\n${module}`);
+  for (const figure of figures) {
+    const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);
+    console.log(`  ${figure.name.padEnd(width)}  ${value.padStart(10)} ${figure.unit}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const chosen = wanted.length ? modules.filter((m) => wanted.includes(m.name)) : modules;
+  if (chosen.length === 0)
+    throw new Error(
+      `no benchmark named ${wanted.join(', ')}; known: ${modules.map((m) => m.name).join(', ')}`,
+    );
+  let failed = false;
+  for (const module of chosen) {
+    try {
+      print(module.name, await module.run());
+    } catch (error) {
+      failed = true;
+      console.error(
+        `\n${module.name} failed: ${error instanceof Error ? error.stack : String(error)}`,
+      );
+    }
+  }
+  if (failed) process.exitCode = 1;
+}
+
+await main();
