@@ -3,12 +3,14 @@
  * the command line (`npm run bench -- store`) to run only those. Add a module to the list below.
  */
 import type { BenchModule, Figure } from './figure';
+import { benchServices } from './services/run';
 import { benchStore } from './store';
 import { benchWorkorders } from './workorders';
 
 const modules: readonly BenchModule[] = [
   { name: 'store', run: benchStore },
   { name: 'workorders', run: benchWorkorders },
+  { name: 'services', run: benchServices },
 ];
 
 function print(module: string, figures: readonly Figure[]): void {

@@ -9,15 +9,12 @@ import { build } from 'vite';
 import { startBackOffice } from '../../backoffice/server';
 import { postSoap } from '../../backoffice/testing/soapClient';
 import { chromiumPath } from '../../e2e/support/chromium';
-import type { Figure } from '../workorders';
+import { type Figure, median } from '../figure';
 import type { ServicesBenchPage } from './page';
 
 const WORK_ORDERS = 250;
 const ROUNDS = 40;
 const ENVELOPES = 2000;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 /** The page module as one script, built from the app's own sources. */
 async function pageScript(): Promise<string> {
