@@ -117,7 +117,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
     const record = this.record;
     const password = record?.Password ?? '';
     storeSecret(PASSWORD_ENTRY, password).then(
-      () => PropertyDb.put(LOGIN_ROW, storedText(record), callback),
+      () => PropertyDb.put(LOGIN_ROW, storedText(record), callback ?? (() => {})),
       (e) => errorPopup(`ERROR LoginDto.save - ${e}`),
     );
   }

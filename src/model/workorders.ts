@@ -9,6 +9,7 @@ import { infoPopup } from '../core/popups';
 import { PropertyDb } from '../core/propertyDb';
 import type { WsCallback } from '../services/transport';
 import { wsConnect } from '../services/wsConnect';
+import { addWorkorderDto, reassignWorkOrderDto, updateWorkorderDto } from './editObjects';
 import { LoginDto } from './loginDto';
 import * as T from './texts';
 import { WorkorderDto } from './workorderDto';
@@ -46,6 +47,19 @@ class WorkordersCollection {
   initData(): void {
     this.record = emptyRecord();
     this.list = newList();
+  }
+
+  /** The screen's one new-request object, which the AddMobileSR request sends. */
+  getAddWorkorderDto() {
+    return addWorkorderDto;
+  }
+
+  getUpdateWorkorderDto() {
+    return updateWorkorderDto;
+  }
+
+  getReassignWorkOrderDto() {
+    return reassignWorkOrderDto;
   }
 
   /** The list in memory. */
