@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { demoWorkOrder, openDetail } from './detailFixture';
+
+async function menu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Options' }).click();
+  await page.locator('#popupMenu').getByRole('button', { name: entry }).click();
+}
+
+/** The text of the one element of the posted operation's body. */
+function posted(
+  backOffice: { controls: { requests(n: string): readonly { body: string }[] } },
+  name: string,
+  element: string,
+): string[] {
+  return backOffice.controls
+    .requests(name)
+    .map((r) => new RegExp(`<web:${element}>([^<]*)</web:${element}>`).exec(r.body)?.[1] ?? '');
+}
+
+test.describe('assignment, responded date and work log', () => {
+  test('reassigns to another group and technician', async ({ page, backOffice }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openDetail(page, backOffice, wo);
+    await menu(page, 'Assign');
+    const assign = page.locator('#assignPopup');
+    await expect(assign.locator('#WorkGroupType')).toHaveValue(wo.WorkGroup);
+    await expect(assign.locator('#TechnicianType option').first()).toHaveText(wo.TechName);
+
+    await assign.locator('#WorkGroupType').selectOption('Plumbing');
+    await expect(assign.locator('#TechnicianType option').first()).toHaveText('Unassigned');
+    await expect(assign.locator('#TechnicianType')).toContainText('Dana Reyes');
+    await assign.locator('#TechnicianType').selectOption('Dana Reyes');
+    await assign.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#confirmPopup')).toContainText('Work order successfully assigned!');
+    expect(posted(backOffice, 'ReAssignWorkOrder', 'WorkGroupID')).toEqual(['23']);
+    expect(posted(backOffice, 'ReAssignWorkOrder', 'TechnicianID')).toEqual(['7001']);
+    await expect(page.locator('#TechName')).toHaveText('Dana Reyes');
+    await expect(page.locator('#WorkGroup')).toHaveText('Plumbing');
+  });
+
+  test('tells of a failed reassignment at once and leaves the screen usable', async ({
+    page,
+    backOffice,
+  }) => {
+    await openDetail(
+      page,
+      backOffice,
+      demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched'),
+    );
+    backOffice.controls.script('ReAssignWorkOrder', { kind: 'status', status: 404 });
+    await menu(page, 'Assign');
+    await page.locator('#assignPopup').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#infoPopup')).toContainText('ERROR - Invalid URL.');
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    await menu(page, 'Refresh');
+    await expect(page.locator('#popupMenu')).toBeHidden();
+  });
+
+  test('records the responded date, with an empty time when none is given', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openDetail(page, backOffice, wo);
+    await menu(page, 'Responded Date/Time');
+    const popup = page.locator('#respondedPopup');
+    await popup.getByRole('button', { name: 'Save' }).click();
+    await expect(popup).toBeVisible();
+    expect(backOffice.controls.requests('UpdateRespondedDate')).toHaveLength(0);
+
+    await popup.locator('#respondedPicker').fill('2026-02-27');
+    await expect(popup.locator('#respondedDate')).toHaveValue('2/27/2026');
+    await popup.getByRole('button', { name: 'Save' }).click();
+    await expect(popup).toBeHidden();
+    expect(posted(backOffice, 'UpdateRespondedDate', 'RespondedDate')).toEqual(['2/27/2026']);
+    expect(posted(backOffice, 'UpdateRespondedDate', 'RespondedTime')).toEqual(['']);
+    await expect(page.locator('#RespondedOn')).toContainText('2/27/2026');
+  });
+
+  test('shows every technician in the time-worked log', async ({ page, backOffice }) => {
+    await openDetail(
+      page,
+      backOffice,
+      demoWorkOrder(backOffice, (w) => w.Status === 'Complete'),
+    );
+    await menu(page, 'Time Worked Log');
+    const log = page.locator('#workLogPopup');
+    await expect(log).toBeVisible();
+    expect(posted(backOffice, 'GetTechnicianWorkLogOnWorkOrder', 'TechID')).toEqual(['']);
+    await log.getByRole('button', { name: 'Close' }).click();
+    await expect(log).toBeHidden();
+  });
+});

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { demoWorkOrder, openDetail, postedUpdateRows } from './detailFixture';
+
+const START = new Date('2026-03-02T09:00:00');
+const T0 = START.getTime() + 60_000;
+
+/** Runs the clock for `secs` seconds and opens the service-action popup. */
+async function workFor(page: Page, secs: number): Promise<void> {
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.clock.runFor(secs * 1000);
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await page.getByRole('button', { name: 'Save Time' }).click();
+  await expect(page.locator('#serviceActionPopup')).toBeVisible();
+}
+
+test.describe('saving time worked', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: START });
+  });
+
+  test('is refused while the work order changed elsewhere, and saved once it is fresh', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(
+      backOffice,
+      (w) => w.Status === 'Dispatched' && w.ProblemItemID === '41',
+    );
+    await openDetail(page, backOffice, wo);
+    await page.clock.pauseAt(T0);
+    await workFor(page, 90);
+    await expect(page.locator('#saTotalTime')).toHaveText('0 hrs, 01 min');
+    await page.locator('#serviceAction').selectOption({ label: 'Cleared drain' });
+    await page.locator('#saNotes').evaluate((el: HTMLTextAreaElement) => {
+      el.value = 'Snaked the drain & tested <ok>';
+    });
+
+    // The office edits the work order meanwhile.
+    const live = backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === wo.WorkOrderID);
+    if (!live) throw new Error('work order gone');
+    live.UpdateTS = '3/2/2026 8:59:59 AM';
+    await page.locator('#btnSaSave').click();
+    const modal = page.locator('#confirmPopup');
+    await expect(modal).toContainText(
+      "Time wasn't saved because the Work Order details are not up to date.",
+    );
+    expect(postedUpdateRows(backOffice)).toEqual([]);
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#clockText')).toHaveValue('01:30');
+
+    // The re-read brought the new stamp: the same save now goes through.
+    await page.getByRole('button', { name: 'Save Time' }).click();
+    await page.locator('#serviceAction').selectOption({ label: 'Cleared drain' });
+    await page.locator('#btnSaSave').click();
+    await expect(modal).toContainText('Savetime successful!');
+    const [row] = postedUpdateRows(backOffice);
+    expect(row).toMatchObject({
+      WorkOrderID: wo.WorkOrderID,
+      ServiceActionID: '62',
+      Technician: wo.TechID,
+      Status: wo.StatusID,
+      UpdateTS: '3/2/2026 8:59:59 AM',
+      ActualSecondsWorked: '90',
+      isOnCall: '0',
+      trancID: '',
+      billToResAmt: '',
+    });
+    await expect(page.locator('#clockText')).toHaveValue('00:00');
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#workLogPopup')).toBeVisible();
+  });
+
+  test('sends the notes as typed, with the bill-to-resident amount', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    const live = backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === wo.WorkOrderID);
+    if (live) live.BillToResident = '1';
+    await openDetail(page, backOffice, { ...wo, BillToResident: '1' });
+    await page.clock.pauseAt(T0);
+    await workFor(page, 3600 + 30 * 60);
+    await expect(page.locator('#saTotalTime')).toHaveText('01 hrs, 30 min');
+    await page.locator('#saNotes').evaluate((el: HTMLTextAreaElement) => {
+      el.value = 'Parts & labour "extra"';
+    });
+    await page.locator('#billToRes').check();
+    const amount = page.locator('#billToResAmt');
+    await amount.fill('abc');
+    await expect(amount).toHaveClass(/invalid/);
+    await page.locator('#btnSaSave').click();
+    await expect(page.getByRole('alertdialog')).toContainText('Invalid Bill to Resident value.');
+    await page.getByRole('alertdialog').getByRole('button').click();
+    expect(postedUpdateRows(backOffice)).toEqual([]);
+
+    await amount.fill('25.50');
+    await page.locator('#btnSaSave').click();
+    await expect(page.locator('#confirmPopup')).toContainText('Savetime successful!');
+    expect(postedUpdateRows(backOffice)[0]).toMatchObject({
+      Comments: 'Parts & labour "extra"',
+      ActualSecondsWorked: String(5400),
+      billToResAmt: '25.50',
+    });
+  });
+
+  test('asks for a work group before time is saved', async ({ page, backOffice }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openDetail(page, backOffice, { ...wo, WorkGroup: '' });
+    await page.clock.pauseAt(T0);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(61_000);
+    await page.getByRole('button', { name: 'Stop' }).click();
+    await page.getByRole('button', { name: 'Save Time' }).click();
+    const modal = page.locator('#confirmPopup');
+    await expect(modal).toContainText(
+      'The service request has to be assigned at least to a WorkGroup',
+    );
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#assignPopup')).toBeVisible();
+    await expect(page.locator('#serviceActionPopup')).toBeHidden();
+  });
+});

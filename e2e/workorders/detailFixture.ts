@@ -1,0 +1,142 @@
+/**
+ * Opening the work-order detail as a technician finds it: signed in, the property's lookup
+ * lists prepared, and one work order chosen from the list.
+ */
+import type { Page } from '@playwright/test';
+import { DOMParser } from '@xmldom/xmldom';
+import type { WorkOrder } from '../../backoffice/seed/workorders';
+import type { TestBackOffice } from '../../backoffice/server';
+import { signIn } from '../support/session';
+
+type Rows = Record<string, unknown>;
+
+/** The rows the lookup preparation leaves for one property, made from the demo data. */
+function lookupRows(backOffice: TestBackOffice, siteId: string): Rows {
+  const { state } = backOffice.controls;
+  const property = state.properties.find((p) => p.SiteID === siteId);
+  if (!property) throw new Error(`no property ${siteId}`);
+  const { lookups } = state;
+  const name = (t: { SetEmpFirstName: string; SetEmpLastName: string }) =>
+    `${t.SetEmpFirstName} ${t.SetEmpLastName}`;
+  return {
+    SiteType: Object.fromEntries(state.properties.map((p) => [p.SiteName, p.SiteID])),
+    [`GeneralSettings-${siteId}`]: property.generalSettings,
+    [`WorkGroupType-${siteId}`]: Object.fromEntries(
+      lookups.workGroups.map((g) => [g.wgName, g.wgID]),
+    ),
+    [`TechnicianType-${siteId}`]: Object.fromEntries(
+      property.technicians.map((t) => [name(t), t.setID]),
+    ),
+    [`WorkgroupTechnicians-${siteId}`]: Object.fromEntries(
+      lookups.workGroups.map((g) => [
+        g.wgName,
+        property.technicians
+          .filter((t) => t.workGroupIds.includes(g.wgID))
+          .map(name)
+          .join('^'),
+      ]),
+    ),
+    [`StatusReasonType-${siteId}`]: Object.fromEntries(
+      lookups.statusReasons.map((r) => [r.StatusReasonDescription, r.StatusReasonID]),
+    ),
+    [`ServiceActionType-${siteId}`]: Object.fromEntries(
+      lookups.serviceActions.map((a, i) => [
+        String(i),
+        { SAID: a.ServiceActionID, PID: a.ProblemItemID, SAN: a.ServiceAction },
+      ]),
+    ),
+    [`SuccessSite-${siteId}`]: { Success: 1 },
+    SiteLookUpComplete: { Complete: '1' },
+  };
+}
+
+/** Writes rows of the key/value store as the app does: JSON text under the row's name. */
+export async function putRows(page: Page, rows: Rows): Promise<void> {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('propDb');
+        open.onupgradeneeded = () => open.result.createObjectStore('PROPERTY_TABLE');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('PROPERTY_TABLE', 'readwrite');
+          const store = tx.objectStore('PROPERTY_TABLE');
+          for (const [key, value] of entries)
+            store.put(JSON.stringify(value).replace(/'/g, '`'), key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(rows),
+  );
+}
+
+/** Reads a row of the key/value store back as a record; undefined when none is stored. */
+export async function readRow<T = unknown>(page: Page, name: string): Promise<T | undefined> {
+  const text = await page.evaluate(
+    (key) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('propDb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction('PROPERTY_TABLE')
+            .objectStore('PROPERTY_TABLE')
+            .get(key);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result as string | undefined);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    name,
+  );
+  return text === undefined ? undefined : (JSON.parse(text) as T);
+}
+
+/** A work order of the demo data that passes the test, at the given property (the first one by default). */
+export function demoWorkOrder(
+  backOffice: TestBackOffice,
+  test: (wo: WorkOrder) => boolean,
+  siteIndex = 0,
+): WorkOrder {
+  const { state } = backOffice.controls;
+  const siteId = state.properties[siteIndex]?.SiteID;
+  const found = state.workOrders.find((wo) => wo.SiteID === siteId && test(wo));
+  if (!found) throw new Error('no such demo work order');
+  return found;
+}
+
+/** Signs in, prepares the lookups of the work order's property and opens it as the list does. */
+export async function openDetail(
+  page: Page,
+  backOffice: TestBackOffice,
+  wo: WorkOrder,
+): Promise<void> {
+  await signIn(page, backOffice);
+  await putRows(page, { ...lookupRows(backOffice, wo.SiteID), SelectedWO: { ...wo } });
+  await page.evaluate(() => localStorage.setItem('WoType', 'List'));
+  await page.goto('requestItem.html');
+  await page.locator('#woHeader').filter({ hasText: wo.WorkOrderNumber }).waitFor();
+}
+
+/** The attributes of the update rows posted as UpdateMobileSR, oldest first. */
+export function postedUpdateRows(backOffice: TestBackOffice): Record<string, string>[] {
+  return backOffice.controls.requests('UpdateMobileSR').map((request) => {
+    const envelope = new DOMParser().parseFromString(request.body, 'text/xml');
+    const payload = envelope.getElementsByTagNameNS('*', 'updateXML')[0]?.textContent ?? '';
+    const inner = payload.replace(/^<!\[CDATA\[/, '').replace(/\]\]>$/, '');
+    const row = new DOMParser().parseFromString(inner, 'text/xml').getElementsByTagName('Row')[0];
+    if (!row) throw new Error(`no row in ${payload}`);
+    return Object.fromEntries(
+      Array.from({ length: row.attributes.length }, (_, i) => {
+        const attribute = row.attributes.item(i);
+        return [attribute?.name ?? '', attribute?.value ?? ''];
+      }),
+    );
+  });
+}
