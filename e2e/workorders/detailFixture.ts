@@ -111,15 +111,31 @@ export function demoWorkOrder(
   return found;
 }
 
-/** Signs in, prepares the lookups of the work order's property and opens it as the list does. */
+/**
+ * Signs in, prepares the lookups of the work order's property and opens it as the list does;
+ * position tracking is off unless asked for.
+ */
 export async function openDetail(
   page: Page,
   backOffice: TestBackOffice,
   wo: WorkOrder,
+  { tracking = false } = {},
 ): Promise<void> {
+  // With tracking known to be on and no punch, the home menu stays where it is.
+  await page.addInitScript(() => {
+    if (!window.location.pathname.endsWith('/splashPage.html')) return;
+    localStorage.setItem('GPSActive', '1');
+    localStorage.setItem('Punched', '');
+  });
   await signIn(page, backOffice);
   await putRows(page, { ...lookupRows(backOffice, wo.SiteID), SelectedWO: { ...wo } });
-  await page.evaluate(() => localStorage.setItem('WoType', 'List'));
+  await page.evaluate(
+    (gps) => {
+      localStorage.setItem('WoType', 'List');
+      localStorage.setItem('GPSActive', gps);
+    },
+    tracking ? '1' : '0',
+  );
   await page.goto('requestItem.html');
   await page.locator('#woHeader').filter({ hasText: wo.WorkOrderNumber }).waitFor();
 }
