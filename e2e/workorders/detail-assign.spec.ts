@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, openDetail } from './detailFixture';
+import { demoWorkOrder, openDetail, postedElement, stored } from './detailFixture';
 
 async function menu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Options' }).click();
   await page.locator('#popupMenu').getByRole('button', { name: entry }).click();
-}
-
-/** The text of the one element of the posted operation's body. */
-function posted(
-  backOffice: { controls: { requests(n: string): readonly { body: string }[] } },
-  name: string,
-  element: string,
-): string[] {
-  return backOffice.controls
-    .requests(name)
-    .map((r) => new RegExp(`<web:${element}>([^<]*)</web:${element}>`).exec(r.body)?.[1] ?? '');
 }
 
 test.describe('assignment, responded date and work log', () => {
@@ -25,7 +14,7 @@ test.describe('assignment, responded date and work log', () => {
     await menu(page, 'Assign');
     const assign = page.locator('#assignPopup');
     await expect(assign.locator('#WorkGroupType')).toHaveValue(wo.WorkGroup);
-    await expect(assign.locator('#TechnicianType option').first()).toHaveText(wo.TechName);
+    await expect(assign.locator('#TechnicianType option').first()).toHaveText(stored(wo.TechName));
 
     await assign.locator('#WorkGroupType').selectOption('Plumbing');
     await expect(assign.locator('#TechnicianType option').first()).toHaveText('Unassigned');
@@ -33,8 +22,8 @@ test.describe('assignment, responded date and work log', () => {
     await assign.locator('#TechnicianType').selectOption('Dana Reyes');
     await assign.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('#confirmPopup')).toContainText('Work order successfully assigned!');
-    expect(posted(backOffice, 'ReAssignWorkOrder', 'WorkGroupID')).toEqual(['23']);
-    expect(posted(backOffice, 'ReAssignWorkOrder', 'TechnicianID')).toEqual(['7001']);
+    expect(postedElement(backOffice, 'ReAssignWorkOrder', 'WorkGroupID')).toEqual(['23']);
+    expect(postedElement(backOffice, 'ReAssignWorkOrder', 'TechnicianID')).toEqual(['7001']);
     await expect(page.locator('#TechName')).toHaveText('Dana Reyes');
     await expect(page.locator('#WorkGroup')).toHaveText('Plumbing');
   });
@@ -73,8 +62,10 @@ test.describe('assignment, responded date and work log', () => {
     await expect(popup.locator('#respondedDate')).toHaveValue('2/27/2026');
     await popup.getByRole('button', { name: 'Save' }).click();
     await expect(popup).toBeHidden();
-    expect(posted(backOffice, 'UpdateRespondedDate', 'RespondedDate')).toEqual(['2/27/2026']);
-    expect(posted(backOffice, 'UpdateRespondedDate', 'RespondedTime')).toEqual(['']);
+    expect(postedElement(backOffice, 'UpdateRespondedDate', 'RespondedDate')).toEqual([
+      '2/27/2026',
+    ]);
+    expect(postedElement(backOffice, 'UpdateRespondedDate', 'RespondedTime')).toEqual(['']);
     await expect(page.locator('#RespondedOn')).toContainText('2/27/2026');
   });
 
@@ -87,7 +78,7 @@ test.describe('assignment, responded date and work log', () => {
     await menu(page, 'Time Worked Log');
     const log = page.locator('#workLogPopup');
     await expect(log).toBeVisible();
-    expect(posted(backOffice, 'GetTechnicianWorkLogOnWorkOrder', 'TechID')).toEqual(['']);
+    expect(postedElement(backOffice, 'GetTechnicianWorkLogOnWorkOrder', 'TechID')).toEqual(['']);
     await log.getByRole('button', { name: 'Close' }).click();
     await expect(log).toBeHidden();
   });

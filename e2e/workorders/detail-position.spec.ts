@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, openDetail, readRow } from './detailFixture';
+import { demoWorkOrder, openDetail, postedActivityRows, readRow } from './detailFixture';
 
 /** The accuracies the device reports, one per reading, on top of Playwright's position. */
 async function scriptAccuracies(page: import('@playwright/test').Page, accuracies: number[]) {
@@ -23,21 +23,6 @@ async function scriptAccuracies(page: import('@playwright/test').Page, accuracie
   }, accuracies);
 }
 
-/** The attributes of the activity rows posted so far, oldest request first. */
-function activityRows(backOffice: {
-  controls: { requests(n: string): readonly { body: string }[] };
-}) {
-  return backOffice.controls
-    .requests('AddTechActivity')
-    .map((r) =>
-      [...r.body.matchAll(/&lt;Row ([^/]*)\/&gt;/g)].map((m) =>
-        Object.fromEntries(
-          [...(m[1] ?? '').matchAll(/(\w+)=&quot;([^&]*)&quot;/g)].map((a) => [a[1], a[2]]),
-        ),
-      ),
-    );
-}
-
 test.describe('position at the start of work', () => {
   test.use({
     geolocation: { latitude: 32.7767, longitude: -96.797 },
@@ -49,8 +34,8 @@ test.describe('position at the start of work', () => {
     const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
     await openDetail(page, backOffice, wo, { tracking: true });
     await page.getByRole('button', { name: 'Start' }).click();
-    await expect.poll(() => activityRows(backOffice).length).toBe(1);
-    expect(activityRows(backOffice)[0]).toEqual([
+    await expect.poll(() => postedActivityRows(backOffice).length).toBe(1);
+    expect(postedActivityRows(backOffice)[0]).toEqual([
       expect.objectContaining({
         action: 'start',
         accuracy: '30',
@@ -80,8 +65,8 @@ test.describe('position at the start of work', () => {
 
     await page.getByRole('button', { name: 'Stop' }).click();
     await page.getByRole('button', { name: 'Start' }).click();
-    await expect.poll(() => activityRows(backOffice).length).toBe(2);
-    expect(activityRows(backOffice)[1]?.map((row) => row.action)).toEqual(['start', 'start']);
+    await expect.poll(() => postedActivityRows(backOffice).length).toBe(2);
+    expect(postedActivityRows(backOffice)[1]?.map((row) => row.action)).toEqual(['start', 'start']);
     await expect.poll(() => readRow(page, `PunchTag-${userId}`)).toBeUndefined();
   });
 });

@@ -82,6 +82,7 @@ test.describe('saving time worked', () => {
     await page.clock.pauseAt(T0);
     await workFor(page, 3600 + 30 * 60);
     await expect(page.locator('#saTotalTime')).toHaveText('01 hrs, 30 min');
+    await page.locator('#serviceAction').selectOption({ index: 1 });
     await page.locator('#saNotes').evaluate((el: HTMLTextAreaElement) => {
       el.value = 'Parts & labour "extra"';
     });

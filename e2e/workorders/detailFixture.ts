@@ -108,7 +108,7 @@ export function demoWorkOrder(
   const siteId = state.properties[siteIndex]?.SiteID;
   const found = state.workOrders.find((wo) => wo.SiteID === siteId && test(wo));
   if (!found) throw new Error('no such demo work order');
-  return found;
+  return { ...found };
 }
 
 /**
@@ -140,19 +140,48 @@ export async function openDetail(
   await page.locator('#woHeader').filter({ hasText: wo.WorkOrderNumber }).waitFor();
 }
 
-/** The attributes of the update rows posted as UpdateMobileSR, oldest first. */
-export function postedUpdateRows(backOffice: TestBackOffice): Record<string, string>[] {
-  return backOffice.controls.requests('UpdateMobileSR').map((request) => {
-    const envelope = new DOMParser().parseFromString(request.body, 'text/xml');
-    const payload = envelope.getElementsByTagNameNS('*', 'updateXML')[0]?.textContent ?? '';
-    const inner = payload.replace(/^<!\[CDATA\[/, '').replace(/\]\]>$/, '');
-    const row = new DOMParser().parseFromString(inner, 'text/xml').getElementsByTagName('Row')[0];
-    if (!row) throw new Error(`no row in ${payload}`);
-    return Object.fromEntries(
-      Array.from({ length: row.attributes.length }, (_, i) => {
-        const attribute = row.attributes.item(i);
-        return [attribute?.name ?? '', attribute?.value ?? ''];
-      }),
+type Row = Record<string, string>;
+
+/** The Row elements of the inner document that one parameter of a posted body carries. */
+function payloadRows(body: string, parameter: string): Row[] {
+  const envelope = new DOMParser().parseFromString(body, 'text/xml');
+  const payload = envelope.getElementsByTagNameNS('*', parameter)[0]?.textContent ?? '';
+  const inner = payload.replace(/^<!\[CDATA\[/, '').replace(/\]\]>$/, '');
+  const rows = new DOMParser().parseFromString(inner, 'text/xml').getElementsByTagName('Row');
+  return Array.from({ length: rows.length }, (_, r) => {
+    const row = rows.item(r);
+    const attributes = Array.from({ length: row?.attributes.length ?? 0 }, (_, i) =>
+      row?.attributes.item(i),
     );
+    return Object.fromEntries(attributes.map((a) => [a?.name ?? '', a?.value ?? '']));
   });
 }
+
+/** The attributes of the update rows posted as UpdateMobileSR, oldest first. */
+export function postedUpdateRows(backOffice: TestBackOffice): Row[] {
+  return backOffice.controls
+    .requests('UpdateMobileSR')
+    .flatMap((request) => payloadRows(request.body, 'updateXML'));
+}
+
+/** The activity rows of each AddTechActivity request, oldest request first. */
+export function postedActivityRows(backOffice: TestBackOffice): Row[][] {
+  return backOffice.controls
+    .requests('AddTechActivity')
+    .map((request) => payloadRows(request.body, 'xmlInput'));
+}
+
+/** The text of one element of each posted body of the operation, oldest first. */
+export function postedElement(
+  backOffice: TestBackOffice,
+  postedName: string,
+  element: string,
+): string[] {
+  return backOffice.controls.requests(postedName).map((request) => {
+    const envelope = new DOMParser().parseFromString(request.body, 'text/xml');
+    return envelope.getElementsByTagNameNS('*', element)[0]?.textContent ?? '';
+  });
+}
+
+/** A text as the key/value store gives it back: apostrophes come back as backquotes. */
+export const stored = (text: string): string => text.replace(/'/g, '`');
