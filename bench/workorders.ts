@@ -15,6 +15,36 @@ const PER_PROPERTY = 250;
 const REFRESHED = 20;
 const ROUNDS = 5;
 
+/**
+ * Leaves the home menu, once it has stored the user's properties, for a screen that routes
+ * nowhere (the menu's workforce routing may be opening another screen meanwhile).
+ */
+export async function quietScreen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('propDb');
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction('PROPERTY_TABLE')
+            .objectStore('PROPERTY_TABLE')
+            .get('SiteType');
+          get.onsuccess = () => resolve(get.result !== undefined);
+          get.onerror = () => resolve(false);
+        };
+        open.onerror = () => resolve(false);
+      }),
+  );
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    try {
+      await page.goto('faqPage.html');
+      return;
+    } catch {
+      await page.waitForTimeout(300);
+    }
+  }
+}
+
 /** Writes rows of the key/value store and settings, as a finished search leaves them. */
 async function seedStore(
   page: Page,
@@ -187,15 +217,11 @@ export async function benchWorkorders(): Promise<Figure[]> {
       viewport: { width: 390, height: 844 },
     });
     const page = await context.newPage();
-    await signIn(page, backOffice, { waitForMenu: false });
+    await signIn(page, backOffice);
+    await quietScreen(page);
     return [...(await refreshFigures(page, backOffice)), ...(await openFigures(page, backOffice))];
   } finally {
     await browser.close();
     await backOffice.close();
   }
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const f of await benchWorkorders())
-    console.log(`${f.name}: ${f.value.toFixed(2)} ${f.unit}`);
 }

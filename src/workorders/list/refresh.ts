@@ -14,17 +14,21 @@ import { displayWorkorders } from './display';
 import { listElements, listState, refreshChain } from './listState';
 import { LIST_TEXTS, searchingText } from './texts';
 
-/** Stores the joined result and shows it, or tells that nothing was found. */
+/**
+ * Stores the joined result and shows it, or tells that nothing was found. A list with work
+ * orders goes straight to the collection, which stores it keyed by number: writing it as a
+ * plain list first would only be replaced by that write.
+ */
 function finishRefresh(collected: WorkorderDto[]): void {
   PropertyDb.deleteLike('WorkordersList', () => {
-    PropertyDb.putData('WorkordersList', storedListOf(collected), () => {
-      if (collected.length === 0) {
-        infoPopup(LIST_TEXTS.searchTitle, LIST_TEXTS.noResults);
-        listElements.header().textContent = LIST_TEXTS.noOrdersHeader + getShortDateTs(Date.now());
-        showBusy(false);
-        return;
-      }
+    if (collected.length > 0) {
       Workorders.setWorkorders(collected, () => displayWorkorders(collected));
+      return;
+    }
+    PropertyDb.putData('WorkordersList', storedListOf(collected), () => {
+      infoPopup(LIST_TEXTS.searchTitle, LIST_TEXTS.noResults);
+      listElements.header().textContent = LIST_TEXTS.noOrdersHeader + getShortDateTs(Date.now());
+      showBusy(false);
     });
   });
 }
