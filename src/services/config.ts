@@ -4,16 +4,16 @@
  */
 import { getLocalVar } from '../core/settings';
 
-export const DEFAULT_NAMESPACE_URI = 'http://brennix.example/webservices';
-export const DEFAULT_TIMEOUT_MS = 360000;
-export const DEFAULT_ROOT_WS_URL = 'https://webservices.brennix.example/webservices';
+const DEFAULT_NAMESPACE_URI = 'http://brennix.example/webservices';
+const DEFAULT_TIMEOUT_MS = 360000;
+const DEFAULT_ROOT_WS_URL = 'https://webservices.brennix.example/webservices';
 
 /** Settings-store keys of this module. */
-export const NAMESPACE_KEY = 'WsNamespaceUri';
-export const TIMEOUT_KEY = 'WsTimeoutMs';
-export const ROOT_WS_URL_KEY = 'WsDefaultRootUrl';
+const NAMESPACE_KEY = 'WsNamespaceUri';
+const TIMEOUT_KEY = 'WsTimeoutMs';
+const ROOT_WS_URL_KEY = 'WsDefaultRootUrl';
 /** JSON text of a {@link TestIdentity}; absent in normal use. */
-export const TEST_IDENTITY_KEY = 'WsTestIdentity';
+const TEST_IDENTITY_KEY = 'WsTestIdentity';
 
 /** The back office's namespace URI: the `web` prefix, and the start of every SOAPAction. */
 export function namespaceUri(): string {
