@@ -18,11 +18,9 @@ const ENDPOINT_OF: Record<AppEndpoint, EndpointName> = {
 
 describe('the handler registry', () => {
   const rows = [...wsOperations.values(), ...pmOperations.values()];
-  const answered = rows.filter((row) => handlers.has(row.postedName));
 
-  it('answers each posted name of the app at the endpoint the app posts it to', () => {
-    expect(answered.length).toBeGreaterThan(0);
-    for (const row of answered) {
+  it('answers every posted name of the app, at the endpoint the app posts it to', () => {
+    for (const row of rows) {
       expect(handlers.get(row.postedName)?.endpoint, row.name).toBe(ENDPOINT_OF[row.endpoint]);
     }
   });
