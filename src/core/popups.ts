@@ -13,11 +13,11 @@ import { blockScreen, releaseScreen } from '../ui/overlay';
 import { CANCEL, CLOSE, LOADING, NO, OK, YES } from './texts';
 
 /** How long the busy overlay may stay up after the call that raised it. */
-export const BUSY_RELEASE_MS = 75000;
+const BUSY_RELEASE_MS = 75000;
 
-export const INFO_POPUP_ID = 'infoPopup';
-export const CONFIRM_POPUP_ID = 'confirmPopup';
-export const TEXT_INPUT_ID = 'textInput';
+const INFO_POPUP_ID = 'infoPopup';
+const CONFIRM_POPUP_ID = 'confirmPopup';
+const TEXT_INPUT_ID = 'textInput';
 
 type ConfirmCallback = (answer: boolean | string) => void;
 

@@ -24,6 +24,7 @@ export type Reporter = (text: string) => void;
 export type PropertyDbBuild = 'android' | 'ios' | 'browser';
 
 interface BuildTraits {
+  /** Requested size in bytes; IndexedDB grows as needed, so it is only recorded. */
   size: number;
   dumpHeader: [string, string];
   tableStyle: string;
@@ -59,8 +60,8 @@ const BUILDS: Record<PropertyDbBuild, BuildTraits> = {
   },
 };
 
-export const DB_NAME = 'propDb';
-export const TABLE_NAME = 'PROPERTY_TABLE';
+const DB_NAME = 'propDb';
+const TABLE_NAME = 'PROPERTY_TABLE';
 
 interface StoreState {
   build: BuildTraits;
@@ -76,13 +77,8 @@ export function usePropertyDbBuild(build: PropertyDbBuild): void {
   state.build = BUILDS[build];
 }
 
-/** The requested size of the database, a hint only for IndexedDB. */
-export function requestedSize(): number {
-  return state.build.size;
-}
-
 /** Stored text never holds an apostrophe: each becomes a backquote. */
-export function apostropheRule(text: string): string {
+function apostropheRule(text: string): string {
   return text.replace(/'/g, '`');
 }
 

@@ -22,8 +22,6 @@ export const LOAD_DATA_CAUGHT = 'PropertyDb.loadData() caught: ';
 export const LOAD_DATA_NO_CALLBACK = 'PropertyDb.loadData() - no callback function defined.';
 export const LOAD_DATA_RESULT = 'PropertyDb.getData() result ';
 export const LOAD_DATA_EMPTY = 'PropertyDb.getData() EMPTY result ';
-export const duplicateRows = (count: number, name: string) =>
-  `ERROR: ${count} entries in property table for ${name}`;
 export const DELETE_STATEMENT_FAILED = 'ERROR processing deleteLike: ';
 export const DELETE_TX_FAILED = 'Delete failed: ';
 export const DELETE_CAUGHT = 'ERROR PropertyDb.deleteLike() caught: ';
@@ -42,7 +40,6 @@ export const TIMING_LOAD = 'PropertyDb.load';
 
 // Work-order table store
 export const WO_CREATED = 'WORKORDER_TABLE Table Created ';
-export const WO_NOT_CREATED = 'Table NOT Created ';
 export const WO_PUTTING = 'Putting: ';
 export const WO_WRITTEN = 'Data written to WORKORDER_TABLE';
 export const WO_INSERTED = 'WORKORDER_TABLE Insert ';
@@ -124,7 +121,6 @@ export const DEVICE_READY_FAILED = 'internalDeviceReady FAILED: ';
 export const SCAN_FAILED = 'Scan failed: ';
 export const ENCODE_SUCCESS = 'Encode success: ';
 export const ENCODE_FAILED = 'Encoding failed: ';
-export const SCAN_TEST_HEADING = 'Barcode Plugin test';
 export const SCAN_SAMPLES = {
   TEXT_TYPE: 'https://www.example.com',
   EMAIL_TYPE: 'tech@example.com',

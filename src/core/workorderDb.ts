@@ -9,8 +9,8 @@ import { debug } from './debug';
 import { errorMessage } from './dump';
 import * as T from './texts';
 
-export const WO_DB_NAME = 'workorderDb';
-export const WO_TABLE_NAME = 'WORKORDER_TABLE';
+const WO_DB_NAME = 'workorderDb';
+const WO_TABLE_NAME = 'WORKORDER_TABLE';
 
 /** A stored work order: the record as JSON text and the changed-on-device mark. */
 export interface WorkorderRow {
@@ -183,9 +183,3 @@ export const WorkorderDb = {
     );
   },
 };
-
-/** For tests: forget the opened handle, as a new screen would. */
-export function resetWorkorderDbForNewScreen(): void {
-  state.table = undefined;
-  state.status = '';
-}

@@ -17,7 +17,7 @@ import {
 import { blockScreen, releaseScreen } from './overlay';
 import { DATE_PICKER as TEXTS } from './texts';
 
-export const DEFAULT_DATE_FORMAT = 'MM/dd/yyyy';
+const DEFAULT_DATE_FORMAT = 'MM/dd/yyyy';
 const PICKER_ID = 'datePicker';
 
 function formatOf(input: HTMLInputElement): string {
@@ -25,7 +25,7 @@ function formatOf(input: HTMLInputElement): string {
 }
 
 /** The field's date, or undefined when its text is not a date in its format. */
-export function fieldDate(input: HTMLInputElement): Date | undefined {
+function fieldDate(input: HTMLInputElement): Date | undefined {
   if (!input.value) return undefined;
   const date = parse(input.value, formatOf(input), new Date());
   return isValid(date) ? date : undefined;

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { device } from '../platform/device';
+import { clearScreen, settle } from '../testing/screen';
+import { frameworkDefaults } from '../ui/framework';
+import { openScreen } from './navigation';
+import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
+import { startScreen } from './startup';
+
+const dumpHeader = () =>
+  new Promise<string>((done) =>
+    PropertyDb.dumpTable((html) => done(html.match(/<th[^>]*>([^<]*)<\/th>/)?.[1] ?? '')),
+  );
+
+beforeEach(() => {
+  clearScreen();
+  resetPropertyDbForNewScreen();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('startScreen', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; ANDROID 14; Pixel 8)', 'ID'],
+    ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 'xxIDxx'],
+    ['Mozilla/5.0 (X11; Linux x86_64)', 'xxIDxx'],
+  ])('sets up the store build of %s', async (ua, header) => {
+    vi.spyOn(device, 'userAgent').mockReturnValue(ua);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    startScreen(() => {});
+    expect(await dumpHeader()).toBe(header);
+  });
+
+  it('puts the framework defaults in force and runs the start routine with the store ready', async () => {
+    let loaded: string | undefined;
+    startScreen(() => PropertyDb.load('Missing', (text) => (loaded = text)));
+    await settle();
+    expect(frameworkDefaults).toEqual({
+      transitions: false,
+      autoBackButton: true,
+      fastClick: false,
+    });
+    expect(loaded).toBe('');
+    expect(document.querySelector('meta[name="viewport"]')?.getAttribute('content')).toContain(
+      'maximum-scale=1.5',
+    );
+  });
+});
+
+describe('openScreen', () => {
+  it.each([
+    ['index', 'index.html'],
+    ['search.html', 'search.html'],
+    ['faqPage?from=list#top', 'faqPage.html?from=list#top'],
+  ])('opens %s as %s', (name, url) => {
+    const navigate = vi.spyOn(device, 'navigate').mockImplementation(() => {});
+    openScreen(name);
+    expect(navigate).toHaveBeenCalledWith(url);
+  });
+});
