@@ -129,12 +129,20 @@ function failureText(texts: FailureTexts, failure: unknown): string {
  * a write: it is reported with the transaction text instead.
  */
 function run<R>(
-  report: Reporter,
+  reportTo: Reporter,
   texts: FailureTexts,
   step: (table: Table<string>) => Promise<R>,
   after: (result: R) => void,
   onFailed: () => void = () => {},
 ): void {
+  const report = (text: string) => {
+    // A report that fails itself (the screen is gone) still reaches the console.
+    try {
+      reportTo(text);
+    } catch {
+      console.error(text);
+    }
+  };
   openTable(report).then((table) => {
     if (!table) {
       onFailed();
