@@ -11,7 +11,7 @@ vi.mock('../services/wsConnect', () => ({ wsConnect: vi.fn() }));
 const { wsConnect } = await import('../services/wsConnect');
 const { openScreen } = await import('../core/navigation');
 const { LoginDto } = await import('./loginDto');
-const { SearchOptions } = await import('./searchOptions');
+const { loadTechnicians, SearchOptions } = await import('./searchOptions');
 
 const put = (name: string, data: unknown) =>
   new Promise<void>((ok) => PropertyDb.putData(name, data, ok));
@@ -115,5 +115,28 @@ describe('SearchOptions.wsRefresh', () => {
     expect(answer(404, 'Not Found', undefined)).toHaveBeenCalledWith(null);
     expect(fakeLog.showHttpAlert).toHaveBeenCalledWith(404, 'Not Found');
     expect(openScreen).toHaveBeenCalledWith('search');
+  });
+});
+
+describe('loadTechnicians', () => {
+  it.each([
+    ['the group chosen on the screen', 'Paint', 'Plumbing', ['Any', 'A Tech', 'B Tech']],
+    ['the given group when none is chosen', '', 'Plumbing', ['Any', 'C Tech']],
+    ['every technician for "Any"', 'Any', 'Plumbing', ['Any', 'Z Tech']],
+  ])('fills the technician select with %s', async (_what, chosen, wgName, options) => {
+    await put('WorkgroupTechnicians-55', {
+      Paint: 'B Tech^A Tech',
+      Plumbing: 'C Tech',
+      'Any technician': 'Z Tech',
+    });
+    document.body.innerHTML =
+      `<select id="WorkGroupType"><option value="${chosen}" selected></option></select>` +
+      '<select id="TechnicianType"></select>';
+    loadTechnicians('55', 'Any', wgName);
+    await vi.waitFor(() =>
+      expect(
+        [...document.querySelectorAll('#TechnicianType option')].map((o) => o.textContent),
+      ).toEqual(options),
+    );
   });
 });
