@@ -5,6 +5,7 @@ import { readSecret, removeSecret, storeSecret } from '../platform/credentials';
 import { defaultRootWsUrl, testIdentity } from '../services/config';
 import { escapeText } from '../services/escape';
 import { DataObject } from './dataObject';
+import * as T from './texts';
 
 export interface LoginRecord {
   UserName: string;
@@ -87,16 +88,16 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
         void this.restore(text, callback);
       });
     } catch (e) {
-      errorPopup(`ERROR LoginDto.dbRefresh - ${e}`);
+      errorPopup(T.LOGIN_REFRESH_FAILED + e);
     }
   }
 
   private async restore(text: string, callback?: (record: LoginRecord) => void): Promise<void> {
     try {
       const stored: unknown = text ? JSON.parse(text) : undefined;
-      debug(`LoginDto load ${dumpArray(stored)}`);
+      debug(T.LOGIN_LOAD + dumpArray(stored));
       if (!isRecord(stored) || Object.keys(stored).length === 0) {
-        debug('LoginDb EMPTY');
+        debug(T.LOGIN_EMPTY);
         this.initData();
         // Without its row the password has no owner any more (the store was wiped).
         await removeSecret(PASSWORD_ENTRY);
@@ -106,9 +107,9 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
         this.record = record;
       }
       if (callback) callback(this.record as LoginRecord);
-      else errorPopup('LoginDto.dbRefresh callback undefined');
+      else errorPopup(T.LOGIN_REFRESH_NO_CALLBACK);
     } catch (e) {
-      errorPopup(`ERROR LoginDto.dbRefresh - ${e}`);
+      errorPopup(T.LOGIN_REFRESH_FAILED + e);
     }
   }
 
@@ -118,7 +119,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
     const password = record?.Password ?? '';
     storeSecret(PASSWORD_ENTRY, password).then(
       () => PropertyDb.put(LOGIN_ROW, storedText(record), callback ?? (() => {})),
-      (e) => errorPopup(`ERROR LoginDto.save - ${e}`),
+      (e) => errorPopup(T.LOGIN_SAVE_FAILED + e),
     );
   }
 
@@ -127,7 +128,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
     this.record = undefined;
     removeSecret(PASSWORD_ENTRY).then(
       () => callback?.(),
-      (e) => errorPopup(`ERROR LoginDto.wipe - ${e}`),
+      (e) => errorPopup(T.LOGIN_WIPE_FAILED + e),
     );
   }
 
@@ -175,7 +176,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
 
   /** The root as typed; reading it before a restore is a failure the transport reports. */
   private root(): string {
-    if (!this.record) throw new Error('LoginDto has no data');
+    if (!this.record) throw new Error(T.LOGIN_NO_DATA);
     return this.record.rootWsUrl;
   }
 }

@@ -268,7 +268,7 @@ export const SearchOptions = {
 export function loadTechnicians(siteId: string, defaultString: string, wgName: string): void {
   const chosen = document.getElementById('WorkGroupType') ? getFieldValue('WorkGroupType') : '';
   const group = chosen || wgName;
-  const wanted = !group || group === 'Any' ? 'Any technician' : group;
+  const wanted = !group || group === 'Any' ? T.ANY_TECHNICIAN : group;
   SearchOptions.getWorkgroupTechnicians(siteId, wanted, (technicians) =>
     setSelectOptions('TechnicianType', technicians, defaultString),
   );

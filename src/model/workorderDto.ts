@@ -5,6 +5,7 @@ import { dumpArray } from '../core/log';
 import { escapeAttr, escapeRowValue, escapeText } from '../services/escape';
 import { readBackOfficeDate } from './backOfficeDate';
 import { DataObject } from './dataObject';
+import * as T from './texts';
 import { emptyWorkorderRecord, type WorkorderRecord } from './workorderFields';
 import { Workorders } from './workorders';
 
@@ -155,14 +156,14 @@ export class WorkorderDto extends DataObject<WorkorderRecord> {
     if (!flag) return `${text(this.data.WorkOrderNumber)} ${text(this.data.Priority)}`;
     return (
       '<table style="width:100%"><tr>' +
-      `<td>Service Request: ${escapeText(text(this.data.WorkOrderNumber))}</td>` +
+      `<td>${T.SERVICE_REQUEST}${escapeText(text(this.data.WorkOrderNumber))}</td>` +
       `<td style="text-align:right"><img src="${iconOf(HEADER_ICONS, text(this.data.StatusID))}" alt=""></td>` +
       '</tr></table>'
     );
   }
 
   override toString(): string {
-    return (this.isModified() ? 'MODIFIED ' : '') + dumpArray(this.data);
+    return (this.isModified() ? T.MODIFIED : '') + dumpArray(this.data);
   }
 
   testData(): void {
@@ -257,22 +258,22 @@ export class WorkorderDto extends DataObject<WorkorderRecord> {
       const day = startOfDay(today);
       const dates = [completeBy, scheduled].filter((x): x is Date => x !== undefined);
       if (dates.some((x) => isSameDay(x, day))) {
-        heading += ' - [Due today]';
+        heading += T.DUE_TODAY;
         style = 'summary-sr summary-sr-DueToday resizeFont8';
       } else if (dates.some((x) => x < day)) {
-        heading += ' - [Overdue]';
+        heading += T.OVERDUE;
         style = 'summary-sr summary-sr-OverDue resizeFont8';
       }
     }
     if (priority.includes('Emergency')) style = priorityStyle;
 
     const lines: string[] = [];
-    if (completeBy) lines.push(`Complete by: ${slashDate(completeBy)}`);
-    if (text(d.ScheduledFor).trim()) lines.push(`Scheduled for: ${text(d.ScheduledFor)}`);
+    if (completeBy) lines.push(T.COMPLETE_BY + slashDate(completeBy));
+    if (text(d.ScheduledFor).trim()) lines.push(T.SCHEDULED_FOR + text(d.ScheduledFor));
     const onHold = readBackOfficeDate(text(d.OHD));
-    if (status === 'on hold' && onHold) lines.push(`On Hold Until: ${slashDate(onHold)}`);
+    if (status === 'on hold' && onHold) lines.push(T.ON_HOLD_UNTIL + slashDate(onHold));
     const completed = readBackOfficeDate(text(d.CoD));
-    if (status === 'complete' && completed) lines.push(`Completed Date: ${slashDate(completed)}`);
+    if (status === 'complete' && completed) lines.push(T.COMPLETED_DATE + slashDate(completed));
 
     return (
       `<li><a href="#" data-workorder-number="${escapeAttr(text(d.WorkOrderNumber))}">` +

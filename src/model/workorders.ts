@@ -190,7 +190,7 @@ class WorkordersCollection {
   }
 
   getNamePrefix(): string {
-    return 'WO#';
+    return T.WORKORDER_PREFIX;
   }
 
   setRefreshTS(callback?: () => void): void {

@@ -1,9 +1,11 @@
 /** The SOAP 1.1 envelope around every request body: head with the authentication header, tail. */
 import { getLocalVar } from '../core/settings';
 import { LoginDto, PASSWORD_MASK } from '../model/loginDto';
+import { LOGIN_NO_DATA } from '../model/texts';
 import { namespaceUri, testIdentity } from './config';
 import { escapeText } from './escape';
 import { refuse } from './failure';
+import { HEAD_FAILED } from './texts';
 
 const XSI = 'http://www.w3.org/2001/XMLSchema-instance';
 const XSD = 'http://www.w3.org/2001/XMLSchema';
@@ -60,7 +62,7 @@ export function signInFallback(value: string | null | undefined, signIn: string)
 export function getXmlStart(siteId?: string | null, pmcID?: string | null): string {
   try {
     const login = LoginDto.getData();
-    if (!login) throw new Error('LoginDto has no data');
+    if (!login) throw new Error(LOGIN_NO_DATA);
     return head({
       UserName: String(login.UserName ?? ''),
       Password: String(login.Password ?? ''),
@@ -68,7 +70,7 @@ export function getXmlStart(siteId?: string | null, pmcID?: string | null): stri
       PmcID: signInFallback(pmcID, String(login.PmcID ?? '')),
     });
   } catch (e) {
-    refuse(`webservices.getXmlStart()${e}`);
+    refuse(HEAD_FAILED + e);
   }
 }
 

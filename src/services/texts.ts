@@ -24,3 +24,6 @@ export const caught = (parser: string) => `${parser} caught `;
 export const INSECURE_ROOT_TITLE = 'Warning';
 export const INSECURE_ROOT =
   'This web-service address is not secure (https): your password would travel unprotected.';
+export const HEAD_FAILED = 'webservices.getXmlStart()';
+export const LOGIN_BODY_FAILED = 'webservices.getLoginBody()';
+export const PARSE = 'PARSE ';

@@ -1,9 +1,10 @@
 /** The Login operation: checks the typed credentials and completes the sign-in record. */
 import { debug, errorPopup, isDebug } from '../../core/log';
 import { LoginDto, type LoginRecord } from '../../model/loginDto';
+import { LOGIN_NO_DATA } from '../../model/texts';
 import { refuse } from '../failure';
 import { findAll, joinText } from '../reply';
-import { caught } from '../texts';
+import { caught, LOGIN_BODY_FAILED, PARSE } from '../texts';
 import { soapBody, textChild } from './soapBody';
 import type { OperationRow } from './types';
 
@@ -21,13 +22,13 @@ const LOGIN_RESULT_FIELDS = [
 export function getLoginBody(_arg: unknown): string {
   try {
     const login = LoginDto.getData();
-    if (!login) throw new Error('LoginDto has no data');
+    if (!login) throw new Error(LOGIN_NO_DATA);
     return soapBody('Login', [
       textChild('UserName', String(login.UserName)),
       textChild('Password', String(login.Password)),
     ]);
   } catch (e) {
-    return refuse(`webservices.getLoginBody()${e}`);
+    return refuse(LOGIN_BODY_FAILED + e);
   }
 }
 
@@ -38,8 +39,8 @@ export function getLoginBody(_arg: unknown): string {
 export function parseLoginResponse(reply: Document): undefined {
   try {
     const login = LoginDto.getData();
-    if (isDebug()) debug(`PARSE ${new XMLSerializer().serializeToString(reply)}`);
-    if (!login) throw new Error('LoginDto has no data');
+    if (isDebug()) debug(PARSE + new XMLSerializer().serializeToString(reply));
+    if (!login) throw new Error(LOGIN_NO_DATA);
     const results = findAll(reply, 'LoginResult');
     for (const field of LOGIN_RESULT_FIELDS) {
       login[field] = joinText(results.flatMap((result) => findAll(result, field)));
