@@ -5,6 +5,12 @@ export class XmlSyntaxError extends Error {
   override readonly name = 'XmlSyntaxError';
 }
 
+/** The namespaces in which browsers place their parsererror element. */
+const PARSE_ERROR_NAMESPACES = new Set([
+  'http://www.w3.org/1999/xhtml',
+  'http://www.mozilla.org/newlayout/xml/parsererror.xml',
+]);
+
 /**
  * Reads `text` as one XML document. A DOCTYPE is refused before the parser sees it, so no
  * entity of a reply is ever declared or expanded.
@@ -17,11 +23,11 @@ export function parseXml(text: string): Document {
   } catch (e) {
     throw new XmlSyntaxError(e instanceof Error ? e.message : String(e));
   }
-  // Browsers report a syntax error as a parsererror element, at the root or first below it,
-  // instead of throwing.
+  // Browsers report a syntax error as a parsererror element instead of throwing: at the root,
+  // first below it, or (Chromium, when nothing before the error was kept) inside html > body.
   const root = doc.documentElement;
-  const failure = [root, root?.firstElementChild].find(
-    (el) => el?.localName === 'parsererror' && el.namespaceURI !== root?.namespaceURI,
+  const failure = [root, root?.firstElementChild, root?.firstElementChild?.firstElementChild].find(
+    (el) => el?.localName === 'parsererror' && PARSE_ERROR_NAMESPACES.has(el.namespaceURI ?? ''),
   );
   if (!root || failure || root.localName === 'parsererror') {
     throw new XmlSyntaxError(failure?.textContent?.trim() || 'not well-formed XML');
