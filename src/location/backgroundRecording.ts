@@ -15,6 +15,8 @@ import {
 } from '../model/workforce';
 import { plainAlert } from '../platform/alerts';
 import { locationService } from '../platform/location';
+import { timers } from '../platform/timers';
+import { timeoutMs } from '../services/config';
 import { screenContext } from '../services/screenContext';
 import { wsConnect } from '../services/wsConnect';
 import { PositionRecorder } from './recording';
@@ -62,6 +64,9 @@ const recorder = new PositionRecorder({
     });
   },
   alertUser: plainAlert,
+  timers,
+  // The transport gives up on a reply after its time-out; so does the recording, a little later.
+  giveUpMs: () => timeoutMs() + 1000,
   showStatus,
 });
 

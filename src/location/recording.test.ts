@@ -25,6 +25,8 @@ interface Harness {
   backlog: ActivityBacklog;
   sends: { rows: Record<string, ActivityRow>; reply: (tempIds: string[] | undefined) => void }[];
   status: string[];
+  /** The give-up timers armed so far, to be fired by hand. */
+  giveUps: (() => void)[];
 }
 
 function harness(options: { trackingOn?: boolean; backlog?: ActivityBacklog } = {}): Harness {
@@ -35,6 +37,7 @@ function harness(options: { trackingOn?: boolean; backlog?: ActivityBacklog } = 
     backlog: { ...(options.backlog ?? {}) },
     sends: [],
     status: [],
+    giveUps: [],
   };
   const deps: RecordingDeps = {
     location: {} as LocationService,
@@ -51,6 +54,14 @@ function harness(options: { trackingOn?: boolean; backlog?: ActivityBacklog } = 
     send: (rows, done) =>
       h.sends.push({ rows, reply: (tempIds) => done(tempIds && acceptedOf(tempIds)) }),
     alertUser: () => undefined,
+    timers: {
+      after: (_ms, run) => {
+        h.giveUps.push(run);
+        return h.giveUps.length as unknown as ReturnType<typeof setTimeout>;
+      },
+      cancel: () => undefined,
+    },
+    giveUpMs: () => 1000,
     showStatus: (text) => h.status.push(text),
   };
   h.deps = deps;
@@ -150,6 +161,20 @@ describe('PositionRecorder', () => {
     h.backlog.late = backlogRow('late');
     h.sends[0].reply(['a']);
     expect(Object.keys(h.backlog)).toEqual(['late']);
+  });
+
+  it('goes on after a send that is never answered, and ignores its late answer', () => {
+    const h = harness();
+    h.recorder.onReport(at(33));
+    h.recorder.onReport(at(34));
+    expect(h.sends).toHaveLength(1);
+    h.giveUps[0]();
+    expect(h.sends).toHaveLength(2);
+    h.sends[0].reply(['late']);
+    h.recorder.onReport(at(35));
+    expect(h.sends).toHaveLength(2);
+    h.sends[1].reply([]);
+    expect(h.sends).toHaveLength(3);
   });
 
   it('records nothing while tracking is off for the property', () => {

@@ -13,6 +13,7 @@ import type {
   UserGPSData,
 } from '../model/workforce';
 import type { LocationService, WatchHandle } from '../platform/location';
+import type { timers } from '../platform/timers';
 import { GPS_OPTIONS, type PositionRecord, toPositionRecord } from './position';
 import { type DistanceFn, keepFix, type LatLng } from './tagFilter';
 import { buildTagRow } from './tagRow';
@@ -35,6 +36,9 @@ export interface RecordingDeps {
    */
   send(rows: UserGPSData, done: (accepted: AcceptedActivities | undefined) => void): void;
   alertUser(text: string): void;
+  timers: Pick<typeof timers, 'after' | 'cancel'>;
+  /** How long a send may stay unanswered before the next one goes. */
+  giveUpMs(): number;
   /** Status line of a screen that has one. */
   showStatus(text: string): void;
 }
@@ -60,6 +64,8 @@ export class PositionRecorder {
     tagsDelivered: 0,
   };
   private sending = false;
+  /** Numbers the sends, so a late answer to a send given up on changes nothing. */
+  private sendCount = 0;
   private waiting: ActivityRow[] = [];
 
   constructor(private readonly deps: RecordingDeps) {}
@@ -86,9 +92,9 @@ export class PositionRecorder {
   onReport(fix: PositionRecord): void {
     this.state.gpsData = fix;
     this.state.reportsReceived++;
+    if (!this.deps.trackingOn()) return;
     if (!keepFix(fix, this.state.lastGPSData, this.deps.distance)) return;
     this.state.lastGPSData = { Latitude: fix.Latitude, Longitude: fix.Longitude };
-    if (!this.deps.trackingOn()) return;
     const row = buildTagRow(fix, this.deps.who(), this.deps.now());
     this.state.currentTempId = String(row.TempID);
     this.waiting.push(row);
@@ -99,6 +105,10 @@ export class PositionRecorder {
     const tags = this.waiting;
     this.waiting = [];
     this.sending = true;
+    const send = ++this.sendCount;
+    // A reply that never reaches us (the transport answers a status 500 itself) must not stop
+    // the recording: after the give-up time the next send may go.
+    const giveUp = this.deps.timers.after(this.deps.giveUpMs(), () => this.finishSend(send));
     const { UserID } = this.deps.who();
     this.deps.loadBacklog(UserID, (backlog) => {
       const rows: UserGPSData = { ...backlog };
@@ -106,20 +116,23 @@ export class PositionRecorder {
       this.state.UserGPSData = rows;
       this.deps.showStatus(TXT_SAVING_TAG);
       this.deps.send(rows, (accepted) => {
+        if (send !== this.sendCount) return;
+        this.deps.timers.cancel(giveUp);
         if (accepted === undefined) {
-          this.finishSend();
+          this.finishSend(send);
           return;
         }
         this.deps.removeFromBacklog(UserID, accepted, () => {
           this.state.tagsDelivered++;
           this.deps.showStatus('');
-          this.finishSend();
+          this.finishSend(send);
         });
       });
     });
   }
 
-  private finishSend(): void {
+  private finishSend(send: number): void {
+    if (send !== this.sendCount || !this.sending) return;
     this.sending = false;
     if (this.waiting.length > 0) this.sendWaiting();
   }

@@ -64,8 +64,8 @@ function applyPunchState(): void {
     fillBanner(el, fullName, punched === 'in');
     page.prepend(el);
   }
-  // Tracking off for the property means no positions are sent at all.
-  if (punched === 'in' && getLocalVar('GPSActive') === '1') watchGPSPosition();
+  // The recording itself sends nothing while tracking is off for the property.
+  if (punched === 'in') watchGPSPosition();
   else stopWatchGPSPosition();
 }
 
