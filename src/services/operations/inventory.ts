@@ -1,12 +1,11 @@
-import { debug, dumpArray } from '../../core/log';
 import { PropertyDb } from '../../core/propertyDb';
 import { InventoryAuditUpdateDto } from '../../model/inventoryAuditUpdateDto';
 import { ReceiveInventoryDto } from '../../model/receiveInventoryDto';
 import { requiredText } from '../failure';
 import { findAll, newRecord } from '../reply';
 import { screenContext } from '../screenContext';
-import { readReply } from './parserGuard';
-import { indexed, readFields, readRenamed } from './replyFields';
+import { readReply, traced } from './parserGuard';
+import { indexed, lastRecord, readFields, readRenamed } from './replyFields';
 import { payloadChild, requireRecord, soapBody, textChild } from './soapBody';
 import type { OperationRow } from './types';
 
@@ -130,17 +129,6 @@ export interface ReceiveOrdersResult {
 /** The stored copy of the open orders, by order number; nothing reads it back. */
 export const PURCHASE_ORDER_LIST_KEY = 'PurchaseOrderList';
 
-function traced<R>(result: R): R {
-  debug(`Data ${dumpArray(result)}`);
-  return result;
-}
-
-/** The texts of the last `element` of the reply, or an empty record when there is none. */
-function lastResult<K extends string>(reply: Document, element: string, fields: readonly K[]) {
-  const last = findAll(reply, element).at(-1);
-  return last ? readFields(last, fields) : ({} as Partial<Record<K, string>>);
-}
-
 export function getInventoryStockBody(_arg: unknown): string {
   const key = requiredText(screenContext.searchString, 'searchString');
   return soapBody('GetInventoryStock', [textChild('searchKey', key)]);
@@ -171,7 +159,7 @@ export function getGetInventoryLocationBody(_arg: unknown): string {
  * Locations of one item under "0", "1", ...; every location of the property keyed by its
  * LocationID (a later one of the same id replaces the earlier).
  */
-export function readInventoryLocations(
+export function parseGetInventoryLocationResponse(
   reply: Document,
   keyedByLocation: boolean,
 ): Record<string, InventoryLocation> | undefined {
@@ -184,13 +172,6 @@ export function readInventoryLocations(
     for (const location of locations) byId[location.LocationID] = location;
     return traced(byId);
   });
-}
-
-export function parseGetInventoryLocationResponse(
-  reply: Document,
-  keyedByLocation: boolean,
-): Record<string, InventoryLocation> | undefined {
-  return readInventoryLocations(reply, keyedByLocation);
 }
 
 export function getSaveInventoryUsedBody(_arg: unknown): string {
@@ -212,7 +193,7 @@ export function parseSaveInventoryUsedResponse(
   reply: Document,
 ): SaveInventoryUsedResult | undefined {
   return readReply('parseSaveInventoryUsedResponse', () =>
-    traced(lastResult(reply, 'SaveInventoryUsedResult', ['PartUsedID', 'ErrorMessage'])),
+    traced(lastRecord(reply, 'SaveInventoryUsedResult', ['PartUsedID', 'ErrorMessage'])),
   );
 }
 
@@ -226,7 +207,7 @@ export function parseInventoryAuditUpdateResponse(
   reply: Document,
 ): InventoryAuditUpdateResult | undefined {
   return readReply('parseInventoryAuditUpdateResponse', () =>
-    traced(lastResult(reply, 'InventoryAuditUpdateResult', ['Error'])),
+    traced(lastRecord(reply, 'InventoryAuditUpdateResult', ['Error'])),
   );
 }
 
@@ -271,7 +252,7 @@ export function getReceiveOrdersBody(_arg: unknown): string {
 
 export function parseReceiveOrdersResponse(reply: Document): ReceiveOrdersResult | undefined {
   return readReply('parseReceiveOrdersResponse', () =>
-    traced(lastResult(reply, 'ReceiveOrdersResult', ['confirmAction', 'ErrorMessage'])),
+    traced(lastRecord(reply, 'ReceiveOrdersResult', ['confirmAction', 'ErrorMessage'])),
   );
 }
 

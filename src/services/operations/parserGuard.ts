@@ -1,4 +1,4 @@
-import { errorPopup } from '../../core/log';
+import { debug, dumpArray, errorPopup } from '../../core/log';
 
 function report(name: string, error: unknown): void {
   errorPopup(`${name} caught ${String(error)}`);
@@ -24,5 +24,11 @@ export function readReplyInto<R>(name: string, result: R, fill: (result: R) => v
   } catch (error) {
     report(name, error);
   }
+  return result;
+}
+
+/** Hands a parser's result to the debug output as "Data " and its dump, and returns it. */
+export function traced<R>(result: R): R {
+  debug(`Data ${dumpArray(result)}`);
   return result;
 }

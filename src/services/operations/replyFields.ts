@@ -1,4 +1,4 @@
-import { textOf } from '../reply';
+import { findAll, textOf } from '../reply';
 
 /** A record of the named fields, each the text of the same-named element below `el`. */
 export function readFields<K extends string>(el: Element, fields: readonly K[]): Record<K, string> {
@@ -24,4 +24,14 @@ export function indexed<T>(entries: readonly T[]): Record<string, T> {
     record[String(i)] = entry;
   });
   return record;
+}
+
+/** The fields of the last `element` of the reply; an empty record when there is none. */
+export function lastRecord<K extends string>(
+  reply: Document,
+  element: string,
+  fields: readonly K[],
+): Partial<Record<K, string>> {
+  const last = findAll(reply, element).at(-1);
+  return last ? readFields(last, fields) : {};
 }

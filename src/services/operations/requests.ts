@@ -1,9 +1,8 @@
-import { debug, dumpArray } from '../../core/log';
 import { requiredText } from '../failure';
 import { findAll, newRecord, textOf } from '../reply';
 import { screenContext } from '../screenContext';
-import { readReply, readReplyInto } from './parserGuard';
-import { readFields, readRenamed } from './replyFields';
+import { readReply, readReplyInto, traced } from './parserGuard';
+import { lastRecord, readFields, readRenamed } from './replyFields';
 import { payloadChild, requireArgument, requireRecord, soapBody, textChild } from './soapBody';
 import type { OperationRow } from './types';
 
@@ -142,11 +141,6 @@ export interface ServiceAction {
   ProblemItemID: string;
 }
 
-function traced<R>(result: R): R {
-  debug(`Data ${dumpArray(result)}`);
-  return result;
-}
-
 export function getIsUnitValidBody(_arg: unknown): string {
   const unit = requireRecord(screenContext.unitObj, 'unitObj');
   return soapBody('isValid', [
@@ -181,10 +175,9 @@ export function getGetWorkOrderBody(arg: unknown): string {
 }
 
 export function parseGetWorkOrderResponse(reply: Document): Partial<WorkOrderRecord> | undefined {
-  return readReply('parseGetWorkOrderResponse', () => {
-    const last = findAll(reply, 'WorkOrderList').at(-1);
-    return last ? readFields(last, GET_WORK_ORDER_FIELDS) : {};
-  });
+  return readReply('parseGetWorkOrderResponse', () =>
+    lastRecord(reply, 'WorkOrderList', GET_WORK_ORDER_FIELDS),
+  );
 }
 
 export function getValidateCenterBody(shortName: unknown): string {
@@ -233,10 +226,9 @@ export function AddWorkOrderBody(payload: unknown): string {
 }
 
 export function parseAddWorkOrder(reply: Document): Partial<AddWorkOrderResult> | undefined {
-  return readReply('parseAddWorkOrder', () => {
-    const last = findAll(reply, 'AddWorkOrderResult').at(-1);
-    return traced(last ? readFields(last, ADD_WORK_ORDER_FIELDS) : {});
-  });
+  return readReply('parseAddWorkOrder', () =>
+    traced(lastRecord(reply, 'AddWorkOrderResult', ADD_WORK_ORDER_FIELDS)),
+  );
 }
 
 export function GetTransactionCodeListBody(_arg: unknown): string {
