@@ -14,7 +14,7 @@ import { type Figure, median } from './figure';
 
 declare const core: CoreHarness;
 
-const ROUNDS = 15;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 25;
 const BLANK_PAGE = 'benchBlank.html';
 const BLANK_HTML =
   '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head>' +
