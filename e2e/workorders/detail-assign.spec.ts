@@ -46,12 +46,26 @@ test.describe('assignment, responded date and work log', () => {
     await expect(page.locator('#popupMenu')).toBeHidden();
   });
 
+  test('refuses a work group the property does not know, sending nothing', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openDetail(page, backOffice, { ...wo, WorkGroup: 'Retired Group' });
+    await menu(page, 'Assign');
+    await expect(page.locator('#WorkGroupType')).toHaveValue('');
+    await page.locator('#assignPopup').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#confirmPopup')).toContainText('is not known at this property');
+    expect(backOffice.controls.requests('ReAssignWorkOrder')).toHaveLength(0);
+  });
+
   test('records the responded date, with an empty time when none is given', async ({
     page,
     backOffice,
   }) => {
     const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
-    await openDetail(page, backOffice, wo);
+    // A completion mark left by an earlier visit must not send this one back to the list.
+    await openDetail(page, backOffice, wo, { settings: { StatusCompleted: '1' } });
     await menu(page, 'Responded Date/Time');
     const popup = page.locator('#respondedPopup');
     await popup.getByRole('button', { name: 'Save' }).click();
@@ -67,6 +81,42 @@ test.describe('assignment, responded date and work log', () => {
     ]);
     expect(postedElement(backOffice, 'UpdateRespondedDate', 'RespondedTime')).toEqual(['']);
     await expect(page.locator('#RespondedOn')).toContainText('2/27/2026');
+    await expect(page).toHaveURL(/requestItem\.html/);
+  });
+
+  test('keeps the responded date when it could not be sent', async ({ page, backOffice }) => {
+    await openDetail(
+      page,
+      backOffice,
+      demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched'),
+    );
+    backOffice.controls.script('UpdateRespondedDate', { kind: 'status', status: 404 });
+    await menu(page, 'Responded Date/Time');
+    const popup = page.locator('#respondedPopup');
+    await popup.locator('#respondedPicker').fill('2026-02-27');
+    await popup.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#infoPopup')).toContainText('ERROR - Invalid URL.');
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    await expect(popup.locator('#respondedDate')).toHaveValue('2/27/2026');
+    await popup.getByRole('button', { name: 'Save' }).click();
+    await expect(popup).toBeHidden();
+  });
+
+  test('asks about the property of the work order itself, and refuses a reply about another', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched', 1);
+    await openDetail(page, backOffice, { ...wo, SiteName: 'Renamed Court' });
+    expect(postedElement(backOffice, 'GetTransactionCodeList', 'SiteID')).toEqual([wo.SiteID]);
+
+    const live = backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === wo.WorkOrderID);
+    if (live) live.WorkOrderID = '999999';
+    await menu(page, 'Responded Date/Time');
+    await page.locator('#respondedPicker').fill('2026-02-27');
+    await page.locator('#respondedPopup').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#infoPopup')).toContainText('the reply holds another work order');
+    await expect(page.locator('#woHeader')).toContainText(wo.WorkOrderNumber);
   });
 
   test('shows every technician in the time-worked log', async ({ page, backOffice }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, openDetail, readRow } from './detailFixture';
+import { demoWorkOrder, openDetail, postedActivityRows, readRow } from './detailFixture';
 
 const START = new Date('2026-03-02T09:00:00');
 /** From here on the page's time moves only when the test moves it. */
@@ -33,6 +33,10 @@ test.describe('the work clock', () => {
     await again.clock.runFor(5_000);
     await expect(again.locator('#clockText')).toHaveValue('10:35');
     await expect(again.getByRole('button', { name: 'Stop' })).toBeVisible();
+    // The clock found running records a new start.
+    await expect
+      .poll(() => postedActivityRows(backOffice).map((rows) => rows.map((r) => r.action)))
+      .toEqual([['start'], ['start']]);
 
     const stored = await readRow<{ clockRunning: boolean; StartTime: number }>(
       again,

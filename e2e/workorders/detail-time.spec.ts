@@ -68,7 +68,7 @@ test.describe('saving time worked', () => {
     });
     await expect(page.locator('#clockText')).toHaveValue('00:00');
     await modal.getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator('#workLogPopup')).toBeVisible();
+    await expect(page.locator('#workLogTable')).toContainText('90');
   });
 
   test('sends the notes as typed, with the bill-to-resident amount', async ({

@@ -119,7 +119,7 @@ export async function openDetail(
   page: Page,
   backOffice: TestBackOffice,
   wo: WorkOrder,
-  { tracking = false } = {},
+  { tracking = false, settings = {} as Record<string, string> } = {},
 ): Promise<void> {
   // With tracking known to be on and no punch, the home menu stays where it is.
   await page.addInitScript(() => {
@@ -130,11 +130,10 @@ export async function openDetail(
   await signIn(page, backOffice);
   await putRows(page, { ...lookupRows(backOffice, wo.SiteID), SelectedWO: { ...wo } });
   await page.evaluate(
-    (gps) => {
-      localStorage.setItem('WoType', 'List');
-      localStorage.setItem('GPSActive', gps);
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
     },
-    tracking ? '1' : '0',
+    Object.entries({ WoType: 'List', GPSActive: tracking ? '1' : '0', ...settings }),
   );
   await page.goto('requestItem.html');
   await page.locator('#woHeader').filter({ hasText: wo.WorkOrderNumber }).waitFor();
