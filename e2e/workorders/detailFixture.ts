@@ -137,6 +137,9 @@ export async function openDetail(
   );
   await page.goto('requestItem.html');
   await page.locator('#woHeader').filter({ hasText: wo.WorkOrderNumber }).waitFor();
+  // The start lookups are done when the busy overlay goes and the transaction codes are in.
+  await page.locator('#transactionCode option').first().waitFor({ state: 'attached' });
+  await page.locator('#blockingOverlay').waitFor({ state: 'detached' });
 }
 
 type Row = Record<string, string>;

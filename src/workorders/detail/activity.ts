@@ -13,9 +13,9 @@ export function activityTimestamp(date: Date): string {
 }
 
 /** Without a position (tracking off) the position fields are empty texts. */
-export const NO_POSITION = { Latitude: '', Longitude: '', Altitude: '', Accuracy: '' } as const;
+const NO_POSITION = { Latitude: '', Longitude: '', Altitude: '', Accuracy: '' } as const;
 
-export interface ActivityContext {
+interface ActivityContext {
   action: WorkAction;
   siteId: string;
   userId: string;

@@ -5,6 +5,7 @@
 import type { ActivityBacklog, ActivityRow, UserGPSData } from '../../model/workforce';
 import { activityRecord, backlogRow, type WorkAction } from './activity';
 import { type GetPosition, type PositionFailure, type PositionFix, sampleBest } from './sampling';
+import { POSITION } from './texts';
 
 export interface CaptureDeps {
   trackingOn(): boolean;
@@ -22,11 +23,6 @@ export interface CaptureDeps {
   readingFailed(failure: PositionFailure): void;
   notSaved(): void;
 }
-
-export const CAPTURE_TEXTS = {
-  locating: 'Getting your current location...',
-  saving: 'Saving your current location...',
-} as const;
 
 export class PositionCapture {
   private readonly queue: WorkAction[] = [];
@@ -51,7 +47,7 @@ export class PositionCapture {
     }
     sampleBest(
       deps.getPosition,
-      () => deps.busy(CAPTURE_TEXTS.locating),
+      () => deps.busy(POSITION.locating),
       (outcome) => {
         if ('fix' in outcome) {
           this.record(action, outcome.fix);
@@ -69,7 +65,7 @@ export class PositionCapture {
     const row = activityRecord(fix, { action, ...deps.context(), now: deps.now() });
     deps.loadBacklog((backlog) => {
       const rows: UserGPSData = { ...backlog, [String(row.TempID)]: row };
-      deps.busy(CAPTURE_TEXTS.saving);
+      deps.busy(POSITION.saving);
       deps.send(rows, (confirmed) => {
         if (confirmed) {
           const done = () => {

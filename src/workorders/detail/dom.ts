@@ -1,4 +1,6 @@
 /** Small helpers over the screen's own markup; every value goes in as text. */
+import { errorMessage } from '../../core/dump';
+import { errorPopup } from '../../core/log';
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -21,8 +23,23 @@ export function toggleShown(id: string): void {
   element.hidden = !element.hidden;
 }
 
+/** Runs a control's routine; a failure inside it is reported with the control's name and ends it. */
+export function guarded(name: string, routine: () => void): () => void {
+  return () => {
+    try {
+      routine();
+    } catch (error) {
+      errorPopup(`${name} ${errorMessage(error)}`);
+    }
+  };
+}
+
+export function on(id: string, type: string, handler: () => void): void {
+  byId(id).addEventListener(type, guarded(id, handler));
+}
+
 export function onClick(id: string, handler: () => void): void {
-  byId(id).addEventListener('click', handler);
+  on(id, 'click', handler);
 }
 
 export function inputValue(id: string): string {

@@ -1,5 +1,5 @@
 /** The standard failure messages and log lines of the detail's requests. */
-import { logit } from '../../core/log';
+import { dumpArray, logit } from '../../core/log';
 import { infoPopup } from '../../core/popups';
 import { LoginDto } from '../../model/loginDto';
 import { FAILURE, LOOKUP_FAILURE } from './texts';
@@ -20,8 +20,5 @@ export function showLookupFailure(name: string, status: number, error: string): 
 /** The log line of a failed request: its text, status and error, and the sign-in record without its password. */
 export function logFailure(prefix: string, status: number, error: string): void {
   const { Password: _password, ...login } = (LoginDto.getData() ?? {}) as Record<string, unknown>;
-  const fields = Object.entries(login)
-    .map(([name, value]) => `${name}: ${String(value)}`)
-    .join('\n');
-  logit(`${prefix}${status}, ${error}\n${fields}`);
+  logit(`${prefix}${status}, ${error}\n${dumpArray(login)}`);
 }

@@ -16,7 +16,7 @@ import { initFooter } from '../../shell/footer';
 import { doAssign, onWorkGroupChanged, openAssign } from './assignment';
 import { clock } from './clockBox';
 import { refreshContents } from './display';
-import { byId, lockButton, onClick, setInputValue, setShown } from './dom';
+import { byId, guarded, lockButton, on, onClick, setInputValue, setShown } from './dom';
 import { textAreaInFocus, textAreaOutFocus } from './notesOverlay';
 import { fillPickers } from './pickers';
 import { closeMenu, toggleMenu } from './popups';
@@ -117,10 +117,14 @@ function bindControls(): void {
   });
   onClick('btnOptions', toggleMenu);
   for (const entry of byId('popupMenu').querySelectorAll<HTMLElement>('[data-menu]')) {
-    entry.addEventListener('click', () => {
-      closeMenu();
-      MENU[entry.dataset.menu ?? '']?.();
-    });
+    const name = entry.dataset.menu ?? '';
+    entry.addEventListener(
+      'click',
+      guarded(name, () => {
+        closeMenu();
+        MENU[name]?.();
+      }),
+    );
   }
 
   onClick('btnStart', () => clock.startClock());
@@ -130,16 +134,19 @@ function bindControls(): void {
 
   onClick('btnSaSave', saveTime);
   onClick('btnSaClose', closeServiceActions);
-  byId('onCall').addEventListener('change', onCallClicked);
-  byId('billToRes').addEventListener('change', onBillToResClick);
-  const amount = byId('billToResAmt');
-  amount.addEventListener('click', onBillToResAmtClick);
-  amount.addEventListener('input', onBillToResAmtInput);
-  amount.addEventListener('blur', onBillToResAmtBlur);
-  byId('serviceAction').addEventListener('change', onServiceActionChanged);
+  on('onCall', 'change', onCallClicked);
+  on('billToRes', 'change', onBillToResClick);
+  on('billToResAmt', 'click', onBillToResAmtClick);
+  on('billToResAmt', 'input', onBillToResAmtInput);
+  on('billToResAmt', 'blur', onBillToResAmtBlur);
+  on('serviceAction', 'change', onServiceActionChanged);
 
   for (const entry of byId('statusPopup').querySelectorAll<HTMLElement>('[data-status]')) {
-    entry.addEventListener('click', () => statusEntryChosen(entry.dataset.status as StatusCode));
+    const code = entry.dataset.status as StatusCode;
+    entry.addEventListener(
+      'click',
+      guarded('changeStatus', () => statusEntryChosen(code)),
+    );
   }
   onClick('btnStatusClose', () => setShown('statusPopup', false));
   onClick('btnToInProgress', () => changeStatus(STATUS.inProgress, lockButton('btnToInProgress')));
@@ -149,20 +156,16 @@ function bindControls(): void {
   onClick('btnCancelClose', () => saveNotes('cancelNotes'));
   onClick('btnCompleteSave', () => changeStatus(STATUS.complete, lockButton('btnCompleteSave')));
   onClick('btnCompleteClose', () => saveNotes('completeNotes'));
-  byId('onHoldPicker').addEventListener('change', () =>
-    copyPickedDate('onHoldPicker', 'onHoldDate'),
-  );
+  on('onHoldPicker', 'change', () => copyPickedDate('onHoldPicker', 'onHoldDate'));
 
   onClick('btnAssignSave', () => doAssign());
   onClick('btnAssignClose', () => doAssign(true));
-  byId('WorkGroupType').addEventListener('change', onWorkGroupChanged);
+  on('WorkGroupType', 'change', onWorkGroupChanged);
 
   onClick('btnRespondedSave', updateRespondedDate);
   onClick('btnRespondedClose', () => setShown('respondedPopup', false));
   onClick('btnRespondedTimeClear', () => setInputValue('respondedTime', ''));
-  byId('respondedPicker').addEventListener('change', () =>
-    copyPickedDate('respondedPicker', 'respondedDate'),
-  );
+  on('respondedPicker', 'change', () => copyPickedDate('respondedPicker', 'respondedDate'));
 
   onClick('btnPartsAdd', doParts);
   onClick('btnPartsClose', () => setShown('partsPopup', false));
@@ -171,9 +174,9 @@ function bindControls(): void {
   onClick('btnWorkLogClose', () => setShown('workLogPopup', false));
 
   for (const notes of document.querySelectorAll<HTMLTextAreaElement>('textarea[data-overlay]')) {
-    notes.addEventListener('click', () => textAreaInFocus(notes.id));
+    on(notes.id, 'click', () => textAreaInFocus(notes.id));
   }
-  byId('overlayText').addEventListener('blur', textAreaOutFocus);
+  on('overlayText', 'blur', textAreaOutFocus);
   onClick('btnOverlayContinue', textAreaOutFocus);
 
   // Back in the foreground the screen and a running clock are restored from the stored records.

@@ -9,11 +9,11 @@ export type { PositionFailure };
 export type GetPosition = (callback: (reading: PositionReading) => void) => void;
 
 /** Readings with a position that end a run. */
-export const READINGS_PER_RUN = 6;
+const READINGS_PER_RUN = 6;
 /** A later reading replaces the kept one only when it is better and at most this many metres. */
-export const MAX_KEPT_ACCURACY_M = 50;
+const MAX_KEPT_ACCURACY_M = 50;
 
-export function hasPosition(reading: PositionReading): reading is PositionFix {
+function hasPosition(reading: PositionReading): reading is PositionFix {
   const fix = reading as Partial<PositionFix>;
   return (
     fix.Latitude !== undefined &&
@@ -24,14 +24,14 @@ export function hasPosition(reading: PositionReading): reading is PositionFix {
 }
 
 /** The first reading is kept whatever its accuracy; later ones only when strictly better and close. */
-export function keepBetter(kept: PositionFix | undefined, reading: PositionFix): PositionFix {
+function keepBetter(kept: PositionFix | undefined, reading: PositionFix): PositionFix {
   if (!kept) return reading;
   return reading.Accuracy < kept.Accuracy && reading.Accuracy <= MAX_KEPT_ACCURACY_M
     ? reading
     : kept;
 }
 
-export type SampleOutcome = { fix: PositionFix } | { failure: PositionFailure };
+type SampleOutcome = { fix: PositionFix } | { failure: PositionFailure };
 
 /**
  * Takes readings one at a time, each asked 1 ms after the previous answer, until six have a

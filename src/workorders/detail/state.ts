@@ -12,7 +12,7 @@ export interface WorkGroupRates {
 }
 
 /** Steps that wait for the next successful save of time worked, first step first. */
-export type PendingStep = 'status' | 'technician' | 'serviceaction';
+type PendingStep = 'status' | 'technician' | 'serviceaction';
 
 export const detail = {
   dto: new WorkorderDto(),

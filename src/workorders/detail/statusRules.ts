@@ -10,7 +10,7 @@ export function isInProgress(status: string | undefined): boolean {
 }
 
 /** What "Change Status" does first, judged on the work clock. */
-export type StatusGuard = 'saveRunning' | 'tooShort' | 'saveStopped' | 'open';
+type StatusGuard = 'saveRunning' | 'tooShort' | 'saveStopped' | 'open';
 
 export function statusGuard(clockRunning: boolean, clockSecs: number): StatusGuard {
   if (clockRunning) return clockSecs > 59 ? 'saveRunning' : 'tooShort';

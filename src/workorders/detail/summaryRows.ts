@@ -1,12 +1,12 @@
 /** Which rows the summaries of the detail show. */
 
-export interface PartUsed {
+interface PartUsed {
   PartName: string;
   Quantity: string;
   TotalCost: string;
 }
 
-export interface StockUsed {
+interface StockUsed {
   PartName: string;
   QtyUsed: string;
   Cost: string;

@@ -75,8 +75,6 @@ export const CLOCK = {
   notUpToDate:
     "Time wasn't saved because the Work Order details are not up to date. It has now been refreshed for your review.",
   saved: 'Savetime successful!',
-  totalTime: 'Total Time: ',
-  laborCost: 'Labor cost: ',
 } as const;
 
 export const STATUS_TEXTS = {
@@ -108,6 +106,8 @@ export const ASSIGN = {
 } as const;
 
 export const POSITION = {
+  locating: 'Getting your current location...',
+  saving: 'Saving your current location...',
   title: 'Workforce Management',
   notSaved:
     'Your location could not be saved in Brennix for now, a retry will be done in the background.',
