@@ -67,4 +67,32 @@ test.describe('the transport in the browser', () => {
     await expect(warning).toContainText('password would travel unprotected');
     expect(backOffice.controls.requests()).toHaveLength(0);
   });
+
+  for (const kind of ['malformed', 'empty'] as const) {
+    test(`refuses the sign-in on a ${kind} reply and saves nothing`, async ({
+      page,
+      backOffice,
+    }) => {
+      backOffice.controls.script('Login', { kind });
+      await fillSignIn(page, backOffice.demoSignIn);
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await expect(page.getByRole('alertdialog')).toContainText('Login Failed');
+      expect(page.url()).toContain('index.html');
+      expect(backOffice.controls.requests('Login')).toHaveLength(1);
+      const saved = await page.evaluate(
+        () =>
+          new Promise<unknown>((resolve) => {
+            const open = indexedDB.open('propDb');
+            open.onsuccess = () => {
+              const get = open.result
+                .transaction('PROPERTY_TABLE')
+                .objectStore('PROPERTY_TABLE')
+                .get('LoginDto');
+              get.onsuccess = () => resolve(get.result);
+            };
+          }),
+      );
+      expect(saved).toBeUndefined();
+    });
+  }
 });
