@@ -1,3 +1,4 @@
+import { GET_WORK_ORDER_FIELDS } from '../../src/services/operations/requests';
 import type { DemoState } from '../seed';
 import type { Property, Unit } from '../seed/core';
 import { numericDate } from '../seed/dates';
@@ -55,43 +56,14 @@ function getWorkOrder(call: SoapCall, state: DemoState): Markup {
   return records(
     'WorkOrderList',
     found.map((wo) => {
-      const property = state.properties.find((p) => p.SiteID === wo.SiteID);
-      return {
-        CreateDate: wo.CreateDate,
-        Address1: wo.Address1,
-        Address2: wo.Address2,
-        City: property?.City ?? '',
-        State: wo.State,
-        Zip: '',
-        WorkGroupID: wo.WorkGroupID,
-        TechID: wo.TechID,
-        TechName: wo.TechName,
-        WorkGroup: wo.WorkGroup,
-        PermissionToEnter: wo.PermissionToEnter,
-        EntryNotes: wo.EntryNotes,
-        PreferredDate: wo.PreferredDate,
-        ServiceComments: wo.ServiceComments,
-        ScheduledDate: wo.ScheduledDate,
-        Location: wo.Location,
-        Issue: wo.Issue,
-        ProblemItemID: wo.ProblemItemID,
-        WorkOrderNumber: wo.WorkOrderNumber,
-        Unit: wo.Unit,
-        Resident: wo.Resident,
-        Phone: wo.Phone,
-        Email: wo.Email,
-        Notes: wo.Notes,
-        StatusID: wo.StatusID,
-        Status: wo.Status,
-        ScheduledFor: wo.ScheduledFor,
-        Priority: wo.Priority,
-        PriorityNumber: wo.PriorityNumber,
-        WorkOrderID: wo.WorkOrderID,
-        LocationType: wo.LocationType,
-        UpdateTS: wo.UpdateTS,
-        BuildingNumber: wo.BuildingNumber,
-        BuildingName: wo.BuildingName,
-      };
+      const city = state.properties.find((p) => p.SiteID === wo.SiteID)?.City ?? '';
+      // The single read adds the city and zip of the address, which the search leaves out.
+      return Object.fromEntries(
+        GET_WORK_ORDER_FIELDS.map((field) => [
+          field,
+          field === 'City' ? city : field === 'Zip' ? '' : wo[field],
+        ]),
+      );
     }),
   );
 }
