@@ -1,3 +1,4 @@
+import './list/list.css';
 import { scrollABit } from '../core/fields';
 import { logout } from '../core/logout';
 import { openScreen } from '../core/navigation';
@@ -29,8 +30,15 @@ const MENU: Record<string, () => void> = {
   },
   newSR,
   help: showFAQ,
-  refreshSetup: () => refreshSetup(),
-  logout: () => logout(),
+  // Their questions close the menu: the list behind is released with it.
+  refreshSetup: () => {
+    toggleScrollingBehind(true);
+    refreshSetup();
+  },
+  logout: () => {
+    toggleScrollingBehind(true);
+    logout();
+  },
 };
 
 function bind(): void {
