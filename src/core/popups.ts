@@ -7,6 +7,7 @@
  */
 import { nativeAlert } from '../platform/alerts';
 import { type TimerHandle, timers } from '../platform/timers';
+import { enhance } from '../ui/framework';
 import { hideLoader, showLoader } from '../ui/loader';
 import { hideOptionsMenu } from '../ui/menu';
 import { blockScreen, releaseScreen } from '../ui/overlay';
@@ -137,6 +138,7 @@ function place(popup: HTMLElement, replaceShown: boolean): HTMLElement {
   if (shown && !replaceShown) return shown;
   if (shown) shown.replaceWith(popup);
   else document.body.append(popup);
+  enhance(popup);
   return popup;
 }
 

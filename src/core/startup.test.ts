@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../platform/device';
-import { clearScreen, settle } from '../testing/screen';
+import { clearScreen, settle, watchReports } from '../testing/screen';
 import { frameworkDefaults } from '../ui/framework';
 import { openScreen } from './navigation';
 import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
-import { startScreen } from './startup';
+import { internalDeviceReady, startScreen } from './startup';
 
 const dumpHeader = () =>
   new Promise<string>((done) =>
@@ -54,5 +54,16 @@ describe('openScreen', () => {
     const navigate = vi.spyOn(device, 'navigate').mockImplementation(() => {});
     openScreen(name);
     expect(navigate).toHaveBeenCalledWith(url);
+  });
+});
+
+describe('internalDeviceReady', () => {
+  it('reports itself and then each change of the network', () => {
+    const reports = watchReports();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    internalDeviceReady();
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    expect(reports).toEqual(['internal', 'OFFLINE', 'ONLINE']);
   });
 });
