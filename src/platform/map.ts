@@ -58,6 +58,7 @@ export function createMapView(
     apikey: tiles.apiKey,
   };
   L.tileLayer(tiles.url, tileOptions).addTo(map);
+  map.attributionControl.setPrefix('<a href="https://leafletjs.com">Leaflet</a>');
 
   function openInfo(at: LatLngPoint, content: HTMLElement, offsetY: number): void {
     // Every tap opens a window of its own; windows already open stay open.

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { MapEntries } from '../location/googleMap';
+import { GoogleMap } from '../location/googleMap';
+
+const settings = {
+  tiles: {
+    url: 'https://tiles.example/{z}/{x}/{y}.png?key={apikey}',
+    apiKey: 'k1',
+    attribution: 'Demo tiles',
+  },
+  defaultCenter: { lat: 30.2672, lng: -97.7431 },
+};
+
+const entry = (i: number, TechName: string, Action: string) => ({
+  TechName,
+  TechCellNum: '(512) 555-0101',
+  Timestamp: '3/7/2026 09:15:00',
+  Action,
+  WOID: Action === 'start' ? '100123' : '0',
+  UserID: TechName === 'Dana Reyes' ? '77' : '80',
+  Latitude: String(30.2672 + i * 0.001),
+  Longitude: '-97.7431',
+});
+
+function draw(data: MapEntries, bHistory: boolean, open = false): HTMLElement {
+  const canvas = document.createElement('div');
+  canvas.style.width = '390px';
+  canvas.style.height = '400px';
+  document.body.append(canvas);
+  new GoogleMap({ settings, openHistory: () => undefined, element: () => canvas }).putData(
+    data,
+    bHistory,
+    open,
+    ['punchin', 'punchout', 'start', 'stop', 'tag'],
+  );
+  return canvas;
+}
+
+describe('the map view on the map library', () => {
+  const data: MapEntries = {
+    '0': entry(0, 'Dana Reyes', 'PunchIn'),
+    '1': entry(1, 'Dana Reyes', 'start'),
+    '2': entry(2, 'Sam <b>Ortiz</b>', 'stop'),
+  };
+
+  it('puts titled pins and the tile attribution on the map', () => {
+    const canvas = draw(data, false);
+    const pins = [...canvas.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon')];
+    expect(pins.map((p) => p.title)).toEqual([
+      'Dana Reyes [(512) 555-0101] - Punch In on 3/7/2026 09:15:00',
+      'Sam <b>Ortiz</b> [(512) 555-0101] - Stop SR # 0 on 3/7/2026 09:15:00',
+    ]);
+    expect(pins[0].src.startsWith('data:image/svg+xml,')).toBe(true);
+    expect(canvas.querySelector('.leaflet-tile-pane')).not.toBeNull();
+    expect(canvas.textContent).toContain('Demo tiles');
+  });
+
+  it('draws the dashed tracks of a history and opens info windows as text', () => {
+    const canvas = draw(data, true, true);
+    expect(canvas.querySelectorAll('path.mapTrack')).toHaveLength(1);
+    expect(canvas.querySelector('path.mapTrack')?.getAttribute('stroke-dasharray')).toBe('8 7');
+    const windows = [...canvas.querySelectorAll('.infoWindow')];
+    expect(windows).toHaveLength(3);
+    expect(windows[2].querySelector('b')?.textContent).toBe('Sam <b>Ortiz</b>');
+    expect(canvas.querySelector('.last12hrslink')).toBeNull();
+  });
+});
