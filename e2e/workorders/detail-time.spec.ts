@@ -121,4 +121,55 @@ test.describe('saving time worked', () => {
     await expect(page.locator('#assignPopup')).toBeVisible();
     await expect(page.locator('#serviceActionPopup')).toBeHidden();
   });
+
+  test('posts once however fast Save is tapped', async ({ page, backOffice }) => {
+    await openDetail(
+      page,
+      backOffice,
+      demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched'),
+    );
+    await page.clock.pauseAt(T0);
+    await workFor(page, 75);
+    await page.locator('#serviceAction').selectOption({ index: 1 });
+    backOffice.controls.script('GetWorkOrder', { kind: 'delay', ms: 500 });
+    await page.locator('#btnSaSave').evaluate((save: HTMLButtonElement) => {
+      save.click();
+      save.click();
+    });
+    await expect(page.locator('#confirmPopup')).toContainText('Savetime successful!');
+    expect(backOffice.controls.requests('GetWorkOrder')).toHaveLength(1);
+    expect(postedUpdateRows(backOffice)).toHaveLength(1);
+  });
+
+  test('counts time worked only once the back office took it', async ({ page, backOffice }) => {
+    // The second property requires time worked before a completion; this work order has none.
+    const wo = demoWorkOrder(
+      backOffice,
+      (w) => w.StatusID === '1' && w.TimeEntryCount === '0' && w.RespondedOnDate !== '',
+      1,
+    );
+    await openDetail(page, backOffice, wo);
+    await page.clock.pauseAt(T0);
+    await workFor(page, 65);
+    await page.locator('#serviceAction').selectOption({ index: 1 });
+    backOffice.controls.script('UpdateMobileSR', { kind: 'status', status: 404 });
+    await page.locator('#btnSaSave').click();
+    await expect(page.locator('#infoPopup')).toContainText('ERROR - Invalid URL.');
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#clockText')).toHaveValue('01:05');
+
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.locator('#popupMenu').getByRole('button', { name: 'Change Status' }).click();
+    await page.locator('#confirmPopup').getByRole('button', { name: 'No' }).click();
+    await expect(page.locator('#statusPopup')).toBeHidden();
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await page.locator('#confirmPopup').getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.locator('#popupMenu').getByRole('button', { name: 'Change Status' }).click();
+    await page.locator('#statusPopup').getByRole('button', { name: 'Completed' }).click();
+    await page.locator('#completePopup').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#confirmPopup')).toContainText(
+      'Service request needs to have time worked on it before it is completed.',
+    );
+  });
 });
