@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { database } from '../platform/database';
+import { DatabaseFailure, database } from '../platform/database';
 import { clearScreen, settle, watchReports } from '../testing/screen';
 import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
 
@@ -173,6 +173,20 @@ describe('PropertyDb failures', () => {
     cyclic.self = cyclic;
     PropertyDb.putData('Cyclic', cyclic, () => {});
     expect(reports[0]).toMatch(/^ERROR PropertyDb\.putData\(\) caught: /);
+  });
+
+  it('reports a write that fails once, without an endless chain of log writes', async () => {
+    const open = database.open.bind(database);
+    vi.spyOn(database, 'open').mockImplementation(async <V>(db: string, table: string) => {
+      const real = await open<V>(db, table);
+      const full = () => Promise.reject(new DatabaseFailure('transaction', 'QuotaExceededError'));
+      return { ...real, put: full, update: full };
+    });
+    resetPropertyDbForNewScreen();
+    PropertyDb.put('Any', 'v', () => {});
+    await settle(60);
+    expect(reports).toHaveLength(2);
+    expect(reports.every((r) => r.startsWith('ERROR put.txErrorCB'))).toBe(true);
   });
 
   it('drops the operation when the database cannot be opened, and opens again later', async () => {
