@@ -5,6 +5,7 @@ import type { ScriptedOutcome } from '../../backoffice/controls';
 import { startBackOffice, type TestBackOffice } from '../../backoffice/server';
 import { setLocalVar } from '../core/settings';
 import { fakePopups, resetCoreFakes } from '../testing/coreFakes';
+import { WIRE_NS, wireEnvelope } from '../testing/wire';
 
 vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
 vi.mock('../core/popups', () => import('../testing/coreFakes').then((m) => m.fakePopups));
@@ -14,33 +15,17 @@ const { WorkorderDto } = await import('../model/workorderDto');
 const { screenContext } = await import('./screenContext');
 const { wsConnect } = await import('./wsConnect');
 
-const NS = 'http://brennix.example/webservices';
+const NS = WIRE_NS;
 let bo: TestBackOffice;
 
 type Outcome = [number, string | undefined, unknown, string];
 const call = (service: string, arg?: unknown) =>
   new Promise<Outcome>((resolve) => wsConnect(service, (...args) => resolve(args), arg));
 
-/** The envelope as the back office must receive it, written out line by line. */
+/** The envelope as the back office must receive it, with the demo user's credentials. */
 function envelope(site: string, pmc: string, body: string): string {
   const { UserName, Password } = bo.demoSignIn;
-  return (
-    '<?xml version="1.0" encoding="utf-8"?>\n' +
-    '<soap:Envelope xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance"\n' +
-    '   xmlns:xsd="http://www.w3.org/2001/XMLSchema"\n' +
-    '   xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"\n' +
-    `   xmlns:web="${NS}">\n` +
-    '   <soap:Header>\n' +
-    `      <web:UserAuthInfo xmlns="${NS}">\n` +
-    `         <web:UserName>${UserName}</web:UserName>\n` +
-    `         <web:Password>${Password}</web:Password>\n` +
-    `         <web:SiteID>${site}</web:SiteID>\n` +
-    `         <web:PmcID>${pmc}</web:PmcID>\n` +
-    '      </web:UserAuthInfo>\n' +
-    '   </soap:Header>\n' +
-    body +
-    '</soap:Envelope>'
-  );
+  return wireEnvelope(site, pmc, body, UserName, Password);
 }
 
 const searchBody = (row: string) =>

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocalVar } from '../core/settings';
 import type { HttpOutcome, HttpPost } from '../platform/http';
 import { fakeLog, fakePopups, resetCoreFakes } from '../testing/coreFakes';
+import { callThrough, type Outcome } from '../testing/wire';
 
 vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
 vi.mock('../core/popups', () => import('../testing/coreFakes').then((m) => m.fakePopups));
@@ -37,21 +38,7 @@ const FAULT =
   '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><soap:Fault>' +
   '<faultcode>soap:Client</faultcode><faultstring>Invalid user</faultstring></soap:Fault></soap:Body></soap:Envelope>';
 
-type Outcome = [number, string | undefined, unknown, string];
-
-/** Calls the transport and waits for its callback, or for its log line when none comes. */
-function call(service: string, arg?: unknown): Promise<Outcome | undefined> {
-  return new Promise((resolve) => {
-    const logged = fakeLog.logit.mock.calls.length;
-    wsConnect(service, (...args) => resolve(args), arg);
-    void vi
-      .waitFor(() => expect(fakeLog.logit.mock.calls.length).toBeGreaterThan(logged))
-      .then(
-        () => resolve(undefined),
-        () => resolve(undefined),
-      );
-  });
-}
+const call = (service: string, arg?: unknown) => callThrough(wsConnect, service, arg);
 
 function signIn() {
   LoginDto.initData();

@@ -40,8 +40,14 @@ export function callThrough(
   });
 }
 
-/** The envelope as posted with password "pw": head, body, tail. `user` is as written there. */
-export function wireEnvelope(site: string, pmc: string, body: string, user = 'tech'): string {
+/** The envelope as posted (password "pw" unless told): head, body, tail, values as written. */
+export function wireEnvelope(
+  site: string,
+  pmc: string,
+  body: string,
+  user = 'tech',
+  password = 'pw',
+): string {
   return (
     '<?xml version="1.0" encoding="utf-8"?>\n' +
     '<soap:Envelope xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance"\n' +
@@ -51,7 +57,7 @@ export function wireEnvelope(site: string, pmc: string, body: string, user = 'te
     '   <soap:Header>\n' +
     `      <web:UserAuthInfo xmlns="${WIRE_NS}">\n` +
     `         <web:UserName>${user}</web:UserName>\n` +
-    '         <web:Password>pw</web:Password>\n' +
+    `         <web:Password>${password}</web:Password>\n` +
     `         <web:SiteID>${site}</web:SiteID>\n` +
     `         <web:PmcID>${pmc}</web:PmcID>\n` +
     '      </web:UserAuthInfo>\n' +
