@@ -4,11 +4,13 @@
  */
 import './shell.css';
 import { errorMessage } from '../core/dump';
-import { dumpArray, errorPopup, setDebug, tr } from '../core/log';
+import { debug, dumpArray, errorPopup, setDebug, tr } from '../core/log';
 import { startScreen } from '../core/startup';
 import { LoginDto } from '../model/loginDto';
+import { SearchOptions } from '../model/searchOptions';
 import type { WorkorderDto } from '../model/workorderDto';
 import { Workorders } from '../model/workorders';
+import { screenContext } from '../services/screenContext';
 import { wsConnect } from '../services/wsConnect';
 import { bindBack, onTap } from './diagnostics';
 import * as T from './texts';
@@ -55,6 +57,28 @@ function getDbBulkWorkOrders(): void {
   });
 }
 
+/** The lookup refresh asks for the test identity's property, in the form the search screen uses. */
+function getSiteLookups(): void {
+  setDebug(true);
+  debug(T.TXT_DO_SITE_LOOKUPS);
+  screenContext.siteIDs = `s${LoginDto.getSiteID()}`;
+  SearchOptions.wsRefresh(() => undefined, true, { reopenOnFailure: false });
+}
+
+/** Each stored lookup list of the signed-in property, one alert after the other. */
+function getDbSearchOptions(): void {
+  const names = SearchOptions.getListNames();
+  const show = (index: number) => {
+    const name = names[index];
+    if (name === undefined) return;
+    SearchOptions.getList(undefined, name, (list) => {
+      tr(`${name}\n${dumpArray(list)}`);
+      show(index + 1);
+    });
+  };
+  show(0);
+}
+
 startScreen(() => {
   try {
     LoginDto.testData();
@@ -67,4 +91,6 @@ onTap('btnLogin', login);
 onTap('btnGetBulkWorkOrder', getBulkWorkOrder);
 onTap('btnGetDbBulkWorkOrders', getDbBulkWorkOrders);
 onTap('btnGetMobileSiteList', () => wsConnect('GetMobileSiteList', () => undefined));
+onTap('btnGetSiteLookups', getSiteLookups);
+onTap('btnGetDbSearchOptions', getDbSearchOptions);
 bindBack();
