@@ -15,7 +15,6 @@ const { WorkorderDto } = await import('../model/workorderDto');
 const { screenContext } = await import('./screenContext');
 const { wsConnect } = await import('./wsConnect');
 
-const NS = WIRE_NS;
 let bo: TestBackOffice;
 
 type Outcome = [number, string | undefined, unknown, string];
@@ -58,7 +57,7 @@ describe('posted envelopes', () => {
     expect(outcome).toEqual([200, undefined, undefined, 'Login']);
     const request = lastRequest();
     expect(request?.url).toBe('/webservices/generalservices/security.asmx?123');
-    expect(request?.soapAction).toBe(`${NS}/Login`);
+    expect(request?.soapAction).toBe(`${WIRE_NS}/Login`);
     expect(request?.headers['content-type']).toBe('text/xml;charset=UTF-8');
     expect(request?.headers['cache-control']).toBe('no-cache');
     expect(request?.body).toBe(
@@ -110,7 +109,7 @@ describe('posted envelopes', () => {
       'GetSpecificBulkWorkOrder',
       wanted?.WorkOrderNumber,
     );
-    expect(lastRequest()?.soapAction).toBe(`${NS}/GetBulkWorkOrder`);
+    expect(lastRequest()?.soapAction).toBe(`${WIRE_NS}/GetBulkWorkOrder`);
     expect(lastRequest()?.body).toBe(
       envelope(
         SiteID,
@@ -146,7 +145,7 @@ describe('posted envelopes', () => {
   it.each(['GetMobileSiteList', 'GetSiteList'])('%s with the list body', async (service) => {
     const { SiteID, PmcID } = bo.demoSignIn;
     const [status, , sites, posted] = await call(service);
-    expect(lastRequest()?.soapAction).toBe(`${NS}/${service}`);
+    expect(lastRequest()?.soapAction).toBe(`${WIRE_NS}/${service}`);
     expect(lastRequest()?.body).toBe(
       envelope(SiteID, PmcID, '   <soap:Body>\n      <web:GetMobileSiteList/>\n   </soap:Body>\n'),
     );
