@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, openDetail, postedElement, stored } from './detailFixture';
+import { demoWorkOrder, openDetail, postedElement, putRows, stored } from './detailFixture';
 
 async function menu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Options' }).click();
@@ -131,5 +131,24 @@ test.describe('assignment, responded date and work log', () => {
     expect(postedElement(backOffice, 'GetTechnicianWorkLogOnWorkOrder', 'TechID')).toEqual(['']);
     await log.getByRole('button', { name: 'Close' }).click();
     await expect(log).toBeHidden();
+  });
+
+  test('opens the new request unless opened from the list, and says when there is none', async ({
+    page,
+    backOffice,
+  }) => {
+    const listed = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    const created = demoWorkOrder(backOffice, (w) => w.Status === 'Scheduled');
+    await openDetail(page, backOffice, listed);
+    await putRows(page, { NewWO: created });
+    await page.evaluate(() => localStorage.removeItem('WoType'));
+    await page.reload();
+    await expect(page.locator('#woHeader')).toContainText(created.WorkOrderNumber);
+
+    await putRows(page, { NewWO: {} });
+    await page.reload();
+    await expect(page.getByRole('alertdialog')).toContainText(
+      'requestItem.init() - no selected workorder found.',
+    );
   });
 });

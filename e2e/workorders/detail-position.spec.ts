@@ -70,3 +70,27 @@ test.describe('position at the start of work', () => {
     await expect.poll(() => readRow(page, `PunchTag-${userId}`)).toBeUndefined();
   });
 });
+
+test.describe('position refused by the device', () => {
+  test.use({ permissions: [] });
+
+  test('tells so at once, sends nothing and leaves the clock running', async ({
+    page,
+    backOffice,
+  }) => {
+    await openDetail(
+      page,
+      backOffice,
+      demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched'),
+      {
+        tracking: true,
+      },
+    );
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.locator('#infoPopup')).toContainText('GPS Error');
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+    expect(postedActivityRows(backOffice)).toEqual([]);
+    await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  });
+});

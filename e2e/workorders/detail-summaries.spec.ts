@@ -33,6 +33,25 @@ test.describe('parts and stock used, and the notes editor', () => {
     );
   });
 
+  test('reopen after a part or stock item was saved, once', async ({ page, backOffice }) => {
+    const flags = { InventoryJustSaved: '1', PartJustSaved: '1' };
+    await openDetail(
+      page,
+      backOffice,
+      demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched'),
+      {
+        settings: flags,
+      },
+    );
+    await expect(page.locator('#inventoryPopup')).toBeVisible();
+    await expect(page.locator('#partsPopup')).toBeVisible();
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('InventoryJustSaved'),
+      localStorage.getItem('PartJustSaved'),
+    ]);
+    expect(stored).toEqual(['0', '0']);
+  });
+
   test('refuse adding to a work order that is not in progress', async ({ page, backOffice }) => {
     await openDetail(
       page,
