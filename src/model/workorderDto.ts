@@ -87,6 +87,11 @@ export class WorkorderDto extends DataObject<WorkorderRecord> {
     return emptyWorkorderRecord();
   }
 
+  /** The fresh record is already a null-prototype one: it is taken as it is, not copied. */
+  override initData(): void {
+    this.record = emptyWorkorderRecord();
+  }
+
   /** The record itself; a work order always has one. */
   get data(): WorkorderRecord {
     if (!this.record) this.initData();

@@ -250,7 +250,8 @@ function listFromStore(stored: unknown): WorkorderList {
   if (typeof stored !== 'object' || stored === null) return list;
   const entries = stored as Record<string, { data?: object } | null>;
   for (const key of Object.keys(entries)) {
-    const dto = new WorkorderDto(key);
+    // setData replaces the number a construction would give, so none is given.
+    const dto = new WorkorderDto();
     dto.setData(entries[key]?.data ?? {});
     list[key] = dto;
   }
