@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WorkorderDto } from '../../model/workorderDto';
-import { watchReports } from '../../testing/screen';
+import { settle, watchReports } from '../../testing/screen';
 import { displayWorkorders } from './display';
 import { listState } from './listState';
 
@@ -87,7 +87,7 @@ describe('displayWorkorders', () => {
     expect(document.getElementById('woCount')?.textContent).toBe('0 Order(s)');
   });
 
-  it('reports a failure and keeps what the list showed', () => {
+  it('reports a failure and keeps what the list showed', async () => {
     const reports = watchReports();
     displayWorkorders([wo({ WorkOrderNumber: '1' })]);
     const broken = wo({ WorkOrderNumber: '2' });
@@ -97,5 +97,7 @@ describe('displayWorkorders', () => {
     displayWorkorders([broken]);
     expect(reports.some((r) => r.startsWith('workorderList.displayWorkorders() '))).toBe(true);
     expect(numbers()).toEqual(['1']);
+    // The report is also logged; let that write finish before the page goes away.
+    await settle();
   });
 });
