@@ -1,3 +1,4 @@
+import { rowText } from '../shell/store';
 import { expect, test } from '../support/fixtures';
 import { fillSignIn, signIn } from '../support/session';
 
@@ -37,19 +38,7 @@ test.describe('the transport in the browser', () => {
     );
     expect(copies.some((c) => c.includes('<web:Password>********</web:Password>'))).toBe(true);
     expect(copies.join('\n')).not.toContain(`<web:Password>${Password}<`);
-    const stored = await page.evaluate(
-      () =>
-        new Promise<string>((resolve) => {
-          const open = indexedDB.open('propDb');
-          open.onsuccess = () => {
-            const get = open.result
-              .transaction('PROPERTY_TABLE')
-              .objectStore('PROPERTY_TABLE')
-              .get('LoginDto');
-            get.onsuccess = () => resolve(String(get.result));
-          };
-        }),
-    );
+    const stored = await rowText(page, 'LoginDto');
     expect(stored).toContain(UserName);
     expect(stored).not.toContain(Password);
   });
@@ -79,19 +68,7 @@ test.describe('the transport in the browser', () => {
       await expect(page.getByRole('alertdialog')).toContainText('Login Failed');
       expect(page.url()).toContain('index.html');
       expect(backOffice.controls.requests('Login')).toHaveLength(1);
-      const saved = await page.evaluate(
-        () =>
-          new Promise<unknown>((resolve) => {
-            const open = indexedDB.open('propDb');
-            open.onsuccess = () => {
-              const get = open.result
-                .transaction('PROPERTY_TABLE')
-                .objectStore('PROPERTY_TABLE')
-                .get('LoginDto');
-              get.onsuccess = () => resolve(get.result);
-            };
-          }),
-      );
+      const saved = await rowText(page, 'LoginDto');
       expect(saved).toBeUndefined();
     });
   }
