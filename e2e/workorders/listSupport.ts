@@ -1,28 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { TestBackOffice } from '../../backoffice/server';
+import { storedRow } from '../core/harness';
 import { expect } from '../support/fixtures';
 import { signIn } from '../support/session';
 
 /** A row of the key/value store, parsed from its JSON text; undefined when there is none. */
-export function storedRecord<T = unknown>(page: Page, name: string): Promise<T | undefined> {
-  return page.evaluate(
-    (row) =>
-      new Promise<T | undefined>((resolve, reject) => {
-        const open = indexedDB.open('propDb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const get = db.transaction('PROPERTY_TABLE').objectStore('PROPERTY_TABLE').get(row);
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => {
-            db.close();
-            const text = get.result as string | undefined;
-            resolve(text === undefined ? undefined : (JSON.parse(text) as T));
-          };
-        };
-      }),
-    name,
-  );
+export async function storedRecord<T = unknown>(page: Page, name: string): Promise<T | undefined> {
+  const text = await storedRow(page, name);
+  return text === undefined ? undefined : (JSON.parse(text) as T);
 }
 
 /** The site ids of the posted GetBulkWorkOrder rows' Property, in the order posted. */

@@ -3,6 +3,7 @@ import { WorkorderDto } from '../../model/workorderDto';
 import { settle, watchReports } from '../../testing/screen';
 import { displayWorkorders } from './display';
 import { listState } from './listState';
+import { wrapUnitRequests } from './listView';
 
 function wo(fields: Record<string, string>): WorkorderDto {
   const dto = new WorkorderDto();
@@ -99,5 +100,17 @@ describe('displayWorkorders', () => {
     expect(numbers()).toEqual(['1']);
     // The report is also logged; let that write finish before the page goes away.
     await settle();
+  });
+});
+
+describe('wrapUnitRequests', () => {
+  it.each([
+    [undefined, 0],
+    [[], 0],
+    [[wo({ WorkOrderNumber: '1' })], 1],
+  ])('refuses %j from %i with a report and no markup', (list, first) => {
+    const reports = watchReports();
+    expect(wrapUnitRequests(list, first, first + 1)).toBe('');
+    expect(reports[0]).toMatch(/^ERROR: wrapUnitRequests bad parameters\. .*,\d+,\d+$/s);
   });
 });
