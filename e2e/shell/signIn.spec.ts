@@ -151,6 +151,22 @@ test.describe('hidden codes and wipes', () => {
     await page.waitForURL(/mapTest\.html/);
   });
 
+  test('"TRACEUP" and "TRACENIL" switch the request traces on and off', async ({ page }) => {
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto('index.html');
+    await page.locator('#UserName').fill('TRACEUP');
+    await clear(page).click();
+    await expect.poll(() => setting(page, 'TRACEUP')).toBe('1');
+    await page.locator('#UserName').fill('TRACENIL');
+    await clear(page).click();
+    await expect.poll(() => setting(page, 'TRACEUP')).toBe('0');
+    expect(alerts).toEqual(['Set Debug true', 'Set Debug false']);
+  });
+
   test('a code in small letters only empties the fields', async ({ page }) => {
     await page.goto('index.html');
     await page.locator('#UserName').fill('traceup');

@@ -1,7 +1,6 @@
 /** The shell screens' own texts, exactly as the app shows them. */
 
 // Sign-in screen
-export const TXT_PRODUCT = 'Pellumar Mobile';
 export const TXT_HEADER_PREFIX = 'Pellumar Mobile ';
 export const TXT_START_LOG_PREFIX = 'PellumarMobile ';
 export const TXT_LOGGED_IN = ' logged in';
@@ -46,7 +45,6 @@ export const TXT_REFRESH_SETUP =
   'NOTE: By selecting No, you have to manually refresh setup by going to the Work Order list and go to Options then Refresh setup.';
 
 // Help and log
-export const TXT_FAQ_HEADER = 'Pellumar Mobile FAQs';
 export const TXT_GOBACK_ERROR = 'goBack()  ';
 export const TXT_LOG_EMPTY = 'Log Is Empty';
 export const TXT_LOG_INITIALIZED = 'Log Initialized';
@@ -64,7 +62,6 @@ export const TXT_DELETE_COMPLETE = 'DELETE complete';
 export const TXT_ADDING = 'Adding ';
 export const TXT_SAMPLE_ROW_NAME = 'demorow';
 export const TXT_SAMPLE_ROW_VALUE = 'foobar was here';
-export const TXT_INITIAL = 'Initial';
 export const TXT_LOGIN_CALLBACK_ERROR = 'ERROR loginCallback() code:';
 export const TXT_LOGIN_CALLBACK_CAUGHT = 'ERROR loginCallback caught ';
 export const TXT_WO_CALLBACK_ERROR = 'ERROR workOrderCallback() code:';
@@ -72,4 +69,3 @@ export const TXT_WO_CALLBACK_CAUGHT = 'workOrderCallback caught ';
 export const TXT_RESULTS = 'Results:';
 export const TXT_DO_SITE_LOOKUPS = 'doSiteLookups';
 export const TXT_WS_TEST_INIT_CAUGHT = 'webservicesTest.init() caught ';
-export const TXT_TEST_POPUP = 'I am positioned to the window.';
