@@ -1,4 +1,5 @@
 /** The selects of the popups, filled from the property's cached lookup lists. */
+import { setSelectOptions } from '../../core/fields';
 import { PropertyDb } from '../../core/propertyDb';
 import { loadTechnicians, SearchOptions } from '../../model/searchOptions';
 import { showRespondedOn } from './display';
@@ -6,11 +7,12 @@ import { byId, fillSelect } from './dom';
 import { detail, field } from './state';
 import { ANY_TECHNICIAN, SELECT_ONE, UNASSIGNED } from './texts';
 
-const same = (name: string) => [name, name] as const;
-
 function fillWorkGroups(): void {
   SearchOptions.getList(detail.siteId, 'WorkGroupType', (groups: Record<string, string>) => {
-    fillSelect('WorkGroupType', Object.keys(groups).map(same));
+    fillSelect(
+      'WorkGroupType',
+      Object.keys(groups).map((name) => [name, name] as const),
+    );
     // A group that is not among the options leaves nothing selected.
     byId<HTMLSelectElement>('WorkGroupType').value = field('WorkGroup') || ANY_TECHNICIAN;
   });
@@ -18,7 +20,7 @@ function fillWorkGroups(): void {
 
 function fillReasons(): void {
   SearchOptions.getList(detail.siteId, 'StatusReasonType', (reasons: Record<string, string>) => {
-    fillSelect('onHoldReason', [same(''), ...Object.keys(reasons).map(same)]);
+    setSelectOptions('onHoldReason', reasons, '');
   });
 }
 
@@ -29,10 +31,7 @@ function fillServiceActions(): void {
     field('ProblemItemID'),
     (actions: Record<string, string>) => {
       detail.serviceActionList = actions;
-      fillSelect('serviceAction', [
-        same(SELECT_ONE),
-        ...Object.entries(actions).map(([name, id]) => [name, id] as const),
-      ]);
+      setSelectOptions('serviceAction', actions, SELECT_ONE, 0, undefined, true);
     },
   );
 }
