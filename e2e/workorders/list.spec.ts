@@ -203,4 +203,26 @@ test.describe('Refresh List', () => {
     expect(preparedSites(backOffice)).toHaveLength(6);
     expect(await page.evaluate(() => localStorage.getItem('SearchInitiated'))).toBe('false');
   });
+
+  test('after an app update the list resets the setup by itself, once', async ({
+    page,
+    backOffice,
+  }) => {
+    await searchAll(page, backOffice);
+    await page.evaluate(() => localStorage.setItem('UpdateDataSetup', 'true'));
+    await page.goto('workorderList.html');
+    await page.waitForURL(/search\.html/);
+    await expect(page.locator('#SiteType')).toHaveValue('Any');
+    expect(preparedSites(backOffice)).toHaveLength(6);
+    expect(await page.evaluate(() => localStorage.getItem('UpdateDataSetup'))).toBe('false');
+  });
+
+  test('Refresh Setup answered No changes nothing', async ({ page, backOffice }) => {
+    await searchAll(page, backOffice);
+    await openOptions(page, 'Refresh Setup');
+    await page.locator('#confirmPopup').getByRole('button', { name: 'No' }).click();
+    await expect(page).toHaveURL(/workorderList\.html/);
+    expect(await storedRecord(page, 'SiteLookUpComplete')).toEqual({ Complete: '1' });
+    await expect(page.locator('.wo-list-shaded')).toHaveCount(0);
+  });
 });
