@@ -55,6 +55,19 @@ export function attributesOf(el: Element): TextRecord {
   return record;
 }
 
+const ELEMENT_NODE = 1;
+
+/** Replies repeat a few dozen names thousands of times: fold each once. */
+const folded = new Map<string, string>();
+function lowerCase(name: string): string {
+  let lower = folded.get(name);
+  if (lower === undefined) {
+    lower = name.toLowerCase();
+    folded.set(name, lower);
+  }
+  return lower;
+}
+
 /**
  * The elements below one scope grouped by lower-case name, read in one walk: for parsers that
  * ask one scope for many names (58 fields of each work order).
@@ -64,14 +77,23 @@ export class NameIndex {
 
   /** With `only` (lower-case names), just those names are indexed. */
   constructor(scope: Document | Element, only?: ReadonlySet<string>) {
-    const all = scope.getElementsByTagName('*');
-    for (let i = 0; i < all.length; i++) {
-      const el = all[i] as Element;
-      const key = el.nodeName.toLowerCase();
-      if (only && !only.has(key)) continue;
-      const list = this.byName.get(key);
-      if (list) list.push(el);
-      else this.byName.set(key, [el]);
+    this.walk(scope, only);
+  }
+
+  /** Depth first, so each name's elements stand in document order. */
+  private walk(parent: Node, only: ReadonlySet<string> | undefined): void {
+    for (let node = parent.firstChild; node; node = node.nextSibling) {
+      if (node.nodeType !== ELEMENT_NODE) continue;
+      const el = node as Element;
+      const key = lowerCase(el.nodeName);
+      if (!only || only.has(key)) {
+        const list = this.byName.get(key);
+        if (list) list.push(el);
+        else this.byName.set(key, [el]);
+      }
+      // A field holding only its text has nothing below it to index.
+      const first = el.firstChild;
+      if (first && (first.nodeType === ELEMENT_NODE || first.nextSibling)) this.walk(el, only);
     }
   }
 
