@@ -87,7 +87,7 @@ describe('work orders', () => {
   it('creates a related request with a new number, or says why not', () => {
     const payload = (srID: string) =>
       `<![CDATA[<root><Row srID="${srID}" psID="52" ><ServiceComments>Re-check &amp; seal</ServiceComments></Row></root>]]>`;
-    const doc = post('AddWorkOrder', AddWorkOrderBody(payload(wo.WorkOrderID)));
+    const doc = post('AddWorkOrder', AddWorkOrderBody(payload(wo.WorkOrderNumber)));
     expect(textOf(doc, 'reasonFailed')).toBe('');
     const number = textOf(doc, 'woWorkOrderNumber');
     const created = state.workOrders.find((w) => w.WorkOrderNumber === number)!;

@@ -81,7 +81,11 @@ function addRelated(call: SoapCall, state: DemoState): Markup {
     });
   const [row] = payloadRows(param(call, 'inputXML'), 'root');
   if (!row) return refuse('The request holds no Row.');
-  const earlier = userWorkOrder(call, state, attrOf(row, 'srID'));
+  // srID names the earlier request by its number.
+  const srID = attrOf(row, 'srID');
+  const earlier = state.workOrders.find(
+    (wo) => wo.WorkOrderNumber === srID && call.user.siteIds.includes(wo.SiteID),
+  );
   if (!earlier) return refuse(`Service request ${attrOf(row, 'srID')} was not found.`);
   const issue = state.lookups.serviceIssues.find((i) => i.psID === attrOf(row, 'psID'));
   if (!issue) return refuse('Choose the service issue of the request.');

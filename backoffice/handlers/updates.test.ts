@@ -234,6 +234,31 @@ describe('reassignment and new requests', () => {
     });
   });
 
+  it.each([
+    [{ IssueID: '0' }, 'false', /IssuedD/],
+    [{ LocationTypeID: '4', CommonAreaID: 'nope' }, 'false', /common area ID/],
+    [{ PriorityID: 'U000000009' }, 'false', /priority ID/],
+    [{ PriorityID: 'U000000001' }, 'true', /^$/],
+    [{ PriorityID: 'U00000000' }, 'true', /^$/],
+  ])('answers %j with Result %s', (change, result, message) => {
+    const unit = first.units[0];
+    addWorkorderDto.initData();
+    Object.assign(addWorkorderDto.getData(), {
+      LocationTypeID: '1',
+      UnitID: unitId(first, unit),
+      IssueID: '51',
+      ...change,
+    });
+    const { doc } = ask(state, 'serviceRequest', 'AddMobileSR', getAddMobileSRBody(true), site);
+    expect(textOf(doc, 'Result')).toBe(result);
+    expect(textOf(doc, 'Message')).toMatch(message);
+    if (result === 'true') {
+      const created = state.workOrders.at(-1);
+      const wanted = change.PriorityID === 'U000000001' ? 'Emergency' : 'Normal';
+      expect(created?.Priority).toBe(wanted);
+    }
+  });
+
   it('refuses a request for a unit nobody knows', () => {
     addWorkorderDto.initData();
     Object.assign(addWorkorderDto.getData(), {

@@ -134,6 +134,17 @@ function update(call: SoapCall, state: DemoState): Markup {
   return updateResult(wo);
 }
 
+/**
+ * The priority a new request asks for: a priority id ("3"), the same padded by the app
+ * ("U000000003"), or none (empty, or "U" and zeros only), which takes the issue's own.
+ */
+function requestPriority(state: DemoState, asked: string, issuePriority: string) {
+  const number = asked.replace(/^U0*/, '');
+  const wanted = number === '' ? issuePriority : number;
+  const found = state.lookups.priorities.find((p) => p.PriorityNumber === wanted);
+  return found ?? (number === '' ? state.lookups.priorities[2] : undefined);
+}
+
 /** A new service request from the app's new-request row. */
 function addServiceRequest(call: SoapCall, state: DemoState): Markup {
   const refuse = (Message: string) =>
@@ -142,7 +153,7 @@ function addServiceRequest(call: SoapCall, state: DemoState): Markup {
   if (!row) return refuse('The request holds no Row.');
   const property = headerProperty(call, state);
   const issue = state.lookups.serviceIssues.find((i) => i.psID === attrOf(row, 'IssueID'));
-  if (!issue) return refuse('Choose the service issue of the request.');
+  if (!issue) return refuse(`Invalid IssuedD "${attrOf(row, 'IssueID')}".`);
   const item = state.lookups.problemItems.find((p) => p.piID === issue.piID);
   const typeId = attrOf(row, 'LocationTypeID');
   const unit =
@@ -153,11 +164,11 @@ function addServiceRequest(call: SoapCall, state: DemoState): Markup {
     typeId === '4'
       ? property.commonAreas.find((a) => a.CommonAreaID === attrOf(row, 'CommonAreaID'))
       : undefined;
-  if (!unit && !area) return refuse('The unit or common area of the request is not known.');
+  if (typeId === '4' && !area) return refuse('Invalid common area ID.');
+  if (!unit && !area) return refuse('The unit of the request is not known.');
   const building = unit && property.buildings.find((b) => b.bldgID === unit.bldgID);
-  const priority =
-    state.lookups.priorities.find((p) => p.PriorityNumber === issue.PriorityID) ??
-    state.lookups.priorities[2];
+  const priority = requestPriority(state, attrOf(row, 'PriorityID'), issue.PriorityID);
+  if (!priority) return refuse('Invalid priority ID.');
   const comments = childElements(row).find((e) => e.localName === 'ServiceComments');
   const now = new Date();
   const wo = workOrderRecord({
