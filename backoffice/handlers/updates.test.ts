@@ -234,7 +234,7 @@ describe('reassignment and new requests', () => {
     });
   });
 
-  it.each([
+  it.each<[Record<string, string>, string, RegExp]>([
     [{ IssueID: '0' }, 'false', /IssuedD/],
     [{ LocationTypeID: '4', CommonAreaID: 'nope' }, 'false', /common area ID/],
     [{ PriorityID: 'U000000009' }, 'false', /priority ID/],
