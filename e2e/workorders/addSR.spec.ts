@@ -3,7 +3,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import type { TestBackOffice } from '../../backoffice/server';
 import { setSettings, setting } from '../shell/store';
 import { expect, test } from '../support/fixtures';
-import { signInPrepared, typedUnit } from './addSRFixture';
+import { failedEvent, itemIds, signInPrepared, typedUnit } from './addSRFixture';
 import { postedElement, readRow } from './detailFixture';
 
 type Row = Record<string, string>;
@@ -123,5 +123,221 @@ test.describe('new service request, normal mode', () => {
     expect(await readRow(page, 'NewWO')).toMatchObject({
       WorkOrderNumber: created?.WorkOrderNumber,
     });
+  });
+});
+
+/** A request ready to save at the first property: checked unit, issue chosen. */
+async function fillRequest(page: Page, backOffice: TestBackOffice): Promise<void> {
+  await validate(page, typedUnit(backOffice.controls.state.properties[0]));
+  await chooseIssue(page, 'Plumbing', 'Kitchen Sink', 'Clogged drain');
+}
+
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+test.describe('new service request, what a save can meet', () => {
+  test('a failed priority list, refusals and a double tap leave the form for another try', async ({
+    page,
+    backOffice,
+  }) => {
+    const { controls } = backOffice;
+    await openNewRequest(page, backOffice);
+    await fillRequest(page, backOffice);
+    const save = page.getByRole('button', { name: 'Save' });
+
+    controls.script('GetWOPriorityList', { kind: 'status', status: 404 });
+    await save.click();
+    await expect(alertDialog(page)).toContainText('ERROR');
+    await alertDialog(page).getByRole('button', { name: 'Close' }).click();
+    expect(controls.requests('AddMobileSR')).toHaveLength(0);
+
+    // The back office no longer knows the issue: its refusal names it.
+    const issues = controls.state.lookups.serviceIssues as unknown as { psID: string }[];
+    const at = issues.findIndex((i) => i.psID === '52');
+    const [issue] = issues.splice(at, 1);
+    await save.click();
+    await closePopup(
+      page,
+      'Please specify the problem category, item and issue to create a service request.',
+    );
+    issues.splice(at, 0, issue as { psID: string });
+
+    // A refusal that names nothing the form can mend, reached by two quick taps.
+    const units = controls.state.properties[0].units as unknown[];
+    const [unit] = units.splice(0, 1);
+    controls.script('AddMobileSR', { kind: 'delay', ms: 800 });
+    await save.evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
+    await closePopup(page, 'Unable to save service request!');
+    expect(controls.requests('AddMobileSR')).toHaveLength(2);
+    units.splice(0, 0, unit);
+
+    // Created, but the re-read fails: the user learns the number.
+    controls.script('GetBulkWorkOrder', { kind: 'status', status: 404 });
+    await save.click();
+    const number = controls.state.workOrders.at(-1)?.WorkOrderNumber ?? '?';
+    const notice = page.locator('#confirmPopup');
+    await expect(notice).toContainText(`Service request ${number} was created`);
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL(/workorderList\.html/);
+    expect(await setting(page, 'prevMod')).toBe('');
+  });
+});
+
+test.describe('new service request, inspection mode', () => {
+  /** In a category that offers it, the event's own problem item is preset and locked. */
+  async function eventIssue(page: Page, category: string, item: string, issue: string) {
+    await page.locator('#CategoryType').selectOption({ label: category });
+    await expect(page.locator('#ProblemItemType option:checked')).toHaveText(item);
+    await expect(page.locator('#ProblemItemType')).toBeDisabled();
+    await page.locator('#ServiceIssueType').selectOption({ label: issue });
+  }
+
+  async function openForFailedItem(
+    page: Page,
+    backOffice: TestBackOffice,
+    event: Record<string, unknown>,
+    info: string,
+  ): Promise<void> {
+    await signInPrepared(page, backOffice, { failedInspectionEventData: event });
+    await setSettings(page, {
+      CreateNewSRFromInspection: '1',
+      failedInspectionInfo: info,
+      prevMod: '',
+    });
+    await page.goto('addSR.html');
+    await expect(page.locator('#SiteType')).toBeDisabled();
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+  }
+
+  test('a unit event: the first request, then one related to it for the next item', async ({
+    page,
+    backOffice,
+  }) => {
+    const { state } = backOffice.controls;
+    const demo = state.pmEvents.find(
+      (e) => e.unitID !== '' && e.SiteID !== state.properties[0].SiteID,
+    );
+    if (!demo) throw new Error('no unit event at another property');
+    const property = state.properties.find((p) => p.SiteID === demo.SiteID);
+    const event = failedEvent(demo);
+    const [group, first] = itemIds(event, 0);
+    const [, second] = itemIds(event, 1);
+    const noted = failedEvent(demo, { [first]: 'Detector chirps', [second]: '  Leak & drip ' });
+    await openForFailedItem(page, backOffice, noted, `0_${group}_${first}`);
+
+    await expect(page.locator('#SiteType option:checked')).toHaveText(property?.SiteName ?? '?');
+    await expect(page.locator('#RequestType')).toBeDisabled();
+    await expect(page.locator('#unitNumber')).toHaveValue(demo.location);
+    await expect(page.locator('#unitNumber')).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Validate Unit' })).toBeHidden();
+    await expect(page.locator('#contactName')).not.toHaveValue('');
+    await expect(page.locator('#Comments')).toHaveValue('Detector chirps');
+
+    await eventIssue(page, 'Plumbing', 'Kitchen Sink', 'Clogged drain');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL(/PMFailedInspection\.html/);
+    const [posted] = postedRows(backOffice, 'AddMobileSR');
+    expect(posted).toMatchObject({ LocationTypeID: '1', UnitID: demo.unitID, IssueID: '52' });
+    const number = state.workOrders.at(-1)?.WorkOrderNumber ?? '?';
+    expect(await setting(page, 'newSRForFailedInspection')).toBe(number);
+    expect(await setting(page, 'CreateNewSRFromInspection')).toBe('0');
+    type Stored = {
+      checklist: { taskdetails: Record<string, { taskItems: Record<string, Row> }> };
+    };
+    const items = async () =>
+      Object.values(
+        Object.values(
+          (await readRow<Stored>(page, 'failedInspectionEventData'))?.checklist.taskdetails ?? {},
+        )[0]?.taskItems ?? {},
+      );
+    expect((await items()).map((i) => i.val)).toEqual([number, '2']);
+
+    // The next failed item of the event gets a request related to the first one.
+    await setSettings(page, {
+      CreateNewSRFromInspection: '1',
+      failedInspectionInfo: `${number}_${group}_${second}`,
+    });
+    await page.goto('addSR.html');
+    await expect(page.locator('#Comments')).toHaveValue('  Leak & drip ');
+    await eventIssue(page, 'Plumbing', 'Kitchen Sink', 'Leaking faucet');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL(/PMFailedInspection\.html/);
+    const [related] = postedRows(backOffice, 'AddWorkOrder');
+    expect(related).toMatchObject({
+      srID: number,
+      pcID: demo.pcID,
+      piID: demo.piID,
+      psID: '51',
+      codeSILocationCode: '14',
+      woReworkBit: '0',
+      astID: '',
+      comments: '  Leak & drip ',
+    });
+    const relatedNumber = state.workOrders.at(-1)?.WorkOrderNumber ?? '?';
+    expect(relatedNumber).not.toBe(number);
+    expect((await items()).map((i) => i.val)).toEqual([number, relatedNumber]);
+  });
+
+  test('a common-area event gives a request for its common area; Back returns', async ({
+    page,
+    backOffice,
+  }) => {
+    const demo = backOffice.controls.state.pmEvents.find((e) => e.caID !== '');
+    if (!demo) throw new Error('no common-area event');
+    const event = failedEvent(demo);
+    const [group, item] = itemIds(event);
+    await openForFailedItem(page, backOffice, event, `0_${group}_${item}`);
+    await expect(page.locator('#RequestType')).toHaveValue('4');
+    await expect(page.locator('#rowUnit')).toBeHidden();
+    await expect(page.locator('#CommonAreaType option')).toHaveText([demo.location]);
+    await expect(page.locator('#CommonAreaType')).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/PMFailedInspection\.html/);
+    expect(await setting(page, 'CreateNewSRFromInspection')).toBe('0');
+
+    await setSettings(page, { CreateNewSRFromInspection: '1' });
+    await page.goto('addSR.html');
+    await expect(page.locator('#CommonAreaType')).toBeDisabled();
+    await eventIssue(page, 'Appliances', 'Refrigerator', 'Not cooling');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL(/PMFailedInspection\.html/);
+    expect(postedRows(backOffice, 'AddMobileSR')).toEqual([
+      expect.objectContaining({ LocationTypeID: '4', CommonAreaID: demo.caID, UnitID: '' }),
+    ]);
+  });
+});
+
+test.describe('new service request, turn mode', () => {
+  test('asks the back office for the lists, keeps to one property and returns to the turn', async ({
+    page,
+    backOffice,
+  }) => {
+    const { state } = backOffice.controls;
+    const home = state.properties[0];
+    const turn = state.properties[2];
+    await signInPrepared(page, backOffice);
+    await setSettings(page, {
+      CreateNewSRFromInspection: '0',
+      prevMod: 'TurnDorrik',
+      Cache_SelectedSiteId: turn.SiteID,
+      Cache_SelectedPmcId: '2004100',
+      SelectedSiteId: turn.SiteID,
+    });
+    await page.goto('addSR.html');
+    await expect(page.locator('#RequestType')).toBeDisabled();
+    await expect(page.locator('#RequestType')).toHaveValue('1');
+    await expect(page.locator('#SiteType option:checked')).toHaveText(home.SiteName);
+    await expect.poll(() => backOffice.controls.requests('GetWOPriorityList').length).toBe(1);
+    expect(await setting(page, 'SelectedSiteId')).toBe(home.SiteID);
+    // The back office's priority ids stand in the menu now.
+    await expect(page.locator('#WOPriorityType option').nth(1)).toHaveAttribute('value', '1');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/ZVtask\.html/);
+    expect(await setting(page, 'SelectedSiteId')).toBe(turn.SiteID);
+    expect(await setting(page, 'prevMod')).toBe('');
   });
 });

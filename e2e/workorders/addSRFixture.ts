@@ -3,7 +3,9 @@
  * leaves them, so the new-request and parts screens find their cached lists.
  */
 import type { Page } from '@playwright/test';
+import { DOMParser, type Element as XmlElement } from '@xmldom/xmldom';
 import type { Property } from '../../backoffice/seed/core';
+import type { PmEvent } from '../../backoffice/seed/maintenance';
 import type { TestBackOffice } from '../../backoffice/server';
 import { signIn } from '../support/session';
 import { putRows } from './detailFixture';
@@ -78,4 +80,47 @@ export function typedUnit(property: Property, index = 0): string {
   const unit = property.units[index];
   const building = property.buildings.find((b) => b.bldgID === unit?.bldgID);
   return `${building?.BuildingNumber}-${unit?.UnitNumber}`;
+}
+
+type Attributes = Record<string, string>;
+
+const attributesOf = (el: XmlElement): Attributes =>
+  Object.fromEntries(Array.from(el.attributes, (a) => [a.name.toLowerCase(), a.value]));
+
+/**
+ * A demo event as the failed-inspection screen hands it over: the app's event record with its
+ * parsed checklist, each failed item noted.
+ */
+export function failedEvent(event: PmEvent, notes: Record<string, string> = {}): Rows {
+  const doc = new DOMParser().parseFromString(event.checklist, 'text/xml');
+  const taskdetails: Record<string, Rows> = {};
+  for (const group of Array.from(doc.getElementsByTagName('x'))) {
+    if (group.getAttribute('l') !== '1') continue;
+    const taskItems: Record<string, Attributes> = {};
+    for (const item of Array.from(group.getElementsByTagName('x'))) {
+      const attributes = attributesOf(item);
+      attributes.note = notes[attributes.pmeciid ?? ''] ?? '';
+      attributes.val = '2';
+      taskItems[attributes.seq ?? ''] = attributes;
+    }
+    const attributes = attributesOf(group);
+    taskdetails[attributes.seq ?? ''] = { ...attributes, taskItems };
+  }
+  const { SiteID, techID: _t, wgID: _w, template: _c, checklist: _x, ...fields } = event;
+  return {
+    siteID: SiteID,
+    siteName: '',
+    ...fields,
+    checklist: { info: {}, responses: {}, taskdetails },
+  };
+}
+
+/** The pmeciid of a group and of its n-th item, as the failed-inspection screen names them. */
+export function itemIds(event: Rows, itemIndex = 0): [group: string, item: string] {
+  const checklist = event.checklist as { taskdetails: Record<string, Rows> };
+  const group = Object.values(checklist.taskdetails)[0] as Rows & {
+    taskItems: Record<string, Attributes>;
+  };
+  const item = Object.values(group.taskItems)[itemIndex];
+  return [String(group.pmeciid), item?.pmeciid ?? ''];
 }

@@ -98,7 +98,9 @@ export async function categorySelected(): Promise<void> {
   }
   if (Object.keys(items).length === 0) fillProblemItemSelect(category);
   const piID = form.failedInspection?.piID ?? '';
-  if (form.mode === 'inspection' && piID !== '') {
+  // The event's item is preset where the category offers it; elsewhere the user picks one.
+  const offered = Array.from(select('ProblemItemType').options).some((o) => o.value === piID);
+  if (form.mode === 'inspection' && piID !== '' && offered) {
     setSelectValue('ProblemItemType', piID);
     await problemSelected();
     select('ProblemItemType').disabled = true;
