@@ -13,6 +13,19 @@ export function newRecord<V = string>(): Record<string, V> {
   return newAnyRecord<V>();
 }
 
+const ELEMENT_NODE = 1;
+
+/** Replies repeat a few dozen names thousands of times: fold each once. */
+const folded = new Map<string, string>();
+function lowerCase(name: string): string {
+  let lower = folded.get(name);
+  if (lower === undefined) {
+    lower = name.toLowerCase();
+    folded.set(name, lower);
+  }
+  return lower;
+}
+
 /** Every element named `name` below `scope`, in document order. */
 export function findAll(scope: Document | Element, name: string): Element[] {
   const wanted = name.toLowerCase();
@@ -20,7 +33,7 @@ export function findAll(scope: Document | Element, name: string): Element[] {
   const all = scope.getElementsByTagName('*');
   for (let i = 0; i < all.length; i++) {
     const el = all[i] as Element;
-    if (el.nodeName.toLowerCase() === wanted) found.push(el);
+    if (lowerCase(el.nodeName) === wanted) found.push(el);
   }
   return found;
 }
@@ -53,19 +66,6 @@ export function attributesOf(el: Element): TextRecord {
   const record = newRecord();
   for (const a of Array.from(el.attributes)) record[a.name.toLowerCase()] = a.value;
   return record;
-}
-
-const ELEMENT_NODE = 1;
-
-/** Replies repeat a few dozen names thousands of times: fold each once. */
-const folded = new Map<string, string>();
-function lowerCase(name: string): string {
-  let lower = folded.get(name);
-  if (lower === undefined) {
-    lower = name.toLowerCase();
-    folded.set(name, lower);
-  }
-  return lower;
 }
 
 /**
