@@ -43,7 +43,7 @@ test.describe('search form', () => {
     await page.getByText('More Options...').click();
     await page.locator('#BuildingType').selectOption(building.BuildingName);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.waitForURL(/workorderList\.html|search\.html/);
+    await expect.poll(() => backOffice.controls.requests('GetBulkWorkOrder').length).toBe(1);
     const row = backOffice.controls.requests('GetBulkWorkOrder')[0].body.replace(/&quot;/g, '"');
     expect(row).toContain(`Bldg="${building.bldgID}"`);
   });
