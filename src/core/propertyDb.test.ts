@@ -120,6 +120,11 @@ describe('PropertyDb deleteLike', () => {
     expect(names.sort()).toEqual(left);
   });
 
+  it('finds a name stored with an apostrophe by the name as first given', async () => {
+    await put("O'Brien_42", 'clock');
+    expect(await deleteLike("o'brien%")).toBe(1);
+  });
+
   it('folds only the letters A to Z', async () => {
     await put('Café', 'v');
     expect(await deleteLike('CAFÉ')).toBe(0);
