@@ -60,7 +60,7 @@ function unionMenu(): { add(names: Iterable<string>): Set<string> } {
   const union = new Set<string>();
   return {
     add(names) {
-      for (const name of names) union.add(name.trim());
+      for (const name of names) union.add(name);
       return union;
     },
   };
@@ -134,7 +134,9 @@ function fillDefaults(propertyChanged: boolean): void {
   for (const site of walkOf(searchState.sites)) {
     readList(site.id, 'WorkGroupType', (wg) => {
       if (!Object.hasOwn(wg, ANY_TECHNICIAN)) return;
-      readGroup(site.id, ANY_TECHNICIAN, (names) => fillTechnicians(technicians.add(names)));
+      readGroup(site.id, ANY_TECHNICIAN, (names) =>
+        fillTechnicians(technicians.add(names.map((name) => name.trim()))),
+      );
     });
   }
   fillSiteMenus(searchState.siteId, undefined);
