@@ -1,5 +1,6 @@
+import { rowText } from '../shell/store';
 import { expect, test } from '../support/fixtures';
-import { type CoreHarness, openHarness, storedRow } from './harness';
+import { type CoreHarness, openHarness } from './harness';
 
 declare const core: CoreHarness;
 
@@ -25,13 +26,13 @@ test.describe('sign-out on a device that is neither Android nor iPhone', () => {
     });
     await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
     await page.waitForURL(/index\.html$/);
-    expect(await storedRow(page, 'LastPageID')).toBe('""');
-    expect(JSON.parse((await storedRow(page, 'LoginDto')) ?? '{}')).toMatchObject({
+    expect(await rowText(page, 'LastPageID')).toBe('""');
+    expect(JSON.parse((await rowText(page, 'LoginDto')) ?? '{}')).toMatchObject({
       UserName: '',
       RememberMe: 0,
       PmcID: '77',
     });
-    expect(Object.values(JSON.parse((await storedRow(page, 'Log')) ?? '{}'))).toContain(
+    expect(Object.values(JSON.parse((await rowText(page, 'Log')) ?? '{}'))).toContain(
       'ann logged out',
     );
     expect(await page.evaluate(() => localStorage.getItem('Punched'))).toBe('out');

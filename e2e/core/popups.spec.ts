@@ -1,5 +1,6 @@
+import { rowText } from '../shell/store';
 import { expect, test } from '../support/fixtures';
-import { type CoreHarness, openHarness, storedRow } from './harness';
+import { type CoreHarness, openHarness } from './harness';
 
 declare const core: CoreHarness;
 declare const answers: unknown[];
@@ -65,7 +66,7 @@ test.describe('popups and busy overlay in the browser', () => {
     await alert.getByRole('button', { name: 'Close' }).click();
     await expect(alert).toHaveCount(0);
     await expect
-      .poll(async () => Object.values(JSON.parse((await storedRow(page, 'Log')) ?? '{}')))
+      .poll(async () => Object.values(JSON.parse((await rowText(page, 'Log')) ?? '{}')))
       .toEqual(['workorderList.woSelect no <b>workorder</b> number']);
   });
 

@@ -1,5 +1,6 @@
+import { rowText } from '../shell/store';
 import { expect, test } from '../support/fixtures';
-import { type CoreHarness, openHarness, storedRow } from './harness';
+import { type CoreHarness, openHarness } from './harness';
 
 declare const core: CoreHarness;
 
@@ -17,7 +18,7 @@ test.describe('key/value store in the browser', () => {
     await expect(results.getByRole('row').filter({ hasText: 'O`Brien_clock' })).toHaveText(
       'O`Brien_clockit`s running',
     );
-    expect(await storedRow(page, 'O`Brien_clock')).toBe('it`s running');
+    expect(await rowText(page, 'O`Brien_clock')).toBe('it`s running');
 
     await page.getByLabel('Value').fill('');
     await page.getByRole('button', { name: 'Get' }).click();
@@ -57,7 +58,7 @@ test.describe('key/value store in the browser', () => {
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('ERROR put.txErrorCB');
     await expect(alert).toContainText('completion failed');
-    expect(await storedRow(page, 'Durable')).toBe('kept');
+    expect(await rowText(page, 'Durable')).toBe('kept');
   });
 
   test('keeps every log entry of a burst of reports', async ({ page }) => {
@@ -69,7 +70,7 @@ test.describe('key/value store in the browser', () => {
       );
       await Promise.all(all);
     });
-    const log = JSON.parse((await storedRow(page, 'Log')) ?? '{}') as Record<string, string>;
+    const log = JSON.parse((await rowText(page, 'Log')) ?? '{}') as Record<string, string>;
     expect(Object.values(log)).toEqual(Array.from({ length: 40 }, (_, i) => `entry ${i}`));
   });
 
