@@ -1,11 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, openDetail, postedElement, putRows, stored } from './detailFixture';
-
-async function menu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Options' }).click();
-  await page.locator('#popupMenu').getByRole('button', { name: entry }).click();
-}
+import { demoWorkOrder, menu, openDetail, postedElement, putRows, stored } from './detailFixture';
 
 test.describe('assignment, responded date and work log', () => {
   test('reassigns to another group and technician', async ({ page, backOffice }) => {

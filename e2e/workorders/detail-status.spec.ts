@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, openDetail, postedUpdateRows } from './detailFixture';
+import { demoWorkOrder, heldIsCurrent, menu, openDetail, postedUpdateRows } from './detailFixture';
 
 async function chooseStatus(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Options' }).click();
-  await page.locator('#popupMenu').getByRole('button', { name: 'Change Status' }).click();
+  await menu(page, 'Change Status');
   await page.locator('#statusPopup').getByRole('button', { name: entry, exact: true }).click();
 }
 
@@ -117,8 +116,7 @@ test.describe('status changes', () => {
     await page.locator('#confirmPopup').getByRole('button', { name: 'Close' }).click();
     // The refused completion leaves the clock hidden until the next display.
     await expect(page.locator('#clockBox')).toBeHidden();
-    await page.getByRole('button', { name: 'Options' }).click();
-    await page.locator('#popupMenu').getByRole('button', { name: 'Refresh' }).click();
+    await menu(page, 'Refresh');
 
     // Time saved on this screen counts at once.
     await page.getByRole('button', { name: 'Start' }).click();
@@ -127,8 +125,10 @@ test.describe('status changes', () => {
     await page.getByRole('button', { name: 'Save Time' }).click();
     await page.locator('#serviceAction').selectOption({ index: 1 });
     await page.locator('#btnSaSave').click();
+    await expect(page.locator('#confirmPopup')).toContainText('Savetime successful!');
     await page.locator('#confirmPopup').getByRole('button', { name: 'Close' }).click();
     await page.locator('#workLogPopup').getByRole('button', { name: 'Close' }).click();
+    await heldIsCurrent(page, backOffice, wo.WorkOrderID);
 
     await chooseStatus(page, 'Completed');
     await page.locator('#completeNotes').fill('All fixed');
@@ -148,21 +148,20 @@ test.describe('status changes', () => {
     await page.clock.pauseAt(new Date('2026-03-02T09:01:00'));
     await page.getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(59_000);
-    await page.getByRole('button', { name: 'Options' }).click();
-    await page.locator('#popupMenu').getByRole('button', { name: 'Change Status' }).click();
+    await menu(page, 'Change Status');
     await expect(page.locator('#infoPopup')).toContainText(
       'Changing status is not allowed when time spent is less than 1 minute.',
     );
     await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
 
     await page.clock.runFor(1_000);
-    await page.getByRole('button', { name: 'Options' }).click();
-    await page.locator('#popupMenu').getByRole('button', { name: 'Change Status' }).click();
+    await menu(page, 'Change Status');
     await expect(page.locator('#confirmPopup')).toContainText('The time is still running.');
     await page.locator('#confirmPopup').getByRole('button', { name: 'Yes' }).click();
     await expect(page.locator('#serviceActionPopup')).toBeVisible();
     await page.locator('#serviceAction').selectOption({ index: 1 });
     await page.locator('#btnSaSave').click();
+    await expect(page.locator('#confirmPopup')).toContainText('Savetime successful!');
     await page.locator('#confirmPopup').getByRole('button', { name: 'Close' }).click();
     // The status list waited for the save.
     await expect(page.locator('#statusPopup')).toBeVisible();

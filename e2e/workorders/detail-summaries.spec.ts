@@ -1,11 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, openDetail, postedUpdateRows } from './detailFixture';
-
-async function menu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Options' }).click();
-  await page.locator('#popupMenu').getByRole('button', { name: entry }).click();
-}
+import { demoWorkOrder, menu, openDetail, postedUpdateRows } from './detailFixture';
 
 test.describe('parts and stock used, and the notes editor', () => {
   test('ask for saved time first where the property requires it', async ({ page, backOffice }) => {
@@ -68,8 +62,7 @@ test.describe('parts and stock used, and the notes editor', () => {
   test('edit the completion notes full screen and keep them', async ({ page, backOffice }) => {
     const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
     await openDetail(page, backOffice, wo);
-    await page.getByRole('button', { name: 'Options' }).click();
-    await page.locator('#popupMenu').getByRole('button', { name: 'Change Status' }).click();
+    await menu(page, 'Change Status');
     await page.locator('#statusPopup').getByRole('button', { name: 'Completed' }).click();
     await page.locator('#completeNotes').click();
     const editor = page.locator('#overlayText');
@@ -81,8 +74,7 @@ test.describe('parts and stock used, and the notes editor', () => {
     await expect(page.locator('#completeNotes')).toHaveValue(`${wo.Notes} <b>done</b>`);
     // "Close" keeps them as the work order's notes.
     await page.locator('#completePopup').getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('button', { name: 'Options' }).click();
-    await page.locator('#popupMenu').getByRole('button', { name: 'Change Status' }).click();
+    await menu(page, 'Change Status');
     await page.locator('#statusPopup').getByRole('button', { name: 'Completed' }).click();
     await expect(page.locator('#completeNotes')).toHaveValue(`${wo.Notes} <b>done</b>`);
     expect(postedUpdateRows(backOffice)).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, openDetail, postedUpdateRows } from './detailFixture';
+import { demoWorkOrder, heldIsCurrent, menu, openDetail, postedUpdateRows } from './detailFixture';
 
 const START = new Date('2026-03-02T09:00:00');
 const T0 = START.getTime() + 60_000;
@@ -48,6 +48,7 @@ test.describe('saving time worked', () => {
     expect(postedUpdateRows(backOffice)).toEqual([]);
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('#clockText')).toHaveValue('01:30');
+    await heldIsCurrent(page, backOffice, wo.WorkOrderID);
 
     // The re-read brought the new stamp: the same save now goes through.
     await page.getByRole('button', { name: 'Save Time' }).click();
@@ -158,14 +159,12 @@ test.describe('saving time worked', () => {
     await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('#clockText')).toHaveValue('01:05');
 
-    await page.getByRole('button', { name: 'Options' }).click();
-    await page.locator('#popupMenu').getByRole('button', { name: 'Change Status' }).click();
+    await menu(page, 'Change Status');
     await page.locator('#confirmPopup').getByRole('button', { name: 'No' }).click();
     await expect(page.locator('#statusPopup')).toBeHidden();
     await page.getByRole('button', { name: 'Reset' }).click();
     await page.locator('#confirmPopup').getByRole('button', { name: 'Yes' }).click();
-    await page.getByRole('button', { name: 'Options' }).click();
-    await page.locator('#popupMenu').getByRole('button', { name: 'Change Status' }).click();
+    await menu(page, 'Change Status');
     await page.locator('#statusPopup').getByRole('button', { name: 'Completed' }).click();
     await page.locator('#completePopup').getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('#confirmPopup')).toContainText(

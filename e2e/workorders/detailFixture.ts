@@ -2,10 +2,11 @@
  * Opening the work-order detail as a technician finds it: signed in, the property's lookup
  * lists prepared, and one work order chosen from the list.
  */
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DOMParser } from '@xmldom/xmldom';
 import type { WorkOrder } from '../../backoffice/seed/workorders';
 import type { TestBackOffice } from '../../backoffice/server';
+import { storedRow } from '../core/harness';
 import { signIn } from '../support/session';
 
 type Rows = Record<string, unknown>;
@@ -76,26 +77,23 @@ export async function putRows(page: Page, rows: Rows): Promise<void> {
 
 /** Reads a row of the key/value store back as a record; undefined when none is stored. */
 export async function readRow<T = unknown>(page: Page, name: string): Promise<T | undefined> {
-  const text = await page.evaluate(
-    (key) =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('propDb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result
-            .transaction('PROPERTY_TABLE')
-            .objectStore('PROPERTY_TABLE')
-            .get(key);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(get.result as string | undefined);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    name,
-  );
+  const text = await storedRow(page, name);
   return text === undefined ? undefined : (JSON.parse(text) as T);
+}
+
+/** Waits until the screen holds the back office's current copy of the work order again. */
+export async function heldIsCurrent(page: Page, backOffice: TestBackOffice, workOrderId: string) {
+  const live = () =>
+    backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === workOrderId);
+  await expect
+    .poll(async () => (await readRow<WorkOrder>(page, 'SelectedWO'))?.UpdateTS)
+    .toBe(live()?.UpdateTS);
+}
+
+/** Taps an entry of the Options menu. */
+export async function menu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Options' }).click();
+  await page.locator('#popupMenu').getByRole('button', { name: entry }).click();
 }
 
 /** A work order of the demo data that passes the test, at the given property (the first one by default). */
