@@ -87,7 +87,7 @@ describe('PropertyDb reading and writing', () => {
     await put('<b>', '<img src=x onerror=alert(1)>');
     const html = await dump();
     expect(html).not.toContain('<img');
-    expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
   });
 });
 

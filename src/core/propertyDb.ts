@@ -6,6 +6,7 @@
 import { DatabaseFailure, database, type Table } from '../platform/database';
 import { debug, debugTimer, isDebug } from './debug';
 import { dumpArray, errorMessage, errorRecord } from './dump';
+import { escapeHtml } from './escapes';
 import { likeMatcher } from './like';
 import { errorPopup } from './log';
 import * as T from './texts';
@@ -356,17 +357,13 @@ function deleteWhere(
   );
 }
 
-function escapeCell(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function dumpFragment(rows: Array<[string, string]>): string {
   const { dumpHeader, tableStyle, cellWidths } = state.build;
   const cells = (a: string, b: string, tag: 'th' | 'td') =>
     `<tr><${tag} style="${cellWidths[0]}">${a}</${tag}><${tag} style="${cellWidths[1]}">${b}</${tag}></tr>`;
   let html = `${rows.length}${T.ROWS_FOUND}<table border="1" style="${tableStyle}">`;
   html += cells(dumpHeader[0], dumpHeader[1], 'th');
-  for (const [name, value] of rows) html += cells(escapeCell(name), escapeCell(value), 'td');
+  for (const [name, value] of rows) html += cells(escapeHtml(name), escapeHtml(value), 'td');
   return `${html}</table>`;
 }
 

@@ -33,7 +33,7 @@ describe('WorkorderDb', () => {
       modified: 1,
     });
     expect(await list()).toHaveLength(1);
-    expect(await dump()).toContain('<td>100</td><td>1</td><td>{&#34;WorkOrderNumber&#34;');
+    expect(await dump()).toContain('<td>100</td><td>1</td><td>{&quot;WorkOrderNumber&quot;');
   });
 
   it('is empty again after a drop', async () => {

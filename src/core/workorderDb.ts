@@ -7,6 +7,7 @@ import { nativeAlert } from '../platform/alerts';
 import { DatabaseFailure, database, type Table } from '../platform/database';
 import { debug } from './debug';
 import { errorMessage } from './dump';
+import { escapeHtml } from './escapes';
 import * as T from './texts';
 
 const WO_DB_NAME = 'workorderDb';
@@ -89,10 +90,6 @@ function parseRow(row: WorkorderRow | undefined): StoredWorkorder | null {
   return row ? (JSON.parse(row.json) as StoredWorkorder) : null;
 }
 
-function escapeCell(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 export const WorkorderDb = {
   /** Opens the database once per screen (the table comes with it); returns the status text. */
   open(): string {
@@ -161,7 +158,7 @@ export const WorkorderDb = {
       (rows) => {
         let html = `${rows.length}${T.ROWS_FOUND}<table border="1"><tr><th>ID</th><th>Data</th></tr>`;
         for (const [id, row] of rows)
-          html += `<tr><td>${escapeCell(id)}</td><td>${row.modified}</td><td>${escapeCell(row.json)}</td></tr>`;
+          html += `<tr><td>${escapeHtml(id)}</td><td>${row.modified}</td><td>${escapeHtml(row.json)}</td></tr>`;
         callbackFctn(`${html}</table>`);
       },
     );
