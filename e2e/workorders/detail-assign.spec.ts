@@ -1,5 +1,13 @@
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, menu, openDetail, postedElement, putRows, stored } from './detailFixture';
+import {
+  demoWorkOrder,
+  menu,
+  openDetail,
+  postedElement,
+  putRows,
+  readRow,
+  stored,
+} from './detailFixture';
 
 test.describe('assignment, responded date and work log', () => {
   test('reassigns to another group and technician', async ({ page, backOffice }) => {
@@ -59,7 +67,10 @@ test.describe('assignment, responded date and work log', () => {
   }) => {
     const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
     // A completion mark left by an earlier visit must not send this one back to the list.
-    await openDetail(page, backOffice, wo, { settings: { StatusCompleted: '1' } });
+    await openDetail(page, backOffice, wo, {
+      settings: { StatusCompleted: '1' },
+      rows: { WorkordersList: [{ data: wo }, { data: { ...wo, Issue: 'older copy' } }] },
+    });
     await menu(page, 'Responded Date/Time');
     const popup = page.locator('#respondedPopup');
     await popup.getByRole('button', { name: 'Save' }).click();
@@ -76,6 +87,14 @@ test.describe('assignment, responded date and work log', () => {
     expect(postedElement(backOffice, 'UpdateRespondedDate', 'RespondedTime')).toEqual(['']);
     await expect(page.locator('#RespondedOn')).toContainText('2/27/2026');
     await expect(page).toHaveURL(/requestItem\.html/);
+    // The stored list holds the re-read work order once, under its number.
+    await expect
+      .poll(() =>
+        readRow<Record<string, { data: { RespondedOnDate: string } }>>(page, 'WorkordersList'),
+      )
+      .toEqual({
+        [wo.WorkOrderNumber]: { data: expect.objectContaining({ RespondedOnDate: '2/27/2026' }) },
+      });
   });
 
   test('keeps the responded date when it could not be sent', async ({ page, backOffice }) => {

@@ -117,7 +117,7 @@ export async function openDetail(
   page: Page,
   backOffice: TestBackOffice,
   wo: WorkOrder,
-  { tracking = false, settings = {} as Record<string, string> } = {},
+  { tracking = false, settings = {} as Record<string, string>, rows = {} as Rows } = {},
 ): Promise<void> {
   // With tracking known to be on and no punch, the home menu stays where it is.
   await page.addInitScript(() => {
@@ -126,7 +126,7 @@ export async function openDetail(
     localStorage.setItem('Punched', '');
   });
   await signIn(page, backOffice);
-  await putRows(page, { ...lookupRows(backOffice, wo.SiteID), SelectedWO: { ...wo } });
+  await putRows(page, { ...lookupRows(backOffice, wo.SiteID), SelectedWO: { ...wo }, ...rows });
   await page.evaluate(
     (entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
