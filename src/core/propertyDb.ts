@@ -469,7 +469,7 @@ export const PropertyDb = {
         DROP_TEXTS,
         (table) => table.clear(),
         () => {
-          if (isDebug()) debug(`${T.DROPPED}${TABLE_NAME} cleared`);
+          if (isDebug()) debug(`${T.DROPPED}complete`);
         },
       ),
     );
