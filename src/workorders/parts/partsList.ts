@@ -1,0 +1,79 @@
+/** The parts-used list `partsList` of the work order the detail shows. */
+import '../usedTable.css';
+import { changeFontSize } from '../../core/fontSize';
+import { errorPopup } from '../../core/log';
+import { openScreen } from '../../core/navigation';
+import { infoPopup, showBusy } from '../../core/popups';
+import { setLastUrl, setLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import { PartsUsedDto } from '../../model/partsUsedDto';
+import type { PartUsed } from '../../services/operations/details';
+import { initFooter } from '../../shell/footer';
+import { fillTable, onClick, setText } from '../detail/dom';
+import { isInProgress } from '../detail/statusRules';
+import { loadShownWorkOrder, type ShownWorkOrder } from '../shownWorkOrder';
+import * as T from './texts';
+
+let shown: ShownWorkOrder | undefined;
+
+function displayPartsUsed(parts: readonly PartUsed[]): void {
+  try {
+    const table = document.createElement('table');
+    table.id = 'partsTable';
+    table.className = 'used-table';
+    document.getElementById('listParts')?.replaceChildren(table);
+    fillTable(
+      'partsTable',
+      T.HEADINGS,
+      parts.map((p) => [p.PartName, p.Quantity, p.TotalCost]),
+    );
+    changeFontSize(1.0);
+    showBusy(false);
+  } catch (error) {
+    errorPopup(T.DISPLAY_FAILED + String(error));
+  }
+}
+
+function refreshPartsUsed(workOrderId: string): void {
+  try {
+    showBusy(true);
+    new PartsUsedDto().getPartsUsed(workOrderId, (parts) => {
+      const list = Object.values(parts ?? []);
+      if (list.length === 0) showBusy(false);
+      else displayPartsUsed(list);
+    });
+  } catch (error) {
+    errorPopup(T.REFRESH_FAILED + String(error));
+  }
+}
+
+function doParts(): void {
+  if (!shown) return;
+  if (!isInProgress(shown.field('Status'))) {
+    infoPopup(T.PARTS_TITLE, T.NOT_IN_PROGRESS);
+    return;
+  }
+  openScreen(T.ADD_PAGE);
+}
+
+function init(): void {
+  setLastUrl();
+  try {
+    loadShownWorkOrder((workOrder) => {
+      shown = workOrder;
+      setText('partsHeader', T.listHeader(workOrder.field('WorkOrderNumber')));
+      // Every request of this screen goes to the work order's own property.
+      setLocalVar('SelectedSiteId', workOrder.siteId);
+      refreshPartsUsed(workOrder.field('WorkOrderID'));
+    });
+  } catch (error) {
+    errorPopup(T.LIST_INIT_FAILED + String(error));
+  }
+}
+
+startScreen(() => {
+  onClick('backButton', () => openScreen('requestItem'));
+  onClick('addButton', doParts);
+  initFooter();
+  init();
+});

@@ -1,0 +1,61 @@
+/** The warranty details screen `warrantyMore`: the assets of a unit under warranty for a problem item. */
+import './warranty.css';
+import { openScreen } from '../../core/navigation';
+import { infoPopupModal, showBusy } from '../../core/popups';
+import { getLocalVar, setLastUrl } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import { LoginDto } from '../../model/loginDto';
+import type { Warranty } from '../../services/operations/requests';
+import { screenContext } from '../../services/screenContext';
+import { wsConnect } from '../../services/wsConnect';
+import { initFooter } from '../../shell/footer';
+import { byId, onClick } from '../detail/dom';
+import { showStandardFailure } from '../detail/failure';
+import { warrantySentence } from './sentence';
+import * as T from './texts';
+
+function paragraph(warranty: Partial<Warranty>): HTMLElement {
+  const entry = document.createElement('div');
+  const number = document.createElement('b');
+  number.textContent = warranty.AssetNumber ?? '';
+  entry.append(
+    number,
+    warrantySentence(warranty),
+    document.createElement('br'),
+    document.createElement('br'),
+  );
+  return entry;
+}
+
+function showWarranties(): void {
+  showBusy(true);
+  wsConnect<Record<string, Warranty>>('GetWarrantyInformationMobile', (status, error, result) => {
+    const warranties = result instanceof Document ? undefined : result;
+    if (status === 200 && !error && warranties) {
+      byId('divAssetList').replaceChildren(...Object.values(warranties).map(paragraph));
+    } else {
+      // An empty area would read as "no warranty"; a failure says what it is.
+      showStandardFailure(status, error ?? '');
+    }
+    showBusy(false);
+  });
+}
+
+function init(): void {
+  setLastUrl();
+  try {
+    LoginDto.dbRefresh(() => {
+      screenContext.problemItemIdWarranty = getLocalVar('ProblemItemIdWarranty') ?? '';
+      screenContext.unitIdWarranty = getLocalVar('UnitIdWarranty') ?? '';
+      showWarranties();
+    });
+  } catch (error) {
+    infoPopupModal(T.ERROR_TITLE, T.INIT_FAILED + String(error));
+  }
+}
+
+startScreen(() => {
+  onClick('backButton', () => openScreen('requestItem'));
+  initFooter();
+  init();
+});
