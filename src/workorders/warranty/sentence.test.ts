@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { warrantySentence } from './sentence';
+import { inRecordOrder, warrantySentence } from './sentence';
 
 /** As the screen shows it: runs of blanks as one. */
 const shown = (text: string) => text.replace(/\s+/g, ' ');
@@ -27,5 +27,14 @@ describe('warranty sentence', () => {
     [{ IsLifetime: 'No' }, ' has a until . Please call 555-0199'],
   ])('%j', (coverage, text) => {
     expect(shown(warrantySentence({ ...base, ...coverage }))).toBe(text);
+  });
+});
+
+describe('asset order', () => {
+  it('puts whole-number ids first, rising past the array-index range, then the rest as they came', () => {
+    const record = Object.fromEntries(
+      ['B-7', '10010012047', '9', 'A-1', '10010012045'].map((k) => [k, k]),
+    );
+    expect(inRecordOrder(record)).toEqual(['9', '10010012045', '10010012047', 'B-7', 'A-1']);
   });
 });

@@ -23,3 +23,15 @@ export function warrantySentence(w: Partial<Warranty>): string {
     w.ProviderPhone ?? '',
   ].join('');
 }
+
+const isWholeNumber = (key: string) => /^\d+$/.test(key);
+
+/** The entries in record order: whole-number keys first, rising, then the others as they came. */
+export function inRecordOrder<V>(record: Record<string, V>): V[] {
+  const keys = Object.keys(record);
+  const numbers = keys.filter(isWholeNumber).sort((a, b) => {
+    const [x, y] = [BigInt(a), BigInt(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  return [...numbers, ...keys.filter((k) => !isWholeNumber(k))].map((k) => record[k] as V);
+}

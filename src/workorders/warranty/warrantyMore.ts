@@ -11,7 +11,7 @@ import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
 import { byId, onClick } from '../detail/dom';
 import { showStandardFailure } from '../detail/failure';
-import { warrantySentence } from './sentence';
+import { inRecordOrder, warrantySentence } from './sentence';
 import * as T from './texts';
 
 function paragraph(warranty: Partial<Warranty>): HTMLElement {
@@ -32,7 +32,7 @@ function showWarranties(): void {
   wsConnect<Record<string, Warranty>>('GetWarrantyInformationMobile', (status, error, result) => {
     const warranties = result instanceof Document ? undefined : result;
     if (status === 200 && !error && warranties) {
-      byId('divAssetList').replaceChildren(...Object.values(warranties).map(paragraph));
+      byId('divAssetList').replaceChildren(...inRecordOrder(warranties).map(paragraph));
     } else {
       // An empty area would read as "no warranty"; a failure says what it is.
       showStandardFailure(status, error ?? '');
