@@ -225,4 +225,35 @@ test.describe('Refresh List', () => {
     expect(await storedRecord(page, 'SiteLookUpComplete')).toEqual({ Complete: '1' });
     await expect(page.locator('.wo-list-shaded')).toHaveCount(0);
   });
+
+  test('a refresh left unanswered at the overlay release is given up; its late reply is dropped', async ({
+    page,
+    backOffice,
+  }) => {
+    await searchAll(page, backOffice);
+    await page.clock.install();
+    await page.goto('workorderList.html');
+    await expect(page.locator('#woCount')).toBeVisible();
+    backOffice.controls.script('GetBulkWorkOrder', { kind: 'delay', ms: 1500 });
+    await openOptions(page, 'Refresh List');
+    await page.clock.runFor(5);
+    await expect.poll(() => askedProperties(backOffice).length).toBe(4);
+    await page.clock.runFor(75_000);
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+    // The late reply arrives and nothing follows from it.
+    await page.waitForTimeout(2500);
+    await page.clock.runFor(100);
+    expect(askedProperties(backOffice)).toHaveLength(4);
+    await expect(page.locator('#woList > li')).toHaveCount(0);
+
+    // A new refresh runs whole; the page's timers move only as the test moves them.
+    await openOptions(page, 'Refresh List');
+    const drawn = page.locator('#woList [data-workorder-number]');
+    for (let i = 0; i < 100 && (await drawn.count()) === 0; i += 1) {
+      await page.clock.runFor(5);
+      await page.waitForTimeout(50);
+    }
+    await expect(drawn.first()).toBeVisible();
+    expect(askedProperties(backOffice)).toHaveLength(7);
+  });
 });
