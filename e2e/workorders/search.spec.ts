@@ -95,4 +95,29 @@ test.describe('search', () => {
     await expect(page).toHaveURL(/search\.html/);
     expect(await page.evaluate(() => localStorage.getItem('SearchInitiated'))).toBe('true');
   });
+
+  test('that fails at the second property, then runs again, stores each work order once', async ({
+    page,
+    backOffice,
+  }) => {
+    backOffice.controls.script('GetBulkWorkOrder', { kind: 'delay', ms: 0 });
+    backOffice.controls.script('GetBulkWorkOrder', { kind: 'malformed' });
+    await openServiceRequests(page, backOffice);
+    await page.waitForURL(/search\.html/);
+    await expect(page.locator('#SiteType')).toHaveValue('Any');
+    const search = page.getByRole('button', { name: 'Search', exact: true });
+    await search.click();
+    await expect(page.locator('#infoPopup')).toContainText('Retrieved 0 service requests.');
+    expect(await storedRecord(page, 'WorkordersList')).toBeUndefined();
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    await search.click();
+    await page.waitForURL(/workorderList\.html/);
+    const stored = await storedRecord<{ data: { WorkOrderNumber: string } }[]>(
+      page,
+      'WorkordersList',
+    );
+    const numbers = (stored ?? []).map((e) => e.data.WorkOrderNumber);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(askedProperties(backOffice)).toHaveLength(2 + 3);
+  });
 });
