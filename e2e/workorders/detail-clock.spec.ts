@@ -61,6 +61,22 @@ test.describe('the work clock', () => {
     await expect(page.locator('#clockText')).toHaveValue('02:01');
   });
 
+  test('loses nothing and counts nothing twice when the device clock is set back', async ({
+    page,
+    backOffice,
+  }) => {
+    await openDetail(page, backOffice, demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched'));
+    await page.clock.pauseAt(T0);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(40_000);
+    await page.clock.setSystemTime(T0 - 3_600_000);
+    await page.clock.runFor(1_000);
+    await expect(page.locator('#clockText')).toHaveValue('00:40');
+    await page.clock.runFor(20_000);
+    await page.getByRole('button', { name: 'Stop' }).click();
+    await expect(page.locator('#clockText')).toHaveValue('01:00');
+  });
+
   test('offers Save Time from a full minute on', async ({ page, backOffice }) => {
     await openDetail(
       page,

@@ -43,9 +43,24 @@ describe('the clock record', () => {
   it('never goes negative when the wall clock is set back', () => {
     const run = started({ secsElapsed: 30 }, 30, T0);
     expect(elapsedSecs(run, T0 - 3_600_000)).toBe(30);
-    const again = rebased(run, T0 - 3_600_000);
-    expect(again).toEqual({ StartTime: T0 - 3_600_000, secsElapsed: 30, clockRunning: true });
-    expect(rebased(run, T0 + 1000)).toBeUndefined();
+    // 45 s were on the clock when the device clock went back an hour.
+    const again = rebased(run, T0 - 3_600_000, 45);
+    expect(again).toEqual({ StartTime: T0 - 3_600_000, secsElapsed: 45, clockRunning: true });
+    expect(again && elapsedSecs(again, T0 - 3_590_000)).toBe(55);
+    expect(rebased(run, T0 + 16_000, 46)).toBeUndefined();
+    // Set back while the app was closed: the run goes on from what was stored.
+    expect(rebased(run, T0 - 60_000, 30)).toEqual({
+      StartTime: T0 - 60_000,
+      secsElapsed: 30,
+      clockRunning: true,
+    });
+    // Set back by less than the run so far: what was shown stays, the count goes on from it.
+    const later = started({}, 0, T0);
+    expect(rebased(later, T0 + 50_000, 100)).toEqual({
+      StartTime: T0 + 50_000,
+      secsElapsed: 100,
+      clockRunning: true,
+    });
   });
 
   it.each<[string, ClockRecord]>([

@@ -61,13 +61,19 @@ export function resetRecord(record: ClockRecord): ClockRecord {
 }
 
 /**
- * A running record whose start lies in the future (the wall clock was set back): the run starts
- * again now from what it had counted, so no time is lost and none is counted twice.
+ * A running record that would show less than it already showed, or whose run begins in the
+ * future (the wall clock was set back): the run starts again now from the seconds already shown,
+ * so no time is lost and none is counted twice.
  */
-export function rebased(record: ClockRecord, nowMs: number): ClockRecord | undefined {
+export function rebased(
+  record: ClockRecord,
+  nowMs: number,
+  shownSecs: number,
+): ClockRecord | undefined {
   const start = runStart(record);
-  if (!record.clockRunning || start === undefined || start <= nowMs) return undefined;
-  return { ...record, StartTime: nowMs, secsElapsed: storedSecs(record) };
+  if (!record.clockRunning || start === undefined) return undefined;
+  if (start <= nowMs && elapsedSecs(record, nowMs) >= shownSecs) return undefined;
+  return { ...record, StartTime: nowMs, secsElapsed: Math.max(shownSecs, storedSecs(record)) };
 }
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));

@@ -46,17 +46,22 @@ class ClockBox {
     this.tick = undefined;
   }
 
+  /** While it runs, the seconds on the clock follow the wall clock, never going back. */
+  private catchUp(): void {
+    const now = Date.now();
+    const again = rebased(this.record, now, this.secs);
+    if (again) {
+      this.record = again;
+      this.store();
+    }
+    this.secs = elapsedSecs(this.record, now);
+  }
+
   /** Shows the clock; while it runs, the time comes from the wall clock and the next tick is set. */
   displayTime(): void {
     this.cancelTick();
     if (this.running) {
-      const now = Date.now();
-      const again = rebased(this.record, now);
-      if (again) {
-        this.record = again;
-        this.store();
-      }
-      this.secs = elapsedSecs(this.record, now);
+      this.catchUp();
       this.tick = timers.after(TICK_MS, () => this.displayTime());
     }
     byId<HTMLInputElement>('clockText').value = formatClock(this.secs);
@@ -99,7 +104,7 @@ class ClockBox {
   }
 
   stopClock(): void {
-    this.secs = elapsedSecs(this.record, Date.now());
+    this.catchUp();
     this.running = false;
     this.cancelTick();
     setShown('btnStart', true);
