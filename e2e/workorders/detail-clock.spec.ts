@@ -65,7 +65,11 @@ test.describe('the work clock', () => {
     page,
     backOffice,
   }) => {
-    await openDetail(page, backOffice, demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched'));
+    await openDetail(
+      page,
+      backOffice,
+      demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched'),
+    );
     await page.clock.pauseAt(T0);
     await page.getByRole('button', { name: 'Start' }).click();
     await page.clock.runFor(40_000);
