@@ -14,3 +14,8 @@ export function openScreen(name: string): void {
   const rest = cut < 0 ? '' : name.slice(cut);
   device.navigate(`${base.endsWith('.html') ? base : `${base}.html`}${rest}`);
 }
+
+/** Leaves the current screen for the home menu. */
+export function backHome(): void {
+  openScreen('splashPage');
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../platform/device';
 import { clearScreen, settle, watchReports } from '../testing/screen';
 import { frameworkDefaults } from '../ui/framework';
-import { openScreen } from './navigation';
+import { backHome, openScreen } from './navigation';
 import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
 import { internalDeviceReady, startScreen } from './startup';
 
@@ -54,6 +54,12 @@ describe('openScreen', () => {
     const navigate = vi.spyOn(device, 'navigate').mockImplementation(() => {});
     openScreen(name);
     expect(navigate).toHaveBeenCalledWith(url);
+  });
+
+  it('goes home to the home menu', () => {
+    const navigate = vi.spyOn(device, 'navigate').mockImplementation(() => {});
+    backHome();
+    expect(navigate).toHaveBeenCalledWith('splashPage.html');
   });
 });
 
