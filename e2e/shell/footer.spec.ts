@@ -28,6 +28,9 @@ test.describe('version check after an update', () => {
     await expect
       .poll(() => rowData(page, 'ProductVersion').catch(() => 'navigating'))
       .toBe(version);
+    // The list resets the setup and moves on to the search screen by itself; let it arrive
+    // before leaving, or our navigation races the app's.
+    await page.waitForURL(/search\.html/);
     await page.goto('faqPage.html');
     await expect(page.locator('#lblTopVersion')).toHaveText(`Version ${version}`);
     expect(questions).toHaveLength(1);
