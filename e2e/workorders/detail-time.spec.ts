@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, heldIsCurrent, menu, openDetail, postedUpdateRows } from './detailFixture';
+import {
+  demoWorkOrder,
+  heldIsCurrent,
+  menu,
+  openDetail,
+  postedActivityRows,
+  postedUpdateRows,
+} from './detailFixture';
 
 const START = new Date('2026-03-02T09:00:00');
 const T0 = START.getTime() + 60_000;
@@ -68,6 +75,10 @@ test.describe('saving time worked', () => {
       billToResAmt: '',
     });
     await expect(page.locator('#clockText')).toHaveValue('00:00');
+    // A stop is recorded with the save that passed its check, not with the refused one.
+    await expect
+      .poll(() => postedActivityRows(backOffice).map((rows) => rows.map((r) => r.action)))
+      .toEqual([['start'], ['stop']]);
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('#workLogTable')).toContainText('90');
   });
