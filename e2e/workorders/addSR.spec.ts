@@ -134,6 +134,36 @@ async function fillRequest(page: Page, backOffice: TestBackOffice): Promise<void
 
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
+test.describe('new service request, changing the property', () => {
+  test("drops the unit check and the cascade; the lists are the new property's", async ({
+    page,
+    backOffice,
+  }) => {
+    const second = backOffice.controls.state.properties[1];
+    await openNewRequest(page, backOffice);
+    await fillRequest(page, backOffice);
+    await expect(page.locator('#rowServiceIssue')).toBeVisible();
+
+    await page.locator('#SiteType').selectOption({ label: second?.SiteName ?? '?' });
+    await expect(page.locator('#rowProblemItem')).toBeHidden();
+    await expect(page.locator('#rowServiceIssue')).toBeHidden();
+    await expect(page.locator('#CommonAreaType option')).toHaveText([
+      '',
+      ...(second?.commonAreas.map((a) => a.CommonAreaName).sort() ?? []),
+    ]);
+    expect(await setting(page, 'SelectedSiteId')).toBe(second?.SiteID);
+    await chooseIssue(page, 'Plumbing', 'Kitchen Sink', 'Clogged drain');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await closePopup(page, 'Please validate the unit number by clicking the validate button.');
+
+    // The empty category entry hides both rows below it.
+    await page.locator('#CategoryType').selectOption('');
+    await expect(page.locator('#rowProblemItem')).toBeHidden();
+    await expect(page.locator('#rowServiceIssue')).toBeHidden();
+    expect(backOffice.controls.requests('AddMobileSR')).toHaveLength(0);
+  });
+});
+
 test.describe('new service request, what a save can meet', () => {
   test('a failed priority list, refusals and a double tap leave the form for another try', async ({
     page,
