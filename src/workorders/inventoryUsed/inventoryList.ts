@@ -1,6 +1,4 @@
 /** The inventory-used list `inventoryList` of the work order the detail shows. */
-import '../usedTable.css';
-import { changeFontSize } from '../../core/fontSize';
 import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, showBusy } from '../../core/popups';
@@ -11,25 +9,21 @@ import { SearchOptions } from '../../model/searchOptions';
 import type { InventoryUsed } from '../../services/operations/details';
 import { screenContext } from '../../services/screenContext';
 import { initFooter } from '../../shell/footer';
-import { byId, fillTable, onClick, setText } from '../detail/dom';
+import { byId, onClick, setText } from '../detail/dom';
 import { hasTimeWorked, isInProgress, isOn } from '../detail/statusRules';
 import { loadShownWorkOrder, type ShownWorkOrder } from '../shownWorkOrder';
+import { showUsedTable } from '../usedTable';
 import * as T from './texts';
 
 let shown: ShownWorkOrder | undefined;
 
 function displayInventorysUsed(items: readonly InventoryUsed[]): void {
   try {
-    const table = document.createElement('table');
-    table.id = 'inventoryTable';
-    table.className = 'used-table';
-    byId('listInventory').replaceChildren(table);
-    fillTable(
-      'inventoryTable',
+    showUsedTable(
+      'listInventory',
       T.HEADINGS,
       items.map((i) => [i.PartName.slice(0, T.NAME_LENGTH), i.QtyUsed, i.Cost]),
     );
-    changeFontSize(1.0);
   } catch (error) {
     errorPopup(T.DISPLAY_FAILED(String(error)));
   }

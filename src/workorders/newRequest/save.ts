@@ -1,4 +1,5 @@
 /** Save: the checks, the request record and the three ways of creating the request. */
+import { escapeHtml } from '../../core/escapes';
 import { errorPopup, showHttpAlert } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
@@ -149,7 +150,7 @@ function saveRelatedRequest(): void {
         if (outcome.kind === 'refused') errorPopup(T.RELATED_REFUSED + outcome.reason);
         else if (outcome.kind === 'unable') infoPopup(T.SAVE_TITLE, T.UNABLE_TO_SAVE);
         else {
-          showStandardFailure(status, error ?? '');
+          showStandardFailure(status, escapeHtml(error ?? ''));
           logFailure(T.RELATED_FAILED_LOG, status, error ?? '');
         }
       } catch (caught) {
@@ -186,7 +187,7 @@ export function displayNewSR(number: string): void {
         const signInSite = LoginDto.getSiteID();
         if (status !== 200 || error || String(record?.WorkOrderNumber ?? '') !== number) {
           setLocalVar('SelectedSiteId', signInSite);
-          infoPopupModal(T.SAVE_TITLE, T.createdNotLoaded(number), () =>
+          infoPopupModal(T.SAVE_TITLE, T.createdNotLoaded(escapeHtml(number)), () =>
             openScreen('workorderList'),
           );
           return;

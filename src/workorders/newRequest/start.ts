@@ -9,7 +9,9 @@ import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
 import type { NameMap } from '../../model/lookupRows';
 import type { PMEvent } from '../../model/pmEvent';
+import type { PmCategory, PmPriority, PmProblemItem, PmServiceIssue } from '../../model/pmLookups';
 import { SearchOptions } from '../../model/searchOptions';
+import type { UnitValidity } from '../../services/operations/requests';
 import { PMwsConnect } from '../../services/pmTransport';
 import { byId, setInputValue, setShown } from '../detail/dom';
 import {
@@ -87,17 +89,17 @@ function pmList<R>(operation: string): Promise<R[] | undefined> {
 
 /** The four lists of the back office, one request after the other. */
 async function fetchTransportLists(): Promise<boolean> {
-  const categories = await pmList<(typeof form.siteCategoryList)[number]>('GetCategoryList');
+  const categories = await pmList<PmCategory>('GetCategoryList');
   if (!categories) return false;
   form.siteCategoryList = categories;
   showTransportCategories();
-  const items = await pmList<(typeof form.siteProblemItemList)[number]>('GetProblemItemList');
+  const items = await pmList<PmProblemItem>('GetProblemItemList');
   if (!items) return false;
   form.siteProblemItemList = items;
-  const issues = await pmList<(typeof form.siteProblemSpecList)[number]>('GetServiceIssueList');
+  const issues = await pmList<PmServiceIssue>('GetServiceIssueList');
   if (!issues) return false;
   form.siteProblemSpecList = issues;
-  const priorities = await pmList<(typeof form.siteWOPriorityList)[number]>('GetWOPriorityList');
+  const priorities = await pmList<PmPriority>('GetWOPriorityList');
   if (!priorities) return false;
   form.siteWOPriorityList = priorities;
   showTransportPriorities();
@@ -154,11 +156,7 @@ export async function loadDataForInspections(info: string | null): Promise<void>
 }
 
 /** A location the back office knows as a unit is a single-unit request; any other a common area. */
-function presetLocation(
-  event: PMEvent,
-  validId: string,
-  unit: Parameters<typeof takeUnit>[0],
-): void {
+function presetLocation(event: PMEvent, validId: string, unit: Partial<UnitValidity>): void {
   if (validId !== '') {
     takeUnit(unit);
     setSelectValue('RequestType', '1');

@@ -1,6 +1,4 @@
 /** The parts-used list `partsList` of the work order the detail shows. */
-import '../usedTable.css';
-import { changeFontSize } from '../../core/fontSize';
 import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, showBusy } from '../../core/popups';
@@ -9,25 +7,21 @@ import { startScreen } from '../../core/startup';
 import { PartsUsedDto } from '../../model/partsUsedDto';
 import type { PartUsed } from '../../services/operations/details';
 import { initFooter } from '../../shell/footer';
-import { fillTable, onClick, setText } from '../detail/dom';
+import { onClick, setText } from '../detail/dom';
 import { isInProgress } from '../detail/statusRules';
 import { loadShownWorkOrder, type ShownWorkOrder } from '../shownWorkOrder';
+import { showUsedTable } from '../usedTable';
 import * as T from './texts';
 
 let shown: ShownWorkOrder | undefined;
 
 function displayPartsUsed(parts: readonly PartUsed[]): void {
   try {
-    const table = document.createElement('table');
-    table.id = 'partsTable';
-    table.className = 'used-table';
-    document.getElementById('listParts')?.replaceChildren(table);
-    fillTable(
-      'partsTable',
+    showUsedTable(
+      'listParts',
       T.HEADINGS,
       parts.map((p) => [p.PartName, p.Quantity, p.TotalCost]),
     );
-    changeFontSize(1.0);
     showBusy(false);
   } catch (error) {
     errorPopup(T.DISPLAY_FAILED + String(error));

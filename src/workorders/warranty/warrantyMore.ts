@@ -1,5 +1,6 @@
 /** The warranty details screen `warrantyMore`: the assets of a unit under warranty for a problem item. */
 import './warranty.css';
+import { escapeHtml } from '../../core/escapes';
 import { openScreen } from '../../core/navigation';
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { getLocalVar, setLastUrl } from '../../core/settings';
@@ -35,7 +36,7 @@ function showWarranties(): void {
       byId('divAssetList').replaceChildren(...inRecordOrder(warranties).map(paragraph));
     } else {
       // An empty area would read as "no warranty"; a failure says what it is.
-      showStandardFailure(status, error ?? '');
+      showStandardFailure(status, escapeHtml(error ?? ''));
     }
     showBusy(false);
   });
