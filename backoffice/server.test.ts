@@ -16,6 +16,22 @@ import {
 let backOffice: TestBackOffice;
 let distDir: string;
 
+/** A GET of the path exactly as written, which fetch would normalise first. */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((ok, fail) => {
+    const url = new URL(backOffice.url);
+    request({ host: url.hostname, port: url.port, path }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => {
+        body += chunk;
+      });
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body }));
+    })
+      .on('error', fail)
+      .end();
+  });
+}
+
 const siteList = () =>
   postSoap(backOffice, 'siteData', 'GetMobileSiteList', soapBody('GetMobileSiteList'));
 
@@ -124,22 +140,19 @@ describe('routing', () => {
     const index = await fetch(backOffice.url);
     expect(await index.text()).toBe('<p>sign in</p>');
     for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%E0%A4%A']) {
-      const reply = await new Promise<{ status: number; body: string }>((ok, fail) => {
-        const url = new URL(backOffice.url);
-        request({ host: url.hostname, port: url.port, path }, (res) => {
-          let body = '';
-          res.on('data', (chunk) => {
-            body += chunk;
-          });
-          res.on('end', () => ok({ status: res.statusCode ?? 0, body }));
-        })
-          .on('error', fail)
-          .end();
-      });
+      const reply = await rawGet(path);
       expect([403, 404], path).toContain(reply.status);
       expect(reply.body).not.toContain('outside');
     }
   });
+
+  it.each(['//[::', '//[::1]:99999/webservices/generalservices/siteData.asmx'])(
+    'answers 400 to the request path %s that is no URL, and keeps serving',
+    async (path) => {
+      expect((await rawGet(path)).status).toBe(400);
+      expect((await siteList()).status).toBe(200);
+    },
+  );
 });
 
 describe('test controls', () => {

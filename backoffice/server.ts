@@ -129,10 +129,17 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://x');
+    } catch {
+      // A request line such as "//[::" is no URL; thrown here it would stop the server.
+      send(res, plainReply(400, 'Bad Request'));
+      return;
+    }
     const work = url.pathname.toLowerCase().startsWith(`${WS_ROOT_PATH}/`)
       ? serveSoap(req, res, url)
-      : serveStatic(distDir, req, res);
+      : serveStatic(distDir, req, res, url.pathname);
     work.catch((error: unknown) => {
       if (!res.headersSent) send(res, plainReply(500, `Server error: ${(error as Error).message}`));
       else res.destroy();

@@ -29,12 +29,17 @@ export function fileOfPath(distDir: string, pathname: string): string | undefine
 }
 
 /** Serves the built app from dist/, and nothing outside it. */
-export async function serveStatic(distDir: string, req: IncomingMessage, res: ServerResponse) {
+export async function serveStatic(
+  distDir: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD' }).end();
     return;
   }
-  const file = fileOfPath(distDir, new URL(req.url ?? '/', 'http://x').pathname);
+  const file = fileOfPath(distDir, pathname);
   if (!file) {
     res.writeHead(403, { 'content-type': 'text/plain' }).end('Forbidden');
     return;
