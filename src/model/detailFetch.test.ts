@@ -89,6 +89,13 @@ describe('detail fetchers', () => {
       ', code:0, ',
     ],
     [
+      'a status text that holds markup',
+      reply('<x/>', 403, '<img src=x onerror=alert(1)>'),
+      'Error',
+      '(&lt;img src=x onerror=alert(1)&gt; - 403)',
+      ', code:403, <img src=x onerror=alert(1)>',
+    ],
+    [
       'a status 200 that is not XML',
       reply('<html>oops'),
       'Error',

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../core/escapes';
 import { debugTimer, logit } from '../core/log';
 import { infoPopup } from '../core/popups';
 import { wsConnect } from '../services/wsConnect';
@@ -37,7 +38,8 @@ export function fetchDetail<R>(fetch: DetailFetch<R>): void {
         const errorText = error ?? '';
         if (status === 404) infoPopup(T.CONNECTION_FAILED_TITLE, T.INVALID_URL);
         else if (errorText === 'timeout') infoPopup(T.ERROR_TITLE, T.TIMED_OUT);
-        else infoPopup(T.ERROR_TITLE, T.connectionFailed(errorText, status));
+        // The error text is the reply's status text or the parser's complaint: shown as text.
+        else infoPopup(T.ERROR_TITLE, T.connectionFailed(escapeHtml(errorText), status));
         logit(T.fetchFailedLog(fetch.name, status, errorText, LoginDto.toString()));
       } catch (caught) {
         fetch.onCaught(caught);
