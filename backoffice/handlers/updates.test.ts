@@ -232,6 +232,19 @@ describe('reassignment and new requests', () => {
       ServiceComments: 'Drip <under> sink & cabinet',
       StatusID: '5',
     });
+    // The next search of the property's open requests finds it.
+    const row = `<![CDATA[<root> <Row StatusID="1|2|5|6" Property="${first.SiteID}" /></root>]]>`;
+    const found = ask(
+      state,
+      'serviceRequest',
+      'GetBulkWorkOrder',
+      soapBody('GetBulkWorkOrder', { SearchXML: row }),
+      site,
+    );
+    const listed = elementsNamed(found.doc, 'WorkOrderList').map((wo) =>
+      textOf(wo, 'WorkOrderNumber'),
+    );
+    expect(listed).toEqual(expect.arrayContaining(numbers));
   });
 
   it.each<[Record<string, string>, string, RegExp]>([
