@@ -19,8 +19,6 @@ export interface SoapEnvelope {
   readonly auth: AuthHeader;
 }
 
-const AUTH_FIELDS = ['UserName', 'Password', 'SiteID', 'PmcID'] as const;
-
 function only(parent: Element, localName: string, namespace: string | null): Element {
   const found = childElements(parent).filter(
     (el) => el.localName === localName && el.namespaceURI === namespace,
@@ -33,14 +31,17 @@ function only(parent: Element, localName: string, namespace: string | null): Ele
 
 function readAuth(header: Element, namespace: string): AuthHeader {
   const info = only(header, 'UserAuthInfo', namespace);
-  const values = Object.fromEntries(
-    AUTH_FIELDS.map((field) => {
-      const child = only(info, field, namespace);
-      if (childElements(child).length > 0) throw new SoapFault(`${field} must hold text only.`);
-      return [field, child.textContent ?? ''];
-    }),
-  );
-  return values as unknown as AuthHeader;
+  const value = (field: keyof AuthHeader): string => {
+    const child = only(info, field, namespace);
+    if (childElements(child).length > 0) throw new SoapFault(`${field} must hold text only.`);
+    return child.textContent ?? '';
+  };
+  return {
+    UserName: value('UserName'),
+    Password: value('Password'),
+    SiteID: value('SiteID'),
+    PmcID: value('PmcID'),
+  };
 }
 
 function unquote(value: string): string {
