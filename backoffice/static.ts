@@ -16,7 +16,7 @@ const MIME: Record<string, string> = {
 };
 
 /** The file of dist/ that a request path names, or undefined for a path that leaves dist/. */
-export function fileOfPath(distDir: string, pathname: string): string | undefined {
+function fileOfPath(distDir: string, pathname: string): string | undefined {
   let path: string;
   try {
     path = decodeURIComponent(pathname);

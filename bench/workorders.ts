@@ -19,7 +19,7 @@ const ROUNDS = 5;
  * Leaves the home menu, once it has stored the user's properties, for a screen that routes
  * nowhere (the menu's workforce routing may be opening another screen meanwhile).
  */
-export async function quietScreen(page: Page): Promise<void> {
+async function quietScreen(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {

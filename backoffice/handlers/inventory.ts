@@ -1,8 +1,8 @@
 import type { DemoState } from '../seed';
 import type { OrderLine, StockHolding, StockItem } from '../seed/inventory';
 import { el, fields, type Markup, records } from '../soap/reply';
-import { attrOf, optionalParam, payloadRows, pieces, userWorkOrder } from './support';
-import { type HandlerTable, param, type SoapCall } from './types';
+import { attrOf, payloadRows, pieces, userWorkOrder } from './support';
+import { type HandlerTable, optionalParam, param, type SoapCall } from './types';
 
 export const NOT_ENOUGH_STOCK = 'Not enough stock at this location.';
 export const RECEIVED = 'success';

@@ -5,14 +5,6 @@ import { SoapFault } from '../soap/reply';
 import { childElements, type Element, parseStrictXml, XmlSyntaxError } from '../soap/xml';
 import type { SoapCall } from './types';
 
-/** An optional parameter of the call: its text, or undefined when the element is absent. */
-export function optionalParam(call: SoapCall, name: string): string | undefined {
-  const child = childElements(call.body).find(
-    (el) => el.localName === name && el.namespaceURI === call.body.namespaceURI,
-  );
-  return child ? (child.textContent ?? '') : undefined;
-}
-
 /**
  * The Row elements of a payload document carried as text: in a CDATA section (its text is the
  * document) or as escaped text that still holds the CDATA markers as characters.

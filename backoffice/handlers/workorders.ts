@@ -8,7 +8,7 @@ import type { HandlerTable } from './types';
 export const BULK_LIMIT = 250;
 
 /** One work order as the bulk search writes it: every field, in reply order. */
-export function workOrderElement(workOrder: WorkOrder): Markup {
+function workOrderElement(workOrder: WorkOrder): Markup {
   return record(
     'WorkOrderList',
     Object.fromEntries(WORK_ORDER_FIELDS.map((field) => [field, workOrder[field]])),

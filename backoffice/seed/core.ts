@@ -197,14 +197,14 @@ const FIRST_NAMES = ['Maria', 'James', 'Aisha', 'Tom', 'Lena', 'Carlos', 'Priya'
 const LAST_NAMES = ['Garcia', "O'Neil", 'Nguyen', 'Brooks', 'Keller', 'Santos', 'Patel', 'Ward'];
 const COMMON_AREAS = ['Pool', 'Clubhouse', 'Laundry Room', 'Fitness Center', 'Parking Garage'];
 
-export const DEMO_PMC: Pmc = { PMCID: '2004100', PMCName: 'Greenfield Residential' };
+const DEMO_PMC: Pmc = { PMCID: '2004100', PMCName: 'Greenfield Residential' };
 
 /** The pseudo work group that lists every technician of a property; search screens offer it. */
 export const ANY_TECHNICIAN_GROUP_ID = '20';
 
 const WORK_GROUPS_OF_TECHNICIANS = ['21', '22', '23', '24'];
 
-export const LOOKUPS: Lookups = {
+const LOOKUPS: Lookups = {
   statuses: [
     { StatusID: '1', Status: 'In Progress' },
     { StatusID: '2', Status: 'On Hold' },

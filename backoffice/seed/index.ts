@@ -18,7 +18,7 @@ export interface SeedOptions {
   readonly now: Date;
 }
 
-export const DEFAULT_SEED: Omit<SeedOptions, 'now'> = {
+const DEFAULT_SEED: Omit<SeedOptions, 'now'> = {
   properties: 3,
   workOrdersPerProperty: 24,
   seed: 20130121,

@@ -108,7 +108,7 @@ const PLANS: readonly Plan[] = [
 ];
 
 /** The checklist document an event carries; answers and notes start empty. */
-export function checklistDocument(plan: Plan, pmeID: string): string {
+function checklistDocument(plan: Plan, pmeID: string): string {
   let seq = 0;
   const groups = plan.groups.map(([name, items], g) => {
     const groupSeq = (g + 1) * 10;

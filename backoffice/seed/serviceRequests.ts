@@ -71,7 +71,7 @@ const CATALOG: readonly (readonly [string, string, string])[] = [
   ['48', 'AA batteries (4)', '5.00'],
 ];
 
-export const TRANSACTION_CODES: readonly TransactionCode[] = [
+const TRANSACTION_CODES: readonly TransactionCode[] = [
   { tranCode: '1', trancName: 'DAMAGES' },
   { tranCode: '2', trancName: 'LOCKOUT' },
   { tranCode: '3', trancName: 'LABOR' },

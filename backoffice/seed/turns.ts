@@ -90,7 +90,7 @@ export interface TurnState {
   readonly cancelReasons: readonly { ID: string; Desc: string }[];
 }
 
-export const TURN_TASK_KINDS = [
+const TURN_TASK_KINDS = [
   { ID: '10', Name: 'Paint', Description: 'Paint walls and trim', Order: '1' },
   { ID: '11', Name: 'Carpet', Description: 'Clean or replace carpet', Order: '2' },
   { ID: '12', Name: 'Clean', Description: 'Full unit cleaning', Order: '3' },

@@ -47,9 +47,3 @@ export function hasStrayText(parent: Element): boolean {
   }
   return false;
 }
-
-/** The text of the first child element of that local name, or undefined when there is none. */
-export function childText(parent: Element, localName: string): string | undefined {
-  const child = childElements(parent).find((el) => el.localName === localName);
-  return child ? (child.textContent ?? '') : undefined;
-}

@@ -4,7 +4,7 @@ import { EditObject } from './editObject';
 import { fieldText, rowAttributes } from './rowText';
 
 /** The Row attributes of a new request, in payload order; ServiceComments follows as a child. */
-export const ADD_WORKORDER_ATTRIBUTES = [
+const ADD_WORKORDER_ATTRIBUTES = [
   'LocationTypeID',
   'BuildingID',
   'UnitID',

@@ -67,7 +67,7 @@ function defaults(): InventoryAuditRecord {
  * A count the user actually set: a number of zero or more. The empty text, blanks or no value
  * at all mean the location was not counted, so it must not be sent as a count of 0.
  */
-export function isCountSet(value: unknown): boolean {
+function isCountSet(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0;
   if (typeof value !== 'string' || value.trim() === '') return false;
   const count = Number(value);

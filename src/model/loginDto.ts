@@ -26,7 +26,7 @@ export interface LoginRecord {
   Error?: string;
 }
 
-export const LOGIN_ROW = 'LoginDto';
+const LOGIN_ROW = 'LoginDto';
 /** The credential entry that holds the password. */
 const PASSWORD_ENTRY = 'LoginDto.Password';
 export const PASSWORD_MASK = '********';

@@ -19,7 +19,7 @@ export function rowAttributes(pairs: readonly (readonly [string, unknown])[]): s
 export type RowPairs = readonly (readonly [string, unknown])[];
 
 /** One `Row` element of a payload document. */
-export function rowElement(pairs: RowPairs): string {
+function rowElement(pairs: RowPairs): string {
   return `<Row${rowAttributes(pairs)}/>`;
 }
 

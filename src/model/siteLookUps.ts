@@ -4,7 +4,7 @@ import { newRecord } from '../core/records';
 import * as T from './texts';
 
 /** The lookup maps of one property, each from a name to its id. */
-export const SITE_LOOKUP_LISTS = [
+const SITE_LOOKUP_LISTS = [
   'BuildingType',
   'CategoryType',
   'CommonAreaType',
@@ -20,7 +20,7 @@ export const SITE_LOOKUP_LISTS = [
 export type SiteLookUpsRecord = Record<(typeof SITE_LOOKUP_LISTS)[number], Record<string, unknown>>;
 
 /** The stored row this object reads; the lookup cache keeps its rows per property instead. */
-export const SITE_LOOKUP_KEY = 'SiteLookUp';
+const SITE_LOOKUP_KEY = 'SiteLookUp';
 
 /** The lookup maps as one record, kept for the stored row of that name. */
 export const SiteLookUps = {

@@ -3,7 +3,7 @@ import { emptyFields } from './dataObject';
 import { EditObject } from './editObject';
 import { fieldText, rowAttributes } from './rowText';
 
-export const UPDATE_WORKORDER_FIELDS = [
+const UPDATE_WORKORDER_FIELDS = [
   'WorkOrderID',
   'BeginDateTime',
   'EndDateTime',

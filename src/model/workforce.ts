@@ -33,7 +33,7 @@ export type UserGPSData = Record<string, ActivityRow>;
 /** The row `PunchTag-` + UserID: rows that could not be sent yet, by ID. */
 export type ActivityBacklog = Record<string, ActivityRow>;
 
-export const ACTIVITY_BACKLOG_PREFIX = 'PunchTag-';
+const ACTIVITY_BACKLOG_PREFIX = 'PunchTag-';
 
 export function activityBacklogName(userId: string): string {
   return `${ACTIVITY_BACKLOG_PREFIX}${userId}`;

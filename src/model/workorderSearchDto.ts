@@ -40,7 +40,7 @@ export interface WorkorderSearchRecord {
   SiteType?: string;
 }
 
-export const DEFAULT_STATUS_IDS = '1|2|5|6';
+const DEFAULT_STATUS_IDS = '1|2|5|6';
 
 /** The attributes of the criteria row, in order. */
 const ROW_ATTRIBUTES = [

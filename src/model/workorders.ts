@@ -31,9 +31,9 @@ export interface BulkWorkorderResult extends Array<WorkorderDto> {
   Error?: string;
 }
 
-export const WORKORDERS_ROW = 'Workorders';
-export const SEARCH_ROW = 'WorkordersSearchDto';
-export const LIST_ROW = 'WorkordersList';
+const WORKORDERS_ROW = 'Workorders';
+const SEARCH_ROW = 'WorkordersSearchDto';
+const LIST_ROW = 'WorkordersList';
 
 const newList = () => Object.create(null) as WorkorderList;
 

@@ -60,7 +60,7 @@ interface Call {
 const traceOn = () => getLocalVar('TRACEUP') === '1';
 
 /** The endpoint of a row; reading it fails when the sign-in record has no data. */
-export function endpointUrl(endpoint: EndpointName): string {
+function endpointUrl(endpoint: EndpointName): string {
   return endpoint === 'pmWSUrl' ? LoginDto.getPMWebservicesUrl() : LoginDto[endpoint]();
 }
 

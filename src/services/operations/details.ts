@@ -27,7 +27,7 @@ export interface InventoryUsed {
   QtyUsed: string;
 }
 
-export const WORK_LOG_FIELDS = [
+const WORK_LOG_FIELDS = [
   'WorkOrderID',
   'WorkLogID',
   'TechnicianID',

@@ -72,7 +72,7 @@ const LOCATION_FIELDS: readonly (readonly [keyof InventoryLocation, string])[] =
 ];
 
 /** An open purchase-order line. */
-export const ORDER_LINE_FIELDS = [
+const ORDER_LINE_FIELDS = [
   'ID',
   'soID',
   'sID',
@@ -127,7 +127,7 @@ export interface ReceiveOrdersResult {
 }
 
 /** The stored copy of the open orders, by order number; nothing reads it back. */
-export const PURCHASE_ORDER_LIST_KEY = 'PurchaseOrderList';
+const PURCHASE_ORDER_LIST_KEY = 'PurchaseOrderList';
 
 export function getInventoryStockBody(_arg: unknown): string {
   const key = requiredText(screenContext.searchString, 'searchString');

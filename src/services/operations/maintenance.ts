@@ -168,7 +168,7 @@ function hasLevel(x: Element, level: string): boolean {
 }
 
 /** The checklist document an event carries as escaped text, read into its three maps. */
-export function readChecklist(text: string): PmChecklist {
+function readChecklist(text: string): PmChecklist {
   const checklist: PmChecklist = {
     info: newRecord(),
     responses: newRecord(),

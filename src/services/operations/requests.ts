@@ -23,7 +23,7 @@ export interface UnitValidity {
 }
 
 /** The search fields of GetWorkOrder, in body order. */
-export const WORK_ORDER_SEARCH_FIELDS = [
+const WORK_ORDER_SEARCH_FIELDS = [
   'WorkOrderID',
   'UnitNumber',
   'StatusID',
@@ -105,7 +105,7 @@ export const WARRANTY_FIELDS = [
 
 export type Warranty = Record<(typeof WARRANTY_FIELDS)[number], string>;
 
-export const ADD_WORK_ORDER_FIELDS = [
+const ADD_WORK_ORDER_FIELDS = [
   'confirmAction',
   'woID',
   'woWorkOrderNumber',

@@ -13,19 +13,6 @@ export type EndpointName =
   | 'getTurnDorrikRequestUrl'
   | 'pmWSUrl';
 
-/**
- * A request builder: the caller's one argument (true when the caller passed none) in, the
- * `soap:Body` element text out. It may read the sign-in record, the settings and the screen
- * context; it changes nothing and throws when its input is missing.
- */
-export type RequestBuilder<A = unknown> = (arg: A) => string;
-
-/**
- * A reply parser: the well-formed reply document in, the operation's result out. It catches its
- * own failures, reports them and returns undefined (or what it read so far).
- */
-export type ReplyParser<R = unknown> = (reply: Document) => R | undefined;
-
 export interface OperationRow<A = unknown, R = unknown> {
   /** The name callers pass to the transport (exact, with case). */
   readonly name: string;
@@ -33,16 +20,20 @@ export interface OperationRow<A = unknown, R = unknown> {
   readonly postedName: string;
   readonly endpoint: EndpointName;
   readonly header: HeaderVariant;
+  /**
+   * The caller's one argument (true when the caller passed none) in, the `soap:Body` element
+   * text out. It may read the sign-in record, the settings and the screen context; it changes
+   * nothing and throws when its input is missing.
+   */
   build(arg: A): string;
   /**
    * What the parser must know of the call, taken while the call builds its envelope, so that
    * a screen value changed before the reply arrives cannot change how the reply is read.
    */
   callState?(arg: A): unknown;
+  /**
+   * The well-formed reply document in, the operation's result out. It catches its own
+   * failures, reports them and returns undefined (or what it read so far).
+   */
   parse(reply: Document, callState?: unknown): R | undefined;
-}
-
-/** Marks a builder or parser that a later change fills in, so the table is complete meanwhile. */
-export function notBuilt(name: string): never {
-  throw new Error(`${name} is not available yet`);
 }

@@ -62,7 +62,7 @@ export interface Reassignment {
   wgID?: string;
 }
 
-export const ADD_SERVICE_REQUEST_FIELDS = [
+const ADD_SERVICE_REQUEST_FIELDS = [
   'Result',
   'ServiceRequestID',
   'ServiceRequestNumber',
