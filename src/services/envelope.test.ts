@@ -60,10 +60,18 @@ describe('the envelope head', () => {
     expect(head).toContain('<web:SiteID>31</web:SiteID>\n         <web:PmcID>42</web:PmcID>');
   });
 
-  it('takes its namespace URI from the settings', () => {
-    settings.set('WsNamespaceUri', 'urn:other');
-    expect(getXmlStart()).toContain('xmlns:web="urn:other">\n');
-  });
+  it.each([
+    ['urn:other', 'urn:other'],
+    ['urn:a"b&c<d', 'urn:a&quot;b&amp;c&lt;d'],
+  ])(
+    'takes its namespace URI %s from the settings, escaped as an attribute value',
+    (uri, written) => {
+      settings.set('WsNamespaceUri', uri);
+      const head = getXmlStart();
+      expect(head).toContain(`xmlns:web="${written}">\n`);
+      expect(head).toContain(`<web:UserAuthInfo xmlns="${written}">\n`);
+    },
+  );
 
   it('reports a missing sign-in record and refuses to build', () => {
     LoginDto.wipe();

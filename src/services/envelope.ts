@@ -3,7 +3,7 @@ import { getLocalVar } from '../core/settings';
 import { LoginDto, PASSWORD_MASK } from '../model/loginDto';
 import { LOGIN_NO_DATA } from '../model/texts';
 import { namespaceUri, testIdentity } from './config';
-import { escapeText } from './escape';
+import { escapeAttr, escapeText } from './escape';
 import { refuse } from './failure';
 import { HEAD_FAILED } from './texts';
 
@@ -20,7 +20,8 @@ interface AuthHeader {
 }
 
 function head(auth: AuthHeader): string {
-  const ns = escapeText(namespaceUri());
+  // The namespace lands in two attribute values.
+  const ns = escapeAttr(namespaceUri());
   const child = (name: string, value: string) =>
     `         <web:${name}>${escapeText(value)}</web:${name}>\n`;
   return (
