@@ -310,6 +310,39 @@ test.describe('new service request, inspection mode', () => {
     expect((await items()).map((i) => i.val)).toEqual([number, relatedNumber]);
   });
 
+  test('without prepared lookups the lists come from the back office first', async ({
+    page,
+    backOffice,
+  }) => {
+    const { controls } = backOffice;
+    const demo = controls.state.pmEvents.find((e) => e.caID !== '');
+    if (!demo) throw new Error('no common-area event');
+    const event = failedEvent(demo);
+    const [group, item] = itemIds(event);
+    await signInPrepared(page, backOffice, {
+      failedInspectionEventData: event,
+      SiteLookUpComplete: { Complete: '0' },
+    });
+    await setSettings(page, {
+      CreateNewSRFromInspection: '1',
+      failedInspectionInfo: `0_${group}_${item}`,
+    });
+    await page.goto('addSR.html');
+    await expect(page.locator('#CommonAreaType')).toBeDisabled();
+    const asked = [
+      'GetCategoryList',
+      'GetProblemItemList',
+      'GetServiceIssueList',
+      'GetWOPriorityList',
+    ];
+    expect(asked.map((name) => controls.requests(name).length)).toEqual([1, 1, 1, 1]);
+    // The back office's priority ids fill the menu in place of the cached numbers.
+    await expect(page.locator('#WOPriorityType option')).toHaveCount(
+      controls.state.lookups.priorities.length + 1,
+    );
+    await expect(page.locator('#CategoryType option').nth(1)).toHaveText('Plumbing');
+  });
+
   test('a common-area event gives a request for its common area; Back returns', async ({
     page,
     backOffice,
