@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpOutcome, HttpPost } from '../platform/http';
 import { soapReply } from '../services/operations/testReply';
 import { fakeLog, fakePopups, resetCoreFakes } from '../testing/coreFakes';
+import { httpReply as reply } from '../testing/wire';
 
 vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
 vi.mock('../core/popups', () => import('../testing/coreFakes').then((m) => m.fakePopups));
@@ -19,12 +20,6 @@ const { InventoryUsedDto } = await import('./inventoryUsedDto');
 const { WorkLogDto } = await import('./workLogDto');
 const { screenContext } = await import('../services/screenContext');
 
-const reply = (text: string, status = 200, statusText = 'OK'): HttpOutcome => ({
-  kind: 'reply',
-  status,
-  statusText,
-  text,
-});
 const PARTS = soapReply(
   'GetWorkOrderPartsUsed',
   '<PartsType><PartName>A</PartName><QtyUsed>1</QtyUsed><Cost>2</Cost></PartsType><PartsType><PartName>B</PartName><QtyUsed>3</QtyUsed><Cost>4.5</Cost></PartsType>',

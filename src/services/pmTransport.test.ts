@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocalVar } from '../core/settings';
 import type { HttpOutcome, HttpPost } from '../platform/http';
 import { fakeLog, fakePopups, resetCoreFakes } from '../testing/coreFakes';
-import { callThrough, type Outcome, WIRE_ROOT } from '../testing/wire';
+import { callThrough, type Outcome, httpReply as reply, WIRE_ROOT } from '../testing/wire';
 import { soapReply } from './operations/testReply';
 
 vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
@@ -22,12 +22,6 @@ const { LoginDto } = await import('../model/loginDto');
 const { PMwsConnect } = await import('./pmTransport');
 const { logout } = await import('../core/logout');
 
-const reply = (text: string, status = 200, statusText = 'OK'): HttpOutcome => ({
-  kind: 'reply',
-  status,
-  statusText,
-  text,
-});
 const PRIORITIES = soapReply(
   'GetWOPriorityList',
   '<GetWOPriorityListResult><WOPriorityType><wopID>3</wopID><PriorityDesc>Normal</PriorityDesc><PriorityNumber>3</PriorityNumber></WOPriorityType></GetWOPriorityListResult>',

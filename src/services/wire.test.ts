@@ -2,10 +2,11 @@
 // byte, and every reply outcome.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedOutcome } from '../../backoffice/controls';
-import { startBackOffice, type TestBackOffice } from '../../backoffice/server';
+import type { TestBackOffice } from '../../backoffice/server';
 import { setLocalVar } from '../core/settings';
 import { fakePopups, resetCoreFakes } from '../testing/coreFakes';
-import { WIRE_NS, wireEnvelope } from '../testing/wire';
+import { startDemoOrigin } from '../testing/demoOrigin';
+import { type Outcome, WIRE_NS, wireEnvelope } from '../testing/wire';
 
 vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
 vi.mock('../core/popups', () => import('../testing/coreFakes').then((m) => m.fakePopups));
@@ -17,7 +18,6 @@ const { wsConnect } = await import('./wsConnect');
 
 let bo: TestBackOffice;
 
-type Outcome = [number, string | undefined, unknown, string];
 const call = (service: string, arg?: unknown) =>
   new Promise<Outcome>((resolve) => wsConnect(service, (...args) => resolve(args), arg));
 
@@ -35,9 +35,7 @@ const searchBody = (row: string) =>
 const lastRequest = () => bo.controls.requests().at(-1);
 
 beforeAll(async () => {
-  bo = await startBackOffice({ port: 0, testControls: true });
-  // Same origin as the app, as in the browser.
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(bo.url);
+  bo = await startDemoOrigin();
 });
 afterAll(() => bo.close());
 

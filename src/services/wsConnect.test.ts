@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocalVar } from '../core/settings';
 import type { HttpOutcome, HttpPost } from '../platform/http';
 import { fakeLog, fakePopups, resetCoreFakes } from '../testing/coreFakes';
-import { callThrough, type Outcome } from '../testing/wire';
+import { callThrough, type Outcome, httpReply as reply } from '../testing/wire';
 
 vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
 vi.mock('../core/popups', () => import('../testing/coreFakes').then((m) => m.fakePopups));
@@ -24,12 +24,6 @@ const { logout } = await import('../core/logout');
 const { plainAlert } = await import('../platform/alerts');
 
 const ROOT = 'http://127.0.0.1:9/webservices';
-const reply = (text: string, status = 200, statusText = 'OK'): HttpOutcome => ({
-  kind: 'reply',
-  status,
-  statusText,
-  text,
-});
 const SITES =
   '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>' +
   '<GetSiteListResponse><SiteType><SiteName>Oaks</SiteName><SiteID>11</SiteID></SiteType>' +

@@ -4,6 +4,7 @@
  * log with `fakeLog` and the HTTP client.
  */
 import { expect, vi } from 'vitest';
+import type { HttpOutcome } from '../platform/http';
 import { fakeLog } from './coreFakes';
 
 export const WIRE_ROOT = 'https://bo.example/webservices';
@@ -15,6 +16,14 @@ export const SITE = ['31', '200'] as const;
 export const SITE_PMC = ['31', '42'] as const;
 
 export type Outcome = [number, string | undefined, unknown, string];
+
+/** A complete HTTP reply as the fake HTTP client hands it to the transport. */
+export const httpReply = (text: string, status = 200, statusText = 'OK'): HttpOutcome => ({
+  kind: 'reply',
+  status,
+  statusText,
+  text,
+});
 
 type Transport = (
   service: string,

@@ -2,10 +2,11 @@
 // back office over HTTP: what the app posts is what the back office reads, and its changes show
 // in the app's next reads.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackOffice, type TestBackOffice } from '../../../backoffice/server';
+import type { TestBackOffice } from '../../../backoffice/server';
 import { setLocalVar } from '../../core/settings';
 import type { MoveOutChecklist, Semester, SemTask, TaskDetail } from '../../model/turns';
 import { resetCoreFakes } from '../../testing/coreFakes';
+import { startDemoOrigin } from '../../testing/demoOrigin';
 import type { Outcome } from '../../testing/wire';
 
 vi.mock('../../core/log', () => import('../../testing/coreFakes').then((m) => m.fakeLog));
@@ -28,8 +29,7 @@ const pm = (service: string, arg?: unknown) =>
   new Promise<Outcome>((resolve) => PMwsConnect(service, (...args) => resolve(args), arg));
 
 beforeAll(async () => {
-  bo = await startBackOffice({ port: 0, testControls: true });
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(bo.url);
+  bo = await startDemoOrigin();
 });
 afterAll(() => bo.close());
 
