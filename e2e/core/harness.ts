@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import type { CoreHarness } from '../../src/core/coreHarness';
 import { expect } from '../support/fixtures';
 
-/** A stored row's text, read from outside the app by its name (other modules' tests use it too). */
-export { rowText as storedRow } from '../shell/store';
+// Kept under its old name for the detail tests' fixture until it reads ../support/store itself.
+export { rowText as storedRow } from '../support/store';
 export type { CoreHarness };
 
 /** Opens the core harness screen and waits until its start routine has run. */

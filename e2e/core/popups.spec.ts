@@ -1,5 +1,5 @@
-import { rowText } from '../shell/store';
 import { expect, test } from '../support/fixtures';
+import { rowText } from '../support/store';
 import { type CoreHarness, openHarness } from './harness';
 
 declare const core: CoreHarness;

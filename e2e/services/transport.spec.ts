@@ -1,6 +1,6 @@
-import { rowText } from '../shell/store';
 import { expect, test } from '../support/fixtures';
 import { fillSignIn, signIn } from '../support/session';
+import { rowText } from '../support/store';
 
 const NS = 'http://brennix.example/webservices';
 

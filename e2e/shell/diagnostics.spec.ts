@@ -1,6 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
-import { rowData, rowNames, setSettings } from './store';
+import { rowData, rowNames, setSettings } from '../support/store';
 
 test.describe('test menu and store tests', () => {
   test('the test menu opens the store test, which writes, reads and deletes rows', async ({

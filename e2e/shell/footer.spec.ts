@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
-import { putRow, rowData, rowNames, setting } from './store';
+import { putRow, rowData, rowNames, setting } from '../support/store';
 
 test.describe('version check after an update', () => {
   test('asks once when the setup is complete; OK refreshes it from the work-order list', async ({

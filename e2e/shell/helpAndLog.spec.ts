@@ -1,6 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
-import { putRow, setSettings } from './store';
+import { putRow, setSettings } from '../support/store';
 import { serveTiles } from './tiles';
 
 test.describe('help', () => {

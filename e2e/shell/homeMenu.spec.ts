@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
 import { fillSignIn, signIn } from '../support/session';
-import { putRow, setSettings, setting } from './store';
+import { putRow, setSettings, setting } from '../support/store';
 
 /** Position tracking on or off for a property of the demo data. */
 function tracking(backOffice: TestBackOffice, on: boolean, siteId = backOffice.demoSignIn.SiteID) {

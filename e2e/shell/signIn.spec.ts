@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { fillSignIn, signIn } from '../support/session';
-import { putRow, rowData, rowNames, setSettings, setting } from './store';
+import { putRow, rowData, rowNames, setSettings, setting } from '../support/store';
 
 const alert = (page: Page) => page.getByRole('alertdialog');
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In' });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DOMParser } from '@xmldom/xmldom';
 import type { TestBackOffice } from '../../backoffice/server';
-import { setSettings, setting } from '../shell/store';
 import { expect, test } from '../support/fixtures';
+import { setSettings, setting } from '../support/store';
 import { failedEvent, itemIds, signInPrepared, typedUnit } from './addSRFixture';
 import { postedElement, readRow } from './detailFixture';
 

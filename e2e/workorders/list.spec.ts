@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { rowData } from '../support/store';
 import {
   askedProperties,
   DEMO_TECH,
@@ -8,7 +9,6 @@ import {
   redrawn,
   searchAll,
   shownNumbers,
-  storedRecord,
 } from './listSupport';
 
 async function openOptions(page: Page, entry: string): Promise<void> {
@@ -123,7 +123,7 @@ test.describe('work-order list', () => {
     const [first] = await shownNumbers(page);
     await page.locator(`#woList [data-workorder-number="${first}"]`).click();
     await page.waitForURL(/requestItem\.html/);
-    const selected = await storedRecord<Record<string, unknown>>(page, 'SelectedWO');
+    const selected = await rowData<Record<string, unknown>>(page, 'SelectedWO');
     expect(selected?.WorkOrderNumber).toBe(first);
     expect(await page.evaluate(() => localStorage.getItem('WoType'))).toBe('List');
   });
@@ -145,7 +145,7 @@ test.describe('work-order list', () => {
     await expect(page.locator('#woList .wo-unit-ident').first()).toContainText(other.SiteName);
     const expected = openOf(backOffice, other.SiteID).length;
     await expect(page.locator('#woCount')).toHaveText(`${expected} Order(s)`);
-    expect(await storedRecord(page, 'woListSelectedSite')).toBe(other.SiteID);
+    expect(await rowData(page, 'woListSelectedSite')).toBe(other.SiteID);
   });
 });
 
@@ -157,7 +157,7 @@ test.describe('Refresh List', () => {
     backOffice,
   }) => {
     await searchAll(page, backOffice);
-    const before = await storedRecord(page, 'WorkordersList');
+    const before = await rowData(page, 'WorkordersList');
     const header = await page.locator('#woCount').textContent();
     backOffice.controls.script('GetBulkWorkOrder', { kind: 'delay', ms: 300 });
     backOffice.controls.script('GetBulkWorkOrder', { kind: 'malformed' });
@@ -169,7 +169,7 @@ test.describe('Refresh List', () => {
     );
     await page.waitForTimeout(500);
     expect(askedProperties(backOffice)).toHaveLength(3 + 2);
-    expect(await storedRecord(page, 'WorkordersList')).toEqual(before);
+    expect(await rowData(page, 'WorkordersList')).toEqual(before);
     await expect(page.locator('#woList > li')).toHaveCount(0);
     await expect(page.locator('#woListHeader')).toHaveText(header ?? '');
   });
@@ -184,7 +184,7 @@ test.describe('Refresh List', () => {
     await redrawn(page, () => openOptions(page, 'Refresh List'));
     await expect(page.locator('#woCount')).toHaveText(shown ?? '');
     expect(askedProperties(backOffice)).toEqual([...sites, ...sites]);
-    const stored = await storedRecord<Record<string, { data: { WorkOrderNumber: string } }>>(
+    const stored = await rowData<Record<string, { data: { WorkOrderNumber: string } }>>(
       page,
       'WorkordersList',
     );
@@ -222,7 +222,7 @@ test.describe('Refresh List', () => {
     await openOptions(page, 'Refresh Setup');
     await page.locator('#confirmPopup').getByRole('button', { name: 'No' }).click();
     await expect(page).toHaveURL(/workorderList\.html/);
-    expect(await storedRecord(page, 'SiteLookUpComplete')).toEqual({ Complete: '1' });
+    expect(await rowData(page, 'SiteLookUpComplete')).toEqual({ Complete: '1' });
     await expect(page.locator('.wo-list-shaded')).toHaveCount(0);
   });
 

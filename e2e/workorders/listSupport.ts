@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestBackOffice } from '../../backoffice/server';
-import { storedRow } from '../core/harness';
 import { expect } from '../support/fixtures';
 import { signIn } from '../support/session';
-
-/** A row of the key/value store, parsed from its JSON text; undefined when there is none. */
-export async function storedRecord<T = unknown>(page: Page, name: string): Promise<T | undefined> {
-  const text = await storedRow(page, name);
-  return text === undefined ? undefined : (JSON.parse(text) as T);
-}
 
 /** The site ids of the posted GetBulkWorkOrder rows' Property, in the order posted. */
 export function askedProperties(backOffice: TestBackOffice): string[] {

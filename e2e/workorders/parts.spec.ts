@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { WorkOrder } from '../../backoffice/seed/workorders';
 import type { TestBackOffice } from '../../backoffice/server';
-import { setSettings, setting } from '../shell/store';
 import { expect, test } from '../support/fixtures';
+import { setSettings, setting } from '../support/store';
 import { signInPrepared } from './addSRFixture';
 import { demoWorkOrder, postedUpdateRows } from './detailFixture';
 

@@ -1,11 +1,11 @@
 import { expect, test } from '../support/fixtures';
+import { rowData } from '../support/store';
 import {
   askedProperties,
   openServiceRequests,
   preparedSites,
   propertyNames,
   searchAll,
-  storedRecord,
 } from './listSupport';
 
 const preparing = (name: string) =>
@@ -30,15 +30,15 @@ test.describe('lookup preparation', () => {
     expect(preparedSites(backOffice)).toEqual([`s${sites[0]}`, `s${sites[1]}`]);
     await alert.getByRole('button').click();
     await expect(page.locator('#blockingOverlay')).toHaveCount(0);
-    expect(await storedRecord(page, 'SiteLookUpComplete')).toBeUndefined();
+    expect(await rowData(page, 'SiteLookUpComplete')).toBeUndefined();
 
     await page.reload();
     await expect(page.locator('#SiteType')).toHaveValue('Any');
     expect(preparedSites(backOffice)).toEqual(
       [sites[0], sites[1], sites[1], sites[2]].map((id) => `s${id}`),
     );
-    expect(await storedRecord(page, 'SiteLookUpComplete')).toEqual({ Complete: '1' });
-    expect(await storedRecord(page, `SuccessSite-${sites[2]}`)).toEqual({ Success: 1 });
+    expect(await rowData(page, 'SiteLookUpComplete')).toEqual({ Complete: '1' });
+    expect(await rowData(page, `SuccessSite-${sites[2]}`)).toEqual({ Success: 1 });
     await expect(page.locator('#SiteType option')).toHaveText(['Any', ...names]);
   });
 });
@@ -51,7 +51,7 @@ test.describe('search', () => {
     const sites = backOffice.controls.state.properties.map((p) => p.SiteID);
     await searchAll(page, backOffice);
     expect(askedProperties(backOffice)).toEqual(sites);
-    const stored = await storedRecord<{ data: { SiteID: string } }[]>(page, 'WorkordersList');
+    const stored = await rowData<{ data: { SiteID: string } }[]>(page, 'WorkordersList');
     expect(Array.isArray(stored)).toBe(true);
     const bySite = sites.map((id) => stored?.filter((e) => e.data.SiteID === id).length ?? 0);
     expect(bySite.every((n) => n > 0)).toBe(true);
@@ -108,14 +108,11 @@ test.describe('search', () => {
     const search = page.getByRole('button', { name: 'Search', exact: true });
     await search.click();
     await expect(page.locator('#infoPopup')).toContainText('Retrieved 0 service requests.');
-    expect(await storedRecord(page, 'WorkordersList')).toBeUndefined();
+    expect(await rowData(page, 'WorkordersList')).toBeUndefined();
     await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
     await search.click();
     await page.waitForURL(/workorderList\.html/);
-    const stored = await storedRecord<{ data: { WorkOrderNumber: string } }[]>(
-      page,
-      'WorkordersList',
-    );
+    const stored = await rowData<{ data: { WorkOrderNumber: string } }[]>(page, 'WorkordersList');
     const numbers = (stored ?? []).map((e) => e.data.WorkOrderNumber);
     expect(new Set(numbers).size).toBe(numbers.length);
     expect(askedProperties(backOffice)).toHaveLength(2 + 3);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestBackOffice } from '../../backoffice/server';
-import { setSettings } from '../shell/store';
 import { expect, test } from '../support/fixtures';
+import { setSettings } from '../support/store';
 import { signInPrepared } from './addSRFixture';
 
 async function openWarranty(

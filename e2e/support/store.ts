@@ -45,10 +45,10 @@ export async function rowText(page: Page, name: string): Promise<string | undefi
   return (await run(page, { kind: 'get', name })) as string | undefined;
 }
 
-/** The parsed record of a row, or undefined when there is none. */
+/** The parsed record of a row, or undefined when there is none; a row that is no JSON throws. */
 export async function rowData<T = unknown>(page: Page, name: string): Promise<T | undefined> {
   const text = await rowText(page, name);
-  return text === undefined || text === '' ? undefined : (JSON.parse(text) as T);
+  return text === undefined ? undefined : (JSON.parse(text) as T);
 }
 
 export async function putRow(page: Page, name: string, value: unknown): Promise<void> {
