@@ -113,8 +113,14 @@ test.describe('adding a part', () => {
     const live = backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === wo.WorkOrderID);
     if (live) live.UpdateTS = '1/1/2030 8:00:00 AM';
     await page.locator('#txtPartCost').fill('0.1');
-    await save(page);
+    // Two quick taps book the part once.
+    await page.getByRole('button', { name: 'Save' }).evaluate((button: HTMLButtonElement) => {
+      button.click();
+      button.click();
+    });
     await page.waitForURL(/requestItem\.html/);
+    expect(postedUpdateRows(backOffice)).toHaveLength(1);
+    expect(backOffice.controls.requests('GetBulkWorkOrder')).toHaveLength(1);
     expect(postedUpdateRows(backOffice).at(-1)).toMatchObject({
       WorkOrderID: wo.WorkOrderID,
       Status: '1',

@@ -33,6 +33,8 @@ import * as T from './texts';
 
 let shown: ShownWorkOrder | undefined;
 let siteId = '';
+/** A save is under way: another tap must not book the part twice. */
+let saving = false;
 
 const select = (id: string) => byId<HTMLSelectElement>(id);
 
@@ -105,7 +107,8 @@ function checksPass(): boolean {
 }
 
 function insertNewPart(): void {
-  if (!shown || !checksPass()) return;
+  if (saving || !shown || !checksPass()) return;
+  saving = true;
   // The total is booked as the form now stands, not as it stood when a field was left.
   computeTotalCost();
   getSpecificWorkOrder(shown.field('WorkOrderNumber'));
@@ -119,6 +122,7 @@ function addFailed(error: string): void {
 }
 
 function postPart(): void {
+  saving = true;
   showBusy(true, T.ADDING);
   wsConnect<UpdateResult>('AddNewPart', (status, error, result) => {
     const reply = result instanceof Document ? undefined : result;
@@ -137,6 +141,8 @@ function getSpecificWorkOrder(number: string): void {
   wsConnect<Fresh>(
     'GetSpecificBulkWorkOrder',
     (status, error, result) => {
+      // Unless the part is posted below, the form stays for another try.
+      saving = false;
       try {
         const fresh = result instanceof Document ? undefined : result;
         const open = shown;
