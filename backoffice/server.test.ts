@@ -259,3 +259,23 @@ describe('a back office started without test controls', () => {
     await plain.close();
   });
 });
+
+describe('a back office started without a password', () => {
+  it('makes its own at each start and takes only that one', async () => {
+    const first = await startBackOffice({ port: 0, distDir });
+    const second = await startBackOffice({ port: 0, distDir });
+    try {
+      const [a, b] = [first.demoSignIn.Password, second.demoSignIn.Password];
+      expect(a).toMatch(/^[0-9a-f]{12}$/);
+      expect(b).not.toBe(a);
+      const sites = (server: typeof first, Password: string) =>
+        postSoap(server, 'siteData', 'GetMobileSiteList', soapBody('GetMobileSiteList'), {
+          auth: { Password },
+        });
+      expect((await sites(first, a)).status).toBe(200);
+      expect((await sites(first, b)).status).toBe(500);
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+    }
+  });
+});

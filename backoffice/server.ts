@@ -1,10 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { ControlBook, postedNameOf, scriptedReply, type TestControls } from './controls';
 import { handlers } from './handlers';
 import { type DemoState, type SeedOptions, seedDemoState } from './seed';
-import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { answerSoap, type HttpReply, plainReply } from './soap/answer';
 import { endpointOfPath, WS_ROOT_PATH } from './soap/endpoints';
 import { serveStatic } from './static';
@@ -21,7 +21,7 @@ export interface BackOfficeOptions {
   testControls?: boolean;
   /** Size and seed of the demo data. */
   seed?: Partial<SeedOptions>;
-  /** The password of every demo user. */
+  /** The password of every demo user; by default one made anew at each start. */
   password?: string;
   /** Pins the back office's namespace URI; by default the one each request declares is taken. */
   namespace?: string;
@@ -69,7 +69,8 @@ export function startBackOffice(options?: BackOfficeOptions): Promise<BackOffice
 export async function startBackOffice(options: BackOfficeOptions = {}): Promise<BackOffice> {
   const distDir = resolve(options.distDir ?? join(import.meta.dirname, '..', 'dist'));
   const host = options.host ?? '127.0.0.1';
-  const password = options.password ?? DEFAULT_DEMO_PASSWORD;
+  // No built-in password: whoever reaches the server needs the one it printed at start.
+  const password = options.password ?? randomBytes(6).toString('hex');
   let state: DemoState = seedDemoState(options.seed);
   const book = options.testControls ? new ControlBook() : undefined;
   // Delayed replies still pending; closing the server drops them rather than waiting.

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD, settingsFromEnv } from './settings';
+import { settingsFromEnv } from './settings';
 
 describe('settingsFromEnv', () => {
   it('falls back to the defaults for absent or empty variables', () => {
     expect(settingsFromEnv({ PORT: '', DEMO_PASSWORD: '' })).toEqual({
       port: 8080,
       host: '127.0.0.1',
-      password: DEFAULT_DEMO_PASSWORD,
+      password: undefined,
       namespace: undefined,
       seed: {},
     });

@@ -1,13 +1,11 @@
 import type { SeedOptions } from './seed';
 
-/** The password of every demo user unless DEMO_PASSWORD or the `password` option says otherwise. */
-export const DEFAULT_DEMO_PASSWORD = 'Demo24';
-
 /** The server's settings that `npm start` takes from the environment. */
 export interface EnvSettings {
   readonly port: number;
   readonly host: string;
-  readonly password: string;
+  /** The password of every demo user; without one, the server makes its own at each start. */
+  readonly password: string | undefined;
   readonly namespace: string | undefined;
   readonly seed: Partial<SeedOptions>;
 }
@@ -27,7 +25,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): EnvSettings {
   return {
     port: count(env.PORT, 'PORT') ?? 8080,
     host: env.HOST || '127.0.0.1',
-    password: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    password: env.DEMO_PASSWORD || undefined,
     namespace: env.DEMO_NAMESPACE || undefined,
     seed: {
       ...(properties === undefined ? {} : { properties }),
