@@ -54,7 +54,7 @@ function matches(
   const statuses = list(criteria.StatusID);
   const building = property.buildings.find((b) => b.BuildingNumber === workOrder.BuildingNumber);
   const area =
-    workOrder.LocationType === 'Common Area'
+    workOrder.LocationType === 'Common area'
       ? property.commonAreas.find((a) => a.CommonAreaName === workOrder.Location)
       : undefined;
   const unitName = workOrder.BuildingNumber

@@ -184,7 +184,7 @@ function addServiceRequest(call: SoapCall, state: DemoState): Markup {
     BuildingNumber: building?.BuildingNumber ?? '',
     BuildingName: building?.BuildingName ?? '',
     Location: area?.CommonAreaName ?? '',
-    LocationType: area ? 'Common Area' : 'Unit',
+    LocationType: area ? 'Common area' : 'Single unit',
     Resident: attrOf(row, 'ContactName'),
     Phone: attrOf(row, 'ContactPhone'),
     Email: attrOf(row, 'ContactEmail'),

@@ -84,7 +84,7 @@ describe('GetBulkWorkOrder', () => {
       'a common area',
       { CommonArea: `${first.SiteID}1` },
       (wo) =>
-        wo.LocationType === 'Common Area' && wo.Location === first.commonAreas[0].CommonAreaName,
+        wo.LocationType === 'Common area' && wo.Location === first.commonAreas[0].CommonAreaName,
     ],
     [
       'a range of request dates',

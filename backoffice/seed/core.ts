@@ -206,8 +206,8 @@ const WORK_GROUPS_OF_TECHNICIANS = ['21', '22', '23', '24'];
 
 const LOOKUPS: Lookups = {
   statuses: [
-    { StatusID: '1', Status: 'In Progress' },
-    { StatusID: '2', Status: 'On Hold' },
+    { StatusID: '1', Status: 'In progress' },
+    { StatusID: '2', Status: 'On hold' },
     { StatusID: '3', Status: 'Canceled' },
     { StatusID: '4', Status: 'Complete' },
     { StatusID: '5', Status: 'Dispatched' },

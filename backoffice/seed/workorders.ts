@@ -147,7 +147,7 @@ function workOrderAt(
     Priority: priority.PriorityDesc,
     PriorityNumber: priority.PriorityNumber,
     WorkOrderID: String(id),
-    LocationType: commonArea ? 'Common Area' : 'Unit',
+    LocationType: commonArea ? 'Common area' : 'Single unit',
     UpdateTS: slashDateTime(updated),
     BuildingNumber: commonArea ? '' : building.BuildingNumber,
     BuildingName: commonArea ? '' : building.BuildingName,

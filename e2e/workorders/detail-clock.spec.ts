@@ -121,7 +121,7 @@ test.describe('the work clock', () => {
     await openDetail(
       page,
       backOffice,
-      demoWorkOrder(backOffice, (w) => w.Status === 'On Hold'),
+      demoWorkOrder(backOffice, (w) => w.Status === 'On hold'),
     );
     await expect(page.locator('#clockBox')).toBeHidden();
     await expect(page.locator('#timerDisabled')).toContainText(

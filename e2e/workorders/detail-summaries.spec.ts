@@ -50,7 +50,7 @@ test.describe('parts and stock used, and the notes editor', () => {
     await openDetail(
       page,
       backOffice,
-      demoWorkOrder(backOffice, (w) => w.Status === 'On Hold'),
+      demoWorkOrder(backOffice, (w) => w.Status === 'On hold'),
     );
     await menu(page, 'Parts Used');
     await page.locator('#partsPopup').getByRole('button', { name: 'Add part' }).click();
