@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../platform/device';
-import { clearScreen, settle, watchReports } from '../testing/screen';
+import { clearScreen, watchReports } from '../testing/screen';
 import { frameworkDefaults } from '../ui/framework';
 import { backHome, openScreen } from './navigation';
 import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
@@ -32,7 +32,7 @@ describe('startScreen', () => {
   it('puts the framework defaults in force and runs the start routine with the store ready', async () => {
     let loaded: string | undefined;
     startScreen(() => PropertyDb.load('Missing', (text) => (loaded = text)));
-    await settle();
+    await vi.waitFor(() => expect(loaded).toBe(''));
     expect(frameworkDefaults).toEqual({
       transitions: false,
       autoBackButton: true,
