@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { holdNext } from '../support/hold';
 import { rowData } from '../support/store';
 import {
   askedProperties,
@@ -159,11 +160,14 @@ test.describe('Refresh List', () => {
     await searchAll(page, backOffice);
     const before = await rowData(page, 'WorkordersList');
     const header = await page.locator('#woCount').textContent();
-    backOffice.controls.script('GetBulkWorkOrder', { kind: 'delay', ms: 300 });
+    // The first property answers as usual, but only once its step has been seen.
+    backOffice.controls.script('GetBulkWorkOrder', { kind: 'delay', ms: 0 });
     backOffice.controls.script('GetBulkWorkOrder', { kind: 'malformed' });
+    const release = await holdNext(page, 'GetBulkWorkOrder');
     await openOptions(page, 'Refresh List');
     const [first] = backOffice.controls.state.properties;
     await expect(page.locator('#loader')).toContainText(loaderOf(first.SiteName));
+    release();
     await expect(page.locator('#infoPopup')).toContainText(
       'Retrieved 0 service requests. Please try again.',
     );

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { holdNext } from '../support/hold';
 import { rowData } from '../support/store';
 import {
   askedProperties,
@@ -18,11 +19,14 @@ test.describe('lookup preparation', () => {
   }) => {
     const sites = backOffice.controls.state.properties.map((p) => p.SiteID);
     const names = propertyNames(backOffice);
-    backOffice.controls.script('GetSiteLookups', { kind: 'delay', ms: 400 });
+    // The first property answers as usual, but only once its step has been seen.
+    backOffice.controls.script('GetSiteLookups', { kind: 'delay', ms: 0 });
     backOffice.controls.script('GetSiteLookups', { kind: 'status', status: 404 });
+    const release = await holdNext(page, 'GetSiteLookups');
     await openServiceRequests(page, backOffice);
     await page.waitForURL(/search\.html/);
     await expect(page.locator('#loader')).toContainText(preparing(names[0]));
+    release();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Bad URL');
     // The failure ends the chain: no reopening, no further request.
