@@ -1,4 +1,5 @@
 /** Reassigning the open work order to a work group and a technician. */
+import { escapeHtml } from '../../core/escapes';
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { loadTechnicians, SearchOptions } from '../../model/searchOptions';
 import type { Reassignment } from '../../services/operations/updates';
@@ -33,7 +34,7 @@ export function doAssign(cancel?: boolean): void {
       // Without a work-group id the back office would take the work order out of every group.
       if (wgID === undefined || wgID === '') {
         detail.processFlow.shift();
-        infoPopupModal(DETAILS_TITLE, ASSIGN.unknownWorkGroup(groupName));
+        infoPopupModal(DETAILS_TITLE, ASSIGN.unknownWorkGroup(escapeHtml(groupName)));
         return;
       }
       showBusy(true, LOADING.reassigning);

@@ -1,17 +1,21 @@
 /** The standard failure messages and log lines of the detail's requests. */
+import { escapeHtml } from '../../core/escapes';
 import { dumpArray, logit } from '../../core/log';
 import { infoPopup } from '../../core/popups';
 import { LoginDto } from '../../model/loginDto';
 import { FAILURE, LOOKUP_FAILURE } from './texts';
 
-export function showStandardFailure(status: number, error: string): void {
+// The error is the reply's status text: outside text, and popups render markup.
+export function showStandardFailure(status: number, rawError: string): void {
+  const error = escapeHtml(rawError);
   if (status === 404) infoPopup(FAILURE.invalidUrlTitle, FAILURE.invalidUrl);
   else if (error === 'timeout') infoPopup(FAILURE.errorTitle, FAILURE.timedOut);
   else infoPopup(FAILURE.errorTitle, FAILURE.connectionFailed(error, status));
 }
 
 /** The failure messages of a start lookup, naming it. */
-export function showLookupFailure(name: string, status: number, error: string): void {
+export function showLookupFailure(name: string, status: number, rawError: string): void {
+  const error = escapeHtml(rawError);
   if (status === 404) infoPopup(LOOKUP_FAILURE.invalidUrlTitle(name), FAILURE.invalidUrl);
   else if (error === 'timeout') infoPopup(FAILURE.errorTitle, LOOKUP_FAILURE.timedOut(name));
   else infoPopup(FAILURE.errorTitle, LOOKUP_FAILURE.connectionFailed(name, error, status));

@@ -1,5 +1,5 @@
 /** Position capture of this screen, over the device's location service and the workforce records. */
-
+import { escapeHtml } from '../../core/escapes';
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar } from '../../core/settings';
@@ -40,7 +40,7 @@ const capture = new PositionCapture({
   },
   busy: (text) => showBusy(true, text),
   idle: () => showBusy(false),
-  readingFailed: (failure) => infoPopup(POSITION.failedTitle, failure.Message),
+  readingFailed: (failure) => infoPopup(POSITION.failedTitle, escapeHtml(failure.Message)),
   notSaved: () => infoPopupModal(POSITION.title, POSITION.notSaved),
 });
 
