@@ -3,7 +3,7 @@
  * its reply read strictly and handed to the operation's parser, and the outcome given to the
  * caller's callback. Each transport supplies a policy for what it does differently.
  */
-import { debug, dumpArray, errorPopup, logit } from '../core/log';
+import { debug, dumpArray, errorPopup, isDebug, logit } from '../core/log';
 import { infoPopupModal } from '../core/popups';
 import { getLocalVar } from '../core/settings';
 import { LoginDto } from '../model/loginDto';
@@ -158,7 +158,8 @@ function success(call: Call, status: number, text: string, doc: Document): void 
     if (traceOn()) plainAlert(`${T.RESPONSE}\n${text}`);
     const result = call.row.parse(doc, call.callState);
     if (call.policy.console) console.log(`${posted} reply:\n${text}`);
-    debug(`${T.PARSE_SUCCESS}${posted}\n${dumpArray(result)}`);
+    // The dump of a large result costs more than its reading: made only when it is shown.
+    if (isDebug()) debug(`${T.PARSE_SUCCESS}${posted}\n${dumpArray(result)}`);
     (call.callback as WsCallback)(status, undefined, result, posted);
   } catch (e) {
     errorPopup(`${T.SUCCESS_FAILED}${posted} ${e} ${dumpArray(e)}`);

@@ -1,6 +1,7 @@
 import type { WorkorderDto } from '../../model/workorderDto';
 import { ChainSlot } from '../chain/chainRun';
 import type { WalkSite } from '../chain/propertyWalk';
+import { unnestedTimers } from '../chain/stepTimers';
 
 /** What the list screen holds while it is shown. */
 export const listState = {
@@ -14,7 +15,7 @@ export const listState = {
 };
 
 /** The list refresh; a new one supersedes a refresh still under way. */
-export const refreshChain = new ChainSlot();
+export const refreshChain = new ChainSlot(unnestedTimers());
 
 function byId<E extends HTMLElement>(id: string): E {
   const element = document.getElementById(id);

@@ -1,5 +1,6 @@
 import { ChainSlot } from '../chain/chainRun';
 import type { WalkSite } from '../chain/propertyWalk';
+import { unnestedTimers } from '../chain/stepTimers';
 
 /** What the search screen holds while it is shown. */
 export const searchState = {
@@ -24,7 +25,7 @@ export const searchState = {
 };
 
 /** The preparation and the search of this screen; one runs at a time. */
-export const searchChain = new ChainSlot();
+export const searchChain = new ChainSlot(unnestedTimers());
 
 /** Every property as walk entries, the site id with or without the "s" of lookup requests. */
 export function walkOf(sites: Record<string, string>, prefix = ''): WalkSite[] {
