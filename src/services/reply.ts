@@ -15,6 +15,18 @@ export function newRecord<V = string>(): Record<string, V> {
 
 const ELEMENT_NODE = 1;
 
+/**
+ * A node of a read reply, as far as the name index and the text reading need it: a DOM node,
+ * or a node of the fast reader's tree (platform/xmlReader).
+ */
+export interface ReplyNode {
+  readonly nodeType: number;
+  readonly nodeName: string;
+  readonly firstChild: ReplyNode | null;
+  readonly nextSibling: ReplyNode | null;
+  readonly textContent: string | null;
+}
+
 /** Replies repeat a few dozen names thousands of times: fold each once. */
 const folded = new Map<string, string>();
 function lowerCase(name: string): string {
@@ -39,7 +51,7 @@ export function findAll(scope: Document | Element, name: string): Element[] {
 }
 
 /** The character data inside an element, its descendants' included, entities decoded. */
-export function textContent(el: Node): string {
+export function textContent(el: ReplyNode): string {
   return el.textContent ?? '';
 }
 
@@ -48,7 +60,7 @@ export function textOf(scope: Document | Element, name: string): string {
   return joinText(findAll(scope, name));
 }
 
-export function joinText(elements: readonly Element[]): string {
+export function joinText(elements: readonly ReplyNode[]): string {
   let text = '';
   for (const el of elements) text += textContent(el);
   return text;
@@ -73,31 +85,30 @@ export function attributesOf(el: Element): TextRecord {
  * ask one scope for many names (58 fields of each work order).
  */
 export class NameIndex {
-  private readonly byName = new Map<string, Element[]>();
+  private readonly byName = new Map<string, ReplyNode[]>();
 
   /** With `only` (lower-case names), just those names are indexed. */
-  constructor(scope: Document | Element, only?: ReadonlySet<string>) {
+  constructor(scope: ReplyNode, only?: ReadonlySet<string>) {
     this.walk(scope, only);
   }
 
   /** Depth first, so each name's elements stand in document order. */
-  private walk(parent: Node, only: ReadonlySet<string> | undefined): void {
+  private walk(parent: ReplyNode, only: ReadonlySet<string> | undefined): void {
     for (let node = parent.firstChild; node; node = node.nextSibling) {
       if (node.nodeType !== ELEMENT_NODE) continue;
-      const el = node as Element;
-      const key = lowerCase(el.nodeName);
+      const key = lowerCase(node.nodeName);
       if (!only || only.has(key)) {
         const list = this.byName.get(key);
-        if (list) list.push(el);
-        else this.byName.set(key, [el]);
+        if (list) list.push(node);
+        else this.byName.set(key, [node]);
       }
       // A field holding only its text has nothing below it to index.
-      const first = el.firstChild;
-      if (first && (first.nodeType === ELEMENT_NODE || first.nextSibling)) this.walk(el, only);
+      const first = node.firstChild;
+      if (first && (first.nodeType === ELEMENT_NODE || first.nextSibling)) this.walk(node, only);
     }
   }
 
-  all(name: string): readonly Element[] {
+  all(name: string): readonly ReplyNode[] {
     return this.byName.get(name.toLowerCase()) ?? [];
   }
 

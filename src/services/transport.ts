@@ -10,6 +10,7 @@ import { LoginDto } from '../model/loginDto';
 import { plainAlert } from '../platform/alerts';
 import { type HttpOutcome, httpPost } from '../platform/http';
 import { emptyDocument, parseXml } from '../platform/xml';
+import { readXml } from '../platform/xmlReader';
 import { namespaceUri, timeoutMs } from './config';
 import { traceCopy } from './envelope';
 import { ReportedFailure } from './failure';
@@ -135,28 +136,47 @@ function complete(call: Call, outcome: HttpOutcome): void {
     return;
   }
   const { status, statusText, text } = outcome;
-  let doc: Document | undefined;
-  let xmlError = '';
-  try {
-    doc = text.trim() === '' ? emptyDocument() : parseXml(text);
-  } catch (e) {
-    xmlError = e instanceof Error ? e.message : String(e);
-  }
   if (status >= 200 && status < 300) {
-    if (doc) success(call, status, text, doc);
-    else failure(call, status, 'parsererror', xmlError, undefined);
-  } else {
-    // A failure reply is handed on as a document only when it is one.
-    failure(call, status, 'error', statusText, text.trim() === '' ? undefined : doc);
+    let read: () => unknown;
+    try {
+      read = readSuccess(call.row, text, call.callState);
+    } catch (e) {
+      failure(call, status, 'parsererror', e instanceof Error ? e.message : String(e), undefined);
+      return;
+    }
+    success(call, status, text, read);
+    return;
   }
+  // A failure reply is handed on as a document only when it is one.
+  let doc: Document | undefined;
+  try {
+    doc = text.trim() === '' ? undefined : parseXml(text);
+  } catch {
+    doc = undefined;
+  }
+  failure(call, status, 'error', statusText, doc);
 }
 
-function success(call: Call, status: number, text: string, doc: Document): void {
+/**
+ * Reads a successful reply strictly and gives the reading of it by the row's parser. A row that
+ * reads the fast reader's tree skips the DOM, the most costly part of a large reply.
+ */
+function readSuccess(row: OperationRow, text: string, callState: unknown): () => unknown {
+  const { parseTree } = row;
+  if (parseTree && text.trim() !== '') {
+    const tree = readXml(text);
+    return () => parseTree(tree, callState);
+  }
+  const doc = text.trim() === '' ? emptyDocument() : parseXml(text);
+  return () => row.parse(doc, callState);
+}
+
+function success(call: Call, status: number, text: string, read: () => unknown): void {
   const posted = call.row.postedName;
   try {
     debug(`${status} success ${text}`);
     if (traceOn()) plainAlert(`${T.RESPONSE}\n${text}`);
-    const result = call.row.parse(doc, call.callState);
+    const result = read();
     if (call.policy.console) console.log(`${posted} reply:\n${text}`);
     // The dump of a large result costs more than its reading: made only when it is shown.
     if (isDebug()) debug(`${T.PARSE_SUCCESS}${posted}\n${dumpArray(result)}`);

@@ -1,3 +1,5 @@
+import type { XmlDocument } from '../../platform/xmlReader';
+
 /** The wiring of one SOAP operation: where it goes, under which name, with which header. */
 
 export type HeaderVariant = 'signIn' | 'site' | 'siteAndPmc';
@@ -36,4 +38,9 @@ export interface OperationRow<A = unknown, R = unknown> {
    * failures, reports them and returns undefined (or what it read so far).
    */
   parse(reply: Document, callState?: unknown): R | undefined;
+  /**
+   * The same parser for the fast reader's tree: a row that has one reads its replies without
+   * the DOM (a large reply, where the DOM costs most of the time).
+   */
+  parseTree?(reply: XmlDocument, callState?: unknown): R | undefined;
 }

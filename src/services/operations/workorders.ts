@@ -11,7 +11,7 @@ import { type BulkWorkorderResult, Workorders } from '../../model/workorders';
 import { selectedSiteId, signInFallback } from '../envelope';
 import { cdata, escapeAttr } from '../escape';
 import { requiredText } from '../failure';
-import { findAll, NameIndex, textContent } from '../reply';
+import { findAll, NameIndex, type ReplyNode, textContent } from '../reply';
 import { caught } from '../texts';
 import type { OperationRow } from './types';
 
@@ -60,14 +60,15 @@ const FIELD_NAMES: ReadonlySet<string> = new Set(WORKORDER_FIELDS.map((f) => f.t
 const BULK_NAMES: ReadonlySet<string> = new Set(['error', 'workorderlist']);
 
 /** One work order's record from its element: each field the joined text of its elements. */
-function readWorkorder(element: Element): WorkorderRecord {
+function readWorkorder(element: ReplyNode): WorkorderRecord {
   const record = emptyWorkorderRecord();
   const index = new NameIndex(element, FIELD_NAMES);
   for (const field of WORKORDER_FIELDS) record[field] = index.text(field);
   return record;
 }
 
-export function parseBulkWorkOrderResponse(reply: Document): BulkWorkorderResult | undefined {
+/** Reads a DOM reply or one of the fast reader's tree alike. */
+export function parseBulkWorkOrderResponse(reply: ReplyNode): BulkWorkorderResult | undefined {
   try {
     const result: BulkWorkorderResult = [];
     Workorders.initData();
@@ -106,6 +107,7 @@ export const workordersOperations: readonly OperationRow[] = [
     header: 'signIn',
     build: getBulkWorkOrderBody,
     parse: parseBulkWorkOrderResponse,
+    parseTree: parseBulkWorkOrderResponse,
   },
   {
     name: 'GetSpecificBulkWorkOrder',

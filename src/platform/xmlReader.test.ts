@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { canonical, STRICTER_CASES, XML_CASES } from '../testing/xmlCases';
+import { XmlSyntaxError } from './xml';
+import { readXml, type XmlElement } from './xmlReader';
+
+describe('readXml', () => {
+  it.each(XML_CASES)('%s', (_what, text, expected) => {
+    if (expected === null) expect(() => readXml(text)).toThrow(XmlSyntaxError);
+    else expect(canonical(readXml(text))).toBe(expected);
+  });
+
+  it.each(STRICTER_CASES)('refuses %s, which is not well-formed', (_what, text) => {
+    expect(() => readXml(text)).toThrow(XmlSyntaxError);
+  });
+
+  it('gives each element its name as written and the text of its descendants', () => {
+    const doc = readXml('<s:R xmlns:s="u"><A>1<B>2</B><![CDATA[3]]></A><C/></s:R>');
+    const root = doc.documentElement;
+    expect(root.nodeName).toBe('s:R');
+    expect(root.textContent).toBe('123');
+    const a = root.firstChild as XmlElement;
+    expect([a.nodeName, a.textContent, a.nextSibling?.nodeName]).toEqual(['A', '123', 'C']);
+    expect(doc.firstChild).toBe(root);
+    expect(doc.textContent).toBeNull();
+  });
+
+  it('reads what the strict DOM parser reads, element for element', () => {
+    const text =
+      '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="e"><soap:Body>' +
+      '<R xmlns="w"><L><N>1</N><I>Leak &amp; drip &#x263A;</I><E/></L><L><N>2</N></L></R>' +
+      '</soap:Body></soap:Envelope>';
+    const dom = new DOMParser().parseFromString(text, 'text/xml');
+    expect(canonical(readXml(text))).toBe(canonical(dom));
+  });
+
+  it('reads a deep document without running out of stack', () => {
+    const depth = 100_000;
+    const doc = readXml(`${'<a>'.repeat(depth)}x${'</a>'.repeat(depth)}`);
+    expect(doc.documentElement.nodeName).toBe('a');
+  });
+});
