@@ -6,7 +6,7 @@ import { escapeAttr, escapeRowValue, escapeText } from '../services/escape';
 import { readBackOfficeDate } from './backOfficeDate';
 import { DataObject } from './dataObject';
 import * as T from './texts';
-import { emptyWorkorderRecord, type WorkorderRecord } from './workorderFields';
+import { emptyWorkorderRecord, WORKORDER_FIELDS, type WorkorderRecord } from './workorderFields';
 import { Workorders } from './workorders';
 
 const LIST_ICONS: Record<string, string> = {
@@ -65,6 +65,20 @@ const TIME_WORKED_ROW: [string, RowValue][] = [
   ['billToResAmt', none],
 ];
 
+/** The members of a record as the defaults give them: the change time, then every field. */
+const RECORD_ORDER: readonly string[] = ['modifiedTS', ...WORKORDER_FIELDS];
+
+/** Whether a record starts with the members of the defaults, in their order. */
+function startsWhole(record: object): boolean {
+  let i = 0;
+  for (const key in record) {
+    if (i === RECORD_ORDER.length) return true;
+    if (key !== RECORD_ORDER[i]) return false;
+    i += 1;
+  }
+  return i === RECORD_ORDER.length;
+}
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class WorkorderDto extends DataObject<WorkorderRecord> {
@@ -80,6 +94,18 @@ export class WorkorderDto extends DataObject<WorkorderRecord> {
   static fromRecord(record: WorkorderRecord): WorkorderDto {
     const dto = new WorkorderDto();
     dto.record = record;
+    return dto;
+  }
+
+  /**
+   * A work order of a record just read from the store, which nothing else holds. A record that
+   * starts with every member of the defaults in their order is what setData would make of it:
+   * it is adopted without its prototype instead of being copied member by member.
+   */
+  static fromStored(stored: object): WorkorderDto {
+    const dto = new WorkorderDto();
+    if (startsWhole(stored)) dto.record = Object.setPrototypeOf(stored, null) as WorkorderRecord;
+    else dto.setData(stored);
     return dto;
   }
 

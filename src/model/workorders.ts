@@ -249,12 +249,8 @@ function listFromStore(stored: unknown): WorkorderList {
   const list = newList();
   if (typeof stored !== 'object' || stored === null) return list;
   const entries = stored as Record<string, { data?: object } | null>;
-  for (const key of Object.keys(entries)) {
-    // setData replaces the number a construction would give, so none is given.
-    const dto = new WorkorderDto();
-    dto.setData(entries[key]?.data ?? {});
-    list[key] = dto;
-  }
+  for (const key of Object.keys(entries))
+    list[key] = WorkorderDto.fromStored(entries[key]?.data ?? {});
   return list;
 }
 
