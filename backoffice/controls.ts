@@ -1,3 +1,4 @@
+import { STATUS_CODES } from 'node:http';
 import type { DemoState } from './seed';
 import { faultReply, type HttpReply, plainReply } from './soap/answer';
 import type { EndpointName } from './soap/endpoints';
@@ -9,8 +10,8 @@ export type ScriptedOutcome =
   | { readonly kind: 'delay'; readonly ms: number }
   /** The connection is closed without a reply. */
   | { readonly kind: 'drop' }
-  /** A bare HTTP failure status with a short text body. */
-  | { readonly kind: 'status'; readonly status: 404 | 500 }
+  /** A bare HTTP failure status with a short text body; `statusText` replaces the reason phrase. */
+  | { readonly kind: 'status'; readonly status: 404 | 500 | 503; readonly statusText?: string }
   /** A SOAP fault with status 500. */
   | { readonly kind: 'fault'; readonly faultstring?: string }
   /** Status 200 with an empty body. */
@@ -98,11 +99,12 @@ export function postedNameOf(soapAction: string | undefined): string {
 export function scriptedReply(outcome: ScriptedOutcome): HttpReply | undefined {
   const xml = { 'content-type': 'text/xml; charset=utf-8' };
   switch (outcome.kind) {
-    case 'status':
-      return plainReply(
-        outcome.status,
-        outcome.status === 404 ? 'Not Found' : 'Internal Server Error',
-      );
+    case 'status': {
+      const reply = plainReply(outcome.status, STATUS_CODES[outcome.status] ?? '');
+      return outcome.statusText === undefined
+        ? reply
+        : { ...reply, statusText: outcome.statusText };
+    }
     case 'fault':
       return faultReply(new SoapFault(outcome.faultstring ?? 'Scripted failure.', 'soap:Server'));
     case 'empty':

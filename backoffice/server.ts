@@ -59,7 +59,9 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function send(res: ServerResponse, reply: HttpReply): void {
-  res.writeHead(reply.status, { ...reply.headers, 'cache-control': 'no-cache' }).end(reply.body);
+  const headers = { ...reply.headers, 'cache-control': 'no-cache' };
+  if (reply.statusText === undefined) res.writeHead(reply.status, headers).end(reply.body);
+  else res.writeHead(reply.status, reply.statusText, headers).end(reply.body);
 }
 
 export function startBackOffice(

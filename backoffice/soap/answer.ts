@@ -7,6 +7,8 @@ import { faultEnvelope, replyEnvelope, SoapFault } from './reply';
 
 export interface HttpReply {
   readonly status: number;
+  /** The reason phrase; Node's standard one for the status when absent. */
+  readonly statusText?: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
 }

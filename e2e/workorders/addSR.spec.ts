@@ -310,6 +310,31 @@ test.describe('new service request, inspection mode', () => {
     expect((await items()).map((i) => i.val)).toEqual([number, relatedNumber]);
   });
 
+  test("a failed related request shows the back office's status text as it came", async ({
+    page,
+    backOffice,
+  }) => {
+    const { state } = backOffice.controls;
+    const demo = state.pmEvents.find(
+      (e) => e.unitID !== '' && e.SiteID !== state.properties[0].SiteID,
+    );
+    if (!demo) throw new Error('no unit event at another property');
+    const event = failedEvent(demo);
+    const [group, item] = itemIds(event, 1);
+    const earlier = state.workOrders[0]?.WorkOrderNumber ?? '?';
+    await openForFailedItem(page, backOffice, event, `${earlier}_${group}_${item}`);
+    backOffice.controls.script('AddWorkOrder', {
+      kind: 'status',
+      status: 503,
+      statusText: "Busy & <b>back</b> 'soon'",
+    });
+    await eventIssue(page, 'Plumbing', 'Kitchen Sink', 'Leaking faucet');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(popup(page)).toContainText("(Busy & <b>back</b> 'soon' - 503)");
+    await expect(popup(page).locator('b')).toHaveCount(0);
+    expect(page.url()).toMatch(/addSR\.html/);
+  });
+
   test('without prepared lookups the lists come from the back office first', async ({
     page,
     backOffice,

@@ -169,4 +169,22 @@ test.describe('adding a part', () => {
     );
     expect(postedUpdateRows(backOffice)).toEqual([]);
   });
+
+  test("a failed re-read shows the back office's status text as it came", async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = inProgress(backOffice);
+    await openOn(page, backOffice, 'partsDetails', wo);
+    backOffice.controls.script('GetBulkWorkOrder', {
+      kind: 'status',
+      status: 503,
+      statusText: "Busy & <b>back</b> 'soon'",
+    });
+    await pickPart(page, '1', '2');
+    await save(page);
+    await expect(page.locator('#infoPopup')).toContainText("(Busy & <b>back</b> 'soon' - 503)");
+    await expect(page.locator('#infoPopup b')).toHaveCount(0);
+    expect(postedUpdateRows(backOffice)).toEqual([]);
+  });
 });

@@ -50,4 +50,15 @@ test.describe('warranty details', () => {
     );
     await expect(page.locator('#divAssetList')).toBeEmpty();
   });
+
+  test("the back office's status text shows as it came", async ({ page, backOffice }) => {
+    backOffice.controls.script('GetWarrantyInformationMobile', {
+      kind: 'status',
+      status: 503,
+      statusText: "Busy & <b>back</b> 'soon'",
+    });
+    await openWarranty(page, backOffice, '47');
+    await expect(page.locator('#infoPopup')).toContainText("(Busy & <b>back</b> 'soon' - 503)");
+    await expect(page.locator('#infoPopup b')).toHaveCount(0);
+  });
 });

@@ -150,7 +150,7 @@ function saveRelatedRequest(): void {
         if (outcome.kind === 'refused') errorPopup(T.RELATED_REFUSED + outcome.reason);
         else if (outcome.kind === 'unable') infoPopup(T.SAVE_TITLE, T.UNABLE_TO_SAVE);
         else {
-          showStandardFailure(status, escapeHtml(error ?? ''));
+          showStandardFailure(status, error ?? '');
           logFailure(T.RELATED_FAILED_LOG, status, error ?? '');
         }
       } catch (caught) {

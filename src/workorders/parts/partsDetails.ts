@@ -1,6 +1,5 @@
 /** The add-part screen `partsDetails`: one part used on the work order the detail shows. */
 
-import { escapeHtml } from '../../core/escapes';
 import { setSelectOptions } from '../../core/fields';
 import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
@@ -147,7 +146,7 @@ function getSpecificWorkOrder(number: string): void {
         const fresh = result instanceof Document ? undefined : result;
         const open = shown;
         if (status !== 200 || error || !fresh || !open) {
-          showStandardFailure(status, escapeHtml(error ?? ''));
+          showStandardFailure(status, error ?? '');
           logFailure(T.REREAD_FAILED_LOG, status, error ?? '');
           return;
         }

@@ -1,6 +1,5 @@
 /** The warranty details screen `warrantyMore`: the assets of a unit under warranty for a problem item. */
 import './warranty.css';
-import { escapeHtml } from '../../core/escapes';
 import { openScreen } from '../../core/navigation';
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { getLocalVar, setLastUrl } from '../../core/settings';
@@ -36,7 +35,7 @@ function showWarranties(): void {
       byId('divAssetList').replaceChildren(...inRecordOrder(warranties).map(paragraph));
     } else {
       // An empty area would read as "no warranty"; a failure says what it is.
-      showStandardFailure(status, escapeHtml(error ?? ''));
+      showStandardFailure(status, error ?? '');
     }
     showBusy(false);
   });
