@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { database } from '../platform/database';
 import { settle } from '../testing/screen';
 import { type StoredWorkorder, WorkorderDb } from './workorderDb';
 
@@ -34,6 +35,15 @@ describe('WorkorderDb', () => {
     });
     expect(await list()).toHaveLength(1);
     expect(await dump()).toContain('<td>100</td><td>1</td><td>{&quot;WorkOrderNumber&quot;');
+  });
+
+  it('dumps a row written from outside as text, its mark included', async () => {
+    const table = await database.open<{ modified: string; json: string }>(
+      'workorderDb',
+      'WORKORDER_TABLE',
+    );
+    await table.put('9', { modified: '<b>1</b>', json: '{}' });
+    expect(await dump()).toContain('<td>9</td><td>&lt;b&gt;1&lt;/b&gt;</td><td>{}</td>');
   });
 
   it('is empty again after a drop', async () => {

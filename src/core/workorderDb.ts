@@ -158,7 +158,7 @@ export const WorkorderDb = {
       (rows) => {
         let html = `${rows.length}${T.ROWS_FOUND}<table border="1"><tr><th>ID</th><th>Data</th></tr>`;
         for (const [id, row] of rows)
-          html += `<tr><td>${escapeHtml(id)}</td><td>${row.modified}</td><td>${escapeHtml(row.json)}</td></tr>`;
+          html += `<tr><td>${escapeHtml(id)}</td><td>${escapeHtml(String(row.modified))}</td><td>${escapeHtml(row.json)}</td></tr>`;
         callbackFctn(`${html}</table>`);
       },
     );
