@@ -40,7 +40,26 @@ export interface WorkorderSearchRecord {
   SiteType?: string;
 }
 
-const DEFAULT_STATUS_IDS = '1|2|5|6';
+/** The statuses of an open work order, the criteria's default. */
+export const OPEN_STATUSES = '1|2|5|6';
+
+/** The twelve date bounds, in the order of the criteria record. */
+export const DATE_BOUNDS = [
+  'RequestOrSubmittedDateFrom',
+  'RequestOrSubmittedDateTo',
+  'CompleteRequestByDateFrom',
+  'CompleteRequestByDateTo',
+  'PrefferedOrScheduledDateFrom',
+  'PrefferedOrScheduledDateTo',
+  'OnHoldDateFrom',
+  'OnHoldDateTo',
+  'CompletedDateFrom',
+  'CompletedDateTo',
+  'CancelledDateFrom',
+  'CancelledDateTo',
+] as const satisfies readonly (keyof WorkorderSearchRecord)[];
+
+export type DateBound = (typeof DATE_BOUNDS)[number];
 
 /** The attributes of the criteria row, in order. */
 const ROW_ATTRIBUTES = [
@@ -57,18 +76,7 @@ const ROW_ATTRIBUTES = [
   'Notifications',
   'StartDate',
   'MRType',
-  'RequestOrSubmittedDateFrom',
-  'RequestOrSubmittedDateTo',
-  'CompleteRequestByDateFrom',
-  'CompleteRequestByDateTo',
-  'PrefferedOrScheduledDateFrom',
-  'PrefferedOrScheduledDateTo',
-  'OnHoldDateFrom',
-  'OnHoldDateTo',
-  'CompletedDateFrom',
-  'CompletedDateTo',
-  'CancelledDateFrom',
-  'CancelledDateTo',
+  ...DATE_BOUNDS,
 ] as const satisfies readonly (keyof WorkorderSearchRecord)[];
 
 export class WorkorderSearchDto extends DataObject<WorkorderSearchRecord> {
@@ -87,7 +95,7 @@ export class WorkorderSearchDto extends DataObject<WorkorderSearchRecord> {
       StartDate: empty,
       Technician: empty,
       Property: site,
-      StatusID: DEFAULT_STATUS_IDS,
+      StatusID: OPEN_STATUSES,
       AllProperty: empty,
       SiteIDs: `s${site}`,
       RequestOrSubmittedDateFrom: empty,

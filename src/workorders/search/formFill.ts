@@ -2,7 +2,8 @@ import { getFieldValue, setFieldValue, setSelectOptions, setSelectValue } from '
 import { showBusy } from '../../core/popups';
 import { sortList } from '../../core/records';
 import { SearchOptions } from '../../model/searchOptions';
-import { ANY, ANY_TECHNICIAN, DATE_BOUNDS, OPEN_STATUSES, ownTechnician } from './searchForm';
+import { DATE_BOUNDS, OPEN_STATUSES } from '../../model/workorderSearchDto';
+import { ANY, ANY_TECHNICIAN, ownTechnician } from './searchForm';
 import { searchState, walkOf } from './searchState';
 import { SEARCH_TEXTS } from './texts';
 

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DATE_BOUNDS,
-  type DateBound,
-  ownTechnician,
-  readSearchForm,
-  type SearchFormValues,
-} from './searchForm';
+import { DATE_BOUNDS, type DateBound } from '../../model/workorderSearchDto';
+import { ownTechnician, readSearchForm, type SearchFormValues } from './searchForm';
 
 const noDates = Object.fromEntries(DATE_BOUNDS.map((b) => [b, ''])) as Record<DateBound, string>;
 

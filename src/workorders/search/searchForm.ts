@@ -1,26 +1,8 @@
 /** Reading the search form into criteria, by the rules of a search over one or all properties. */
-
-/** The twelve date bounds, in the order of the criteria record. */
-export const DATE_BOUNDS = [
-  'RequestOrSubmittedDateFrom',
-  'RequestOrSubmittedDateTo',
-  'CompleteRequestByDateFrom',
-  'CompleteRequestByDateTo',
-  'PrefferedOrScheduledDateFrom',
-  'PrefferedOrScheduledDateTo',
-  'OnHoldDateFrom',
-  'OnHoldDateTo',
-  'CompletedDateFrom',
-  'CompletedDateTo',
-  'CancelledDateFrom',
-  'CancelledDateTo',
-] as const;
-
-export type DateBound = (typeof DATE_BOUNDS)[number];
+import { DATE_BOUNDS, type DateBound } from '../../model/workorderSearchDto';
 
 export const ANY = 'Any';
 export const ANY_TECHNICIAN = 'Any technician';
-export const OPEN_STATUSES = '1|2|5|6';
 export const EVERY_STATUS = '1|2|3|4|5|6';
 
 /** The form as its controls hold it; menus give their option values, "Any" included. */

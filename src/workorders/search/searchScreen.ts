@@ -6,18 +6,15 @@ import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
 import { SearchOptions } from '../../model/searchOptions';
-import type { WorkorderSearchDto } from '../../model/workorderSearchDto';
+import {
+  DATE_BOUNDS,
+  type DateBound,
+  type WorkorderSearchDto,
+} from '../../model/workorderSearchDto';
 import { hideOptionsMenu } from '../../ui/menu';
 import { namesMenu, populateFilterValues } from './formFill';
 import { startPreparation } from './searchChain';
-import {
-  ANY,
-  ANY_TECHNICIAN,
-  DATE_BOUNDS,
-  type DateBound,
-  readSearchForm,
-  type SearchFormValues,
-} from './searchForm';
+import { ANY, ANY_TECHNICIAN, readSearchForm, type SearchFormValues } from './searchForm';
 import { searchState, walkOf } from './searchState';
 import { SEARCH_TEXTS } from './texts';
 
