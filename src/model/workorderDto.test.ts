@@ -23,18 +23,17 @@ const rowOf = (fields: Record<string, string>) => {
 };
 
 describe('WorkorderDto records', () => {
-  it('reads a stored record as setData does, adopting one stored whole', () => {
-    const whole = JSON.parse(JSON.stringify({ ...new WorkorderDto('7').getData(), Extra: 'x' }));
-    const partial = JSON.parse('{"Unit":"12","modifiedTS":5,"__proto__":"p"}');
-    for (const stored of [whole, partial]) {
-      const expected = new WorkorderDto();
-      expected.setData(JSON.parse(JSON.stringify(stored)));
-      const wo = WorkorderDto.fromStored(stored);
-      expect(JSON.stringify(wo.getData())).toBe(JSON.stringify(expected.getData()));
-      expect(Object.getPrototypeOf(wo.getData())).toBeNull();
-    }
-    expect(WorkorderDto.fromStored(whole).getData()).toBe(whole);
-    expect(WorkorderDto.fromStored(partial).getData()).not.toBe(partial);
+  it('reads a stored record as setData does, its site before it is taken', () => {
+    const stored = JSON.parse('{"Unit":"12","SiteID":"7","modifiedTS":5,"__proto__":"p"}');
+    const wo = WorkorderDto.fromStored(stored);
+    expect(wo.siteIdValue()).toBe('7');
+    const expected = new WorkorderDto();
+    expected.setData(stored);
+    expect(JSON.stringify(wo.getData())).toBe(JSON.stringify(expected.getData()));
+    expect(Object.getPrototypeOf(wo.getData())).toBeNull();
+    expect(wo.getData()).toBe(wo.getData());
+    wo.getData().SiteID = '8';
+    expect(wo.siteIdValue()).toBe('8');
   });
 
   it('takes its number from setData, keeps extra keys, and hands out the live record', () => {

@@ -6,7 +6,7 @@ import { escapeAttr, escapeRowValue, escapeText } from '../services/escape';
 import { readBackOfficeDate } from './backOfficeDate';
 import { DataObject } from './dataObject';
 import * as T from './texts';
-import { emptyWorkorderRecord, WORKORDER_FIELDS, type WorkorderRecord } from './workorderFields';
+import { emptyWorkorderRecord, type WorkorderRecord } from './workorderFields';
 import { Workorders } from './workorders';
 
 const LIST_ICONS: Record<string, string> = {
@@ -65,20 +65,6 @@ const TIME_WORKED_ROW: [string, RowValue][] = [
   ['billToResAmt', none],
 ];
 
-/** The members of a record as the defaults give them: the change time, then every field. */
-const RECORD_ORDER: readonly string[] = ['modifiedTS', ...WORKORDER_FIELDS];
-
-/** Whether a record starts with the members of the defaults, in their order. */
-function startsWhole(record: object): boolean {
-  let i = 0;
-  for (const key in record) {
-    if (i === RECORD_ORDER.length) return true;
-    if (key !== RECORD_ORDER[i]) return false;
-    i += 1;
-  }
-  return i === RECORD_ORDER.length;
-}
-
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class WorkorderDto extends DataObject<WorkorderRecord> {
@@ -97,16 +83,23 @@ export class WorkorderDto extends DataObject<WorkorderRecord> {
     return dto;
   }
 
+  /** A stored record not yet taken: a long stored list is read without copying every record. */
+  #stored: object | undefined;
+
   /**
-   * A work order of a record just read from the store, which nothing else holds. A record that
-   * starts with every member of the defaults in their order is what setData would make of it:
-   * it is adopted without its prototype instead of being copied member by member.
+   * A work order of a record just read from the store. The record is copied over the defaults,
+   * as setData does, only when the work order is first used; its site can be read before.
    */
   static fromStored(stored: object): WorkorderDto {
     const dto = new WorkorderDto();
-    if (startsWhole(stored)) dto.record = Object.setPrototypeOf(stored, null) as WorkorderRecord;
-    else dto.setData(stored);
+    dto.#stored = stored;
     return dto;
+  }
+
+  /** The SiteID as it stands, without taking a stored record. */
+  siteIdValue(): unknown {
+    const stored = this.#stored;
+    return stored ? (stored as { SiteID?: unknown }).SiteID : this.data.SiteID;
   }
 
   protected defaults(): WorkorderRecord {
@@ -115,12 +108,15 @@ export class WorkorderDto extends DataObject<WorkorderRecord> {
 
   /** The fresh record is already a null-prototype one: it is taken as it is, not copied. */
   override initData(): void {
+    this.#stored = undefined;
     this.record = emptyWorkorderRecord();
   }
 
   /** The record itself; a work order always has one. */
   get data(): WorkorderRecord {
-    if (!this.record) this.initData();
+    const stored = this.#stored;
+    if (stored) this.setData(stored);
+    else if (!this.record) this.initData();
     return this.record as WorkorderRecord;
   }
 

@@ -33,8 +33,8 @@ export function displayWorkorders(list: Iterable<WorkorderDto>): void {
     const shown = new Map<string, WorkorderDto>();
     const kept: WorkorderDto[] = [];
     for (const wo of list) {
+      if (wo.siteIdValue() !== site) continue;
       const record = wo.getData();
-      if (record.SiteID !== site) continue;
       if (record.PriorityNumber === '') wo.setPriorityNumber(99);
       shown.set(wo.getWorkorderNumber(), wo);
       kept.push(wo);
