@@ -1,12 +1,6 @@
-/** The activity row that records one kept fix as a location tag, and the rows' time stamp. */
-import { format } from 'date-fns';
-import type { ActivityRow } from '../model/workforce';
+/** The activity row that records one kept fix as a location tag. */
+import { type ActivityRow, activityTimestamp } from '../model/workforce';
 import type { PositionRecord } from './position';
-
-/** Local time as the activity rows carry it: M/D/YYYY HH:MM:SS. */
-export function activityTimestamp(at: Date): string {
-  return format(at, 'M/d/yyyy HH:mm:ss');
-}
 
 export function buildTagRow(
   fix: PositionRecord,

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type AcceptedActivities, type ActivityRow, unconfirmedBacklog } from './workforce';
+import {
+  type AcceptedActivities,
+  type ActivityRow,
+  activityTimestamp,
+  unconfirmedBacklog,
+} from './workforce';
 
 const row = (tempId: number, action: ActivityRow['Action']): ActivityRow => ({
   Latitude: '',
@@ -49,5 +54,12 @@ describe('activity backlog', () => {
     ['nothing confirmed', accepted(), Object.keys(backlog)],
   ])('keeps every row the reply does not confirm: %s', (_case, reply, left) => {
     expect(Object.keys(unconfirmedBacklog(backlog, reply))).toEqual(left);
+  });
+});
+
+describe('activity timestamps', () => {
+  it('pad the time but not the date', () => {
+    expect(activityTimestamp(new Date(2014, 2, 7, 9, 5, 2))).toBe('3/7/2014 09:05:02');
+    expect(activityTimestamp(new Date(2014, 11, 31, 23, 59, 59))).toBe('12/31/2014 23:59:59');
   });
 });

@@ -1,4 +1,5 @@
 /** Technicians' activity records and the workforce lookups. */
+import { format } from 'date-fns';
 
 export type ActivityAction = 'PunchIn' | 'PunchOut' | 'start' | 'stop' | 'tag';
 
@@ -25,6 +26,11 @@ export interface ActivityRow {
   Uploaded: string | number;
   /** Backlog rows only: the same as TempID. */
   ID?: string | number;
+}
+
+/** Local time as the activity rows carry it: M/D/YYYY HH:MM:SS, the date without leading zeros. */
+export function activityTimestamp(at: Date): string {
+  return format(at, 'M/d/yyyy HH:mm:ss');
 }
 
 /** What AddTechActivity sends: TempID to row, in insertion order. */

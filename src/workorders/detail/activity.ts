@@ -1,16 +1,8 @@
 /** The start and stop rows of the workforce activity that the detail screen sends. */
-import type { ActivityAction, ActivityRow } from '../../model/workforce';
+import { type ActivityAction, type ActivityRow, activityTimestamp } from '../../model/workforce';
 import type { PositionFix } from './sampling';
 
 export type WorkAction = Extract<ActivityAction, 'start' | 'stop'>;
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** M/D/YYYY HH:MM:SS in local time, the date without leading zeros. */
-export function activityTimestamp(date: Date): string {
-  const day = `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
-  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
 
 /** Without a position (tracking off) the position fields are empty texts. */
 const NO_POSITION = { Latitude: '', Longitude: '', Altitude: '', Accuracy: '' } as const;

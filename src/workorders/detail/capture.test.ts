@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityBacklog } from '../../model/workforce';
-import { activityTimestamp } from './activity';
 import { type CaptureDeps, PositionCapture } from './capture';
 import type { PositionReading } from './sampling';
 
@@ -124,12 +123,5 @@ describe('position capture', () => {
       [['start', 1]],
       [['stop', 7]],
     ]);
-  });
-});
-
-describe('activity timestamps', () => {
-  it('pad the time but not the date', () => {
-    expect(activityTimestamp(new Date(2014, 2, 7, 9, 5, 2))).toBe('3/7/2014 09:05:02');
-    expect(activityTimestamp(new Date(2014, 11, 31, 23, 59, 59))).toBe('12/31/2014 23:59:59');
   });
 });
