@@ -60,12 +60,18 @@ export function setFieldValue(id: string, str: unknown): void {
   element.value = str === undefined || str === null ? '' : String(str);
 }
 
-export function setFieldValues(idArray: readonly string[], data: Record<string, unknown>): void {
+export function setFieldValues<K extends string>(
+  idArray: readonly K[],
+  data: Readonly<Partial<Record<K, unknown>>>,
+): void {
   for (const id of idArray) setFieldValue(id, data[id]);
 }
 
 /** Copies each element's value into the record; for a check box its value attribute. */
-export function getFieldValues(idArray: readonly string[], data: Record<string, unknown>): void {
+export function getFieldValues<K extends string>(
+  idArray: readonly K[],
+  data: Partial<Record<K, unknown>>,
+): void {
   try {
     for (const id of idArray) {
       const element = field(id);

@@ -35,11 +35,6 @@ function record(): LoginRecord {
   return data;
 }
 
-/** The record as the field routines see it: fields by name. */
-function fields(data: LoginRecord): Record<string, unknown> {
-  return data as unknown as Record<string, unknown>;
-}
-
 function showForm(): void {
   for (const el of document.querySelectorAll<HTMLElement>('.loginPage')) el.hidden = false;
 }
@@ -66,7 +61,7 @@ function init(useTestData: boolean): void {
     // The password shows only for a user who asked to be remembered.
     setFieldValues(
       idList.filter((id) => id !== 'Password'),
-      fields(data),
+      data,
     );
     input('Password').value = remembered || useTestData ? data.Password : '';
     setLocalVar('InventoryAudit', '');
@@ -78,7 +73,7 @@ function init(useTestData: boolean): void {
 }
 
 function readInputs(): void {
-  getFieldValues(idList, fields(record()));
+  getFieldValues(idList, record());
 }
 
 function doSoftLogin(): void {

@@ -17,7 +17,7 @@ function dumpTable(): void {
 }
 
 function addSampleRow(): void {
-  const record = new WorkorderDto().getData() as unknown as StoredWorkorder;
+  const record: StoredWorkorder = new WorkorderDto().getData();
   debug(T.TXT_ADDING + dumpArray(record));
   WorkorderDb.put(record);
 }
