@@ -206,8 +206,10 @@ test.describe('new service request, what a save can meet', () => {
     // Created, but the re-read fails: the user learns the number.
     controls.script('GetBulkWorkOrder', { kind: 'status', status: 404 });
     await save.click();
-    const number = controls.state.workOrders.at(-1)?.WorkOrderNumber ?? '?';
     const notice = page.locator('#confirmPopup');
+    // The number is the back office's newest once its answer has arrived.
+    await expect(notice).toContainText(/Service request \d+ was created/);
+    const number = controls.state.workOrders.at(-1)?.WorkOrderNumber ?? '?';
     await expect(notice).toContainText(`Service request ${number} was created`);
     await notice.getByRole('button', { name: 'Close' }).click();
     await page.waitForURL(/workorderList\.html/);

@@ -88,6 +88,14 @@ test.describe('adding a part', () => {
 
   const save = (page: Page) => page.getByRole('button', { name: 'Save' }).click();
 
+  /** Back on the detail, the saved flag makes it read the parts used again, once. */
+  async function expectPartsReread(page: Page, backOffice: TestBackOffice, before: number) {
+    await expect
+      .poll(() => backOffice.controls.requests('GetWorkOrderPartsUsed').length)
+      .toBe(before + 1);
+    expect(await setting(page, 'PartJustSaved')).toBe('0');
+  }
+
   test('checks the form, then books the part with the newest stamp', async ({
     page,
     backOffice,
@@ -113,6 +121,7 @@ test.describe('adding a part', () => {
     const live = backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === wo.WorkOrderID);
     if (live) live.UpdateTS = '1/1/2030 8:00:00 AM';
     await page.locator('#txtPartCost').fill('0.1');
+    const partsReads = backOffice.controls.requests('GetWorkOrderPartsUsed').length;
     // Two quick taps book the part once.
     await page.getByRole('button', { name: 'Save' }).evaluate((button: HTMLButtonElement) => {
       button.click();
@@ -133,7 +142,7 @@ test.describe('adding a part', () => {
       WorkOrderID: wo.WorkOrderID,
       Cost: '0.30',
     });
-    expect(await setting(page, 'PartJustSaved')).toBe('1');
+    await expectPartsReread(page, backOffice, partsReads);
   });
 
   test('tells the back office refusal before going back to the detail', async ({
@@ -143,6 +152,7 @@ test.describe('adding a part', () => {
     const wo = inProgress(backOffice);
     await openOn(page, backOffice, 'partsDetails', wo);
     await pickPart(page, '1.5', '2');
+    const partsReads = backOffice.controls.requests('GetWorkOrderPartsUsed').length;
     await save(page);
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText(
@@ -151,7 +161,7 @@ test.describe('adding a part', () => {
     expect(page.url()).toMatch(/partsDetails\.html/);
     await alert.getByRole('button', { name: 'Close' }).click();
     await page.waitForURL(/requestItem\.html/);
-    expect(await setting(page, 'PartJustSaved')).toBe('1');
+    await expectPartsReread(page, backOffice, partsReads);
   });
 
   test('refuses a part once the work order is no longer in progress', async ({
