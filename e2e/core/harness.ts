@@ -3,7 +3,6 @@ import type { CoreHarness } from '../../src/core/coreHarness';
 import { expect } from '../support/fixtures';
 
 // Kept under its old name for the detail tests' fixture until it reads ../support/store itself.
-export { rowText as storedRow } from '../support/store';
 export type { CoreHarness };
 
 /** Opens the core harness screen and waits until its start routine has run. */

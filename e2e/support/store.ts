@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** Reads and writes rows of the app's key/value store ("propDb" / PROPERTY_TABLE) from outside. */
 type Op =
-  { kind: 'get'; name: string } | { kind: 'put'; name: string; value: string } | { kind: 'names' };
+  { kind: 'get'; name: string } | { kind: 'put'; entries: [string, string][] } | { kind: 'names' };
 
 async function run(page: Page, op: Op): Promise<unknown> {
   return page.evaluate(
@@ -11,15 +11,13 @@ async function run(page: Page, op: Op): Promise<unknown> {
         const withDb = (db: IDBDatabase) => {
           const tx = db.transaction('PROPERTY_TABLE', op.kind === 'put' ? 'readwrite' : 'readonly');
           const table = tx.objectStore('PROPERTY_TABLE');
-          const req =
-            op.kind === 'get'
-              ? table.get(op.name)
-              : op.kind === 'put'
-                ? table.put(op.value, op.name)
-                : table.getAllKeys();
+          let req: IDBRequest | undefined;
+          if (op.kind === 'get') req = table.get(op.name);
+          else if (op.kind === 'names') req = table.getAllKeys();
+          else for (const [name, value] of op.entries) table.put(value, name);
           tx.oncomplete = () => {
             db.close();
-            resolve(req.result);
+            resolve(req?.result);
           };
           tx.onerror = () => reject(tx.error);
         };
@@ -52,7 +50,16 @@ export async function rowData<T = unknown>(page: Page, name: string): Promise<T 
 }
 
 export async function putRow(page: Page, name: string, value: unknown): Promise<void> {
-  await run(page, { kind: 'put', name, value: JSON.stringify(value) });
+  await run(page, { kind: 'put', entries: [[name, JSON.stringify(value)]] });
+}
+
+/** Writes several records at once, as the app stores them (apostrophes become backquotes). */
+export async function putRows(page: Page, rows: Record<string, unknown>): Promise<void> {
+  const entries = Object.entries(rows).map(([name, value]): [string, string] => [
+    name,
+    JSON.stringify(value).replace(/'/g, '`'),
+  ]);
+  await run(page, { kind: 'put', entries });
 }
 
 export async function rowNames(page: Page): Promise<string[]> {

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { DOMParser } from '@xmldom/xmldom';
 import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
-import { setSettings, setting } from '../support/store';
+import { rowData, setSettings, setting } from '../support/store';
 import { failedEvent, itemIds, signInPrepared, typedUnit } from './addSRFixture';
-import { postedElement, readRow } from './detailFixture';
+import { postedElement } from './detailFixture';
 
 type Row = Record<string, string>;
 
@@ -120,7 +120,7 @@ test.describe('new service request, normal mode', () => {
     await expect(page.locator('#Resident')).toHaveText('Pat <b>Lee</b>');
     expect(await setting(page, 'WoType')).toBe('NewWO');
     expect(await setting(page, 'SelectedSiteId')).toBe(backOffice.demoSignIn.SiteID);
-    expect(await readRow(page, 'NewWO')).toMatchObject({
+    expect(await rowData(page, 'NewWO')).toMatchObject({
       WorkOrderNumber: created?.WorkOrderNumber,
     });
   });
@@ -281,7 +281,7 @@ test.describe('new service request, inspection mode', () => {
     const items = async () =>
       Object.values(
         Object.values(
-          (await readRow<Stored>(page, 'failedInspectionEventData'))?.checklist.taskdetails ?? {},
+          (await rowData<Stored>(page, 'failedInspectionEventData'))?.checklist.taskdetails ?? {},
         )[0]?.taskItems ?? {},
       );
     expect((await items()).map((i) => i.val)).toEqual([number, '2']);

@@ -8,7 +8,7 @@ import type { Property } from '../../backoffice/seed/core';
 import type { PmEvent } from '../../backoffice/seed/maintenance';
 import type { TestBackOffice } from '../../backoffice/server';
 import { signIn } from '../support/session';
-import { putRows } from './detailFixture';
+import { putRows } from '../support/store';
 
 type Rows = Record<string, unknown>;
 

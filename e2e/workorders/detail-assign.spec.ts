@@ -1,13 +1,6 @@
 import { expect, test } from '../support/fixtures';
-import {
-  demoWorkOrder,
-  menu,
-  openDetail,
-  postedElement,
-  putRows,
-  readRow,
-  stored,
-} from './detailFixture';
+import { putRows, rowData } from '../support/store';
+import { demoWorkOrder, menu, openDetail, postedElement, stored } from './detailFixture';
 
 test.describe('assignment, responded date and work log', () => {
   test('reassigns to another group and technician', async ({ page, backOffice }) => {
@@ -90,7 +83,7 @@ test.describe('assignment, responded date and work log', () => {
     // The stored list holds the re-read work order once, under its number.
     await expect
       .poll(() =>
-        readRow<Record<string, { data: { RespondedOnDate: string } }>>(page, 'WorkordersList'),
+        rowData<Record<string, { data: { RespondedOnDate: string } }>>(page, 'WorkordersList'),
       )
       .toEqual({
         [wo.WorkOrderNumber]: { data: expect.objectContaining({ RespondedOnDate: '2/27/2026' }) },

@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, openDetail, postedActivityRows, readRow } from './detailFixture';
+import { rowData } from '../support/store';
+import { demoWorkOrder, openDetail, postedActivityRows } from './detailFixture';
 
 const START = new Date('2026-03-02T09:00:00');
 /** From here on the page's time moves only when the test moves it. */
@@ -38,7 +39,7 @@ test.describe('the work clock', () => {
       .poll(() => postedActivityRows(backOffice).map((rows) => rows.map((r) => r.action)))
       .toEqual([['start'], ['start']]);
 
-    const stored = await readRow<{ clockRunning: boolean; StartTime: number }>(
+    const stored = await rowData<{ clockRunning: boolean; StartTime: number }>(
       again,
       `${backOffice.demoSignIn.UserName}_${wo.WorkOrderID}`,
     );

@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
-import { demoWorkOrder, openDetail, postedActivityRows, readRow } from './detailFixture';
+import { rowData } from '../support/store';
+import { demoWorkOrder, openDetail, postedActivityRows } from './detailFixture';
 
 /** The accuracies the device reports, one per reading, on top of Playwright's position. */
 async function scriptAccuracies(page: import('@playwright/test').Page, accuracies: number[]) {
@@ -54,8 +55,8 @@ test.describe('position at the start of work', () => {
       'Your location could not be saved in Brennix for now, a retry will be done in the background.',
     );
     await page.locator('#confirmPopup').getByRole('button', { name: 'Close' }).click();
-    const userId = (await readRow<{ UserID: string }>(page, 'LoginDto'))?.UserID ?? '';
-    const backlog = await readRow<Record<string, { Action: string; Uploaded: string }>>(
+    const userId = (await rowData<{ UserID: string }>(page, 'LoginDto'))?.UserID ?? '';
+    const backlog = await rowData<Record<string, { Action: string; Uploaded: string }>>(
       page,
       `PunchTag-${userId}`,
     );
@@ -67,7 +68,7 @@ test.describe('position at the start of work', () => {
     await page.getByRole('button', { name: 'Start' }).click();
     await expect.poll(() => postedActivityRows(backOffice).length).toBe(2);
     expect(postedActivityRows(backOffice)[1]?.map((row) => row.action)).toEqual(['start', 'start']);
-    await expect.poll(() => readRow(page, `PunchTag-${userId}`)).toBeUndefined();
+    await expect.poll(() => rowData(page, `PunchTag-${userId}`)).toBeUndefined();
   });
 });
 

@@ -6,8 +6,8 @@ import { expect, type Page } from '@playwright/test';
 import { DOMParser } from '@xmldom/xmldom';
 import type { WorkOrder } from '../../backoffice/seed/workorders';
 import type { TestBackOffice } from '../../backoffice/server';
-import { storedRow } from '../core/harness';
 import { signIn } from '../support/session';
+import { putRows, rowData } from '../support/store';
 
 type Rows = Record<string, unknown>;
 
@@ -51,42 +51,12 @@ function lookupRows(backOffice: TestBackOffice, siteId: string): Rows {
   };
 }
 
-/** Writes rows of the key/value store as the app does: JSON text under the row's name. */
-export async function putRows(page: Page, rows: Rows): Promise<void> {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('propDb');
-        open.onupgradeneeded = () => open.result.createObjectStore('PROPERTY_TABLE');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('PROPERTY_TABLE', 'readwrite');
-          const store = tx.objectStore('PROPERTY_TABLE');
-          for (const [key, value] of entries)
-            store.put(JSON.stringify(value).replace(/'/g, '`'), key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(rows),
-  );
-}
-
-/** Reads a row of the key/value store back as a record; undefined when none is stored. */
-export async function readRow<T = unknown>(page: Page, name: string): Promise<T | undefined> {
-  const text = await storedRow(page, name);
-  return text === undefined ? undefined : (JSON.parse(text) as T);
-}
-
 /** Waits until the screen holds the back office's current copy of the work order again. */
 export async function heldIsCurrent(page: Page, backOffice: TestBackOffice, workOrderId: string) {
   const live = () =>
     backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === workOrderId);
   await expect
-    .poll(async () => (await readRow<WorkOrder>(page, 'SelectedWO'))?.UpdateTS)
+    .poll(async () => (await rowData<WorkOrder>(page, 'SelectedWO'))?.UpdateTS)
     .toBe(live()?.UpdateTS);
 }
 
