@@ -81,31 +81,33 @@ export function attributesOf(el: Element): TextRecord {
 }
 
 /**
+ * Visits every element below `scope` depth first, in document order, with its lower-case name.
+ * A field holding only its text has nothing below it, so it is not entered.
+ */
+export function eachElement(scope: ReplyNode, visit: (el: ReplyNode, name: string) => void): void {
+  for (let node = scope.firstChild; node; node = node.nextSibling) {
+    if (node.nodeType !== ELEMENT_NODE) continue;
+    visit(node, lowerCase(node.nodeName));
+    const first = node.firstChild;
+    if (first && (first.nodeType === ELEMENT_NODE || first.nextSibling)) eachElement(node, visit);
+  }
+}
+
+/**
  * The elements below one scope grouped by lower-case name, read in one walk: for parsers that
- * ask one scope for many names (58 fields of each work order).
+ * ask one scope for many names.
  */
 export class NameIndex {
   private readonly byName = new Map<string, ReplyNode[]>();
 
   /** With `only` (lower-case names), just those names are indexed. */
   constructor(scope: ReplyNode, only?: ReadonlySet<string>) {
-    this.walk(scope, only);
-  }
-
-  /** Depth first, so each name's elements stand in document order. */
-  private walk(parent: ReplyNode, only: ReadonlySet<string> | undefined): void {
-    for (let node = parent.firstChild; node; node = node.nextSibling) {
-      if (node.nodeType !== ELEMENT_NODE) continue;
-      const key = lowerCase(node.nodeName);
-      if (!only || only.has(key)) {
-        const list = this.byName.get(key);
-        if (list) list.push(node);
-        else this.byName.set(key, [node]);
-      }
-      // A field holding only its text has nothing below it to index.
-      const first = node.firstChild;
-      if (first && (first.nodeType === ELEMENT_NODE || first.nextSibling)) this.walk(node, only);
-    }
+    eachElement(scope, (el, key) => {
+      if (only && !only.has(key)) return;
+      const list = this.byName.get(key);
+      if (list) list.push(el);
+      else this.byName.set(key, [el]);
+    });
   }
 
   all(name: string): readonly ReplyNode[] {

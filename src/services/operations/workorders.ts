@@ -5,13 +5,14 @@ import { WorkorderDto } from '../../model/workorderDto';
 import {
   emptyWorkorderRecord,
   WORKORDER_FIELDS,
+  type WorkorderField,
   type WorkorderRecord,
 } from '../../model/workorderFields';
 import { type BulkWorkorderResult, Workorders } from '../../model/workorders';
 import { selectedSiteId, signInFallback } from '../envelope';
 import { cdata, escapeAttr } from '../escape';
 import { requiredText } from '../failure';
-import { findAll, NameIndex, type ReplyNode, textContent } from '../reply';
+import { eachElement, findAll, NameIndex, type ReplyNode, textContent } from '../reply';
 import { caught } from '../texts';
 import type { OperationRow } from './types';
 
@@ -56,14 +57,22 @@ export function getSpecificBulkWorkOrderBody(workorderNumber: unknown): string {
   return searchBody(cdata(row));
 }
 
-const FIELD_NAMES: ReadonlySet<string> = new Set(WORKORDER_FIELDS.map((f) => f.toLowerCase()));
+/** Each field under its name in lower case, as the reply may write it in any case. */
+const FIELD_BY_NAME: ReadonlyMap<string, WorkorderField> = new Map(
+  WORKORDER_FIELDS.map((f) => [f.toLowerCase(), f]),
+);
 const BULK_NAMES: ReadonlySet<string> = new Set(['error', 'workorderlist']);
 
-/** One work order's record from its element: each field the joined text of its elements. */
+/**
+ * One work order's record from its element: each field the joined text of its elements at any
+ * depth, in document order, gathered in one walk.
+ */
 function readWorkorder(element: ReplyNode): WorkorderRecord {
   const record = emptyWorkorderRecord();
-  const index = new NameIndex(element, FIELD_NAMES);
-  for (const field of WORKORDER_FIELDS) record[field] = index.text(field);
+  eachElement(element, (el, name) => {
+    const field = FIELD_BY_NAME.get(name);
+    if (field) record[field] += textContent(el);
+  });
   return record;
 }
 
