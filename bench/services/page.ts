@@ -1,6 +1,7 @@
 /** Runs inside the benchmark's page: the reply parser and the envelope builder of the app. */
 import { LoginDto } from '../../src/model/loginDto';
 import { parseXml } from '../../src/platform/xml';
+import { readXml } from '../../src/platform/xmlReader';
 import { getXmlEnd, getXmlStart } from '../../src/services/envelope';
 import {
   getBulkWorkOrderBody,
@@ -26,6 +27,10 @@ const page = {
   records(text: string): number {
     return parseBulkWorkOrderResponse(parseXml(text))?.length ?? 0;
   },
+  /** The reply as the transport reads a bulk work-order reply: the strict reader's tree. */
+  treeRecords(text: string): number {
+    return parseBulkWorkOrderResponse(readXml(text))?.length ?? 0;
+  },
   envelope(): string {
     return getXmlStart() + getBulkWorkOrderBody(true) + getXmlEnd();
   },
@@ -33,14 +38,23 @@ const page = {
   measure(text: string, rounds: number, envelopes: number) {
     const bare: number[] = [];
     const records: number[] = [];
+    const tree: number[] = [];
     for (let i = 0; i < rounds; i++) {
       bare.push(time(() => page.bare(text)));
       records.push(time(() => page.records(text)));
+      tree.push(time(() => page.treeRecords(text)));
     }
     const envelopeMs = time(() => {
       for (let i = 0; i < envelopes; i++) page.envelope();
     });
-    return { bare, records, envelopeUs: (envelopeMs * 1000) / envelopes, read: page.records(text) };
+    return {
+      bare,
+      records,
+      tree,
+      envelopeUs: (envelopeMs * 1000) / envelopes,
+      read: page.records(text),
+      treeRead: page.treeRecords(text),
+    };
   },
 };
 

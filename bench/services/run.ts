@@ -1,6 +1,7 @@
 /**
  * Web-service figures in headless Chromium: reading one GetBulkWorkOrder reply of 250 work
- * orders into records against a bare DOMParser parse of the same text, and building one
+ * orders into records (through the DOM and through the strict reader the transport uses)
+ * against a bare DOMParser parse of the same text, and building one
  * envelope.
  */
 import { join } from 'node:path';
@@ -75,9 +76,11 @@ export async function benchServices(): Promise<Figure[]> {
         envelopes: ENVELOPES,
       },
     );
-    if (figures.read !== WORK_ORDERS) throw new Error(`the reply held ${figures.read} work orders`);
+    for (const read of [figures.read, figures.treeRead])
+      if (read !== WORK_ORDERS) throw new Error(`the reply held ${read} work orders`);
     const bare = median(figures.bare);
     const records = median(figures.records);
+    const tree = median(figures.tree);
     return [
       {
         name: `GetBulkWorkOrder reply of ${WORK_ORDERS} work orders into records`,
@@ -86,6 +89,8 @@ export async function benchServices(): Promise<Figure[]> {
       },
       { name: 'bare DOMParser parse of the same reply', value: bare, unit: 'ms' },
       { name: 'records against bare parse', value: records / bare, unit: 'x (goal at most 1.3)' },
+      { name: 'the same through the strict reader the transport uses', value: tree, unit: 'ms' },
+      { name: 'strict reader records against bare parse', value: tree / bare, unit: 'x' },
       { name: 'one GetBulkWorkOrder envelope built', value: figures.envelopeUs, unit: 'µs' },
     ];
   } finally {
