@@ -3,6 +3,7 @@
  * the command line (`npm run bench -- store`) to run only those. Add a module to the list below.
  */
 import type { BenchModule, Figure } from './figure';
+import { benchScheduler } from './scheduler';
 import { benchServices } from './services/run';
 import { benchStore } from './store';
 import { benchWorkorders } from './workorders';
@@ -11,6 +12,7 @@ const modules: readonly BenchModule[] = [
   { name: 'store', run: benchStore },
   { name: 'workorders', run: benchWorkorders },
   { name: 'services', run: benchServices },
+  { name: 'scheduler', run: benchScheduler },
 ];
 
 function print(module: string, figures: readonly Figure[]): void {

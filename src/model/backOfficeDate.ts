@@ -1,5 +1,5 @@
 /** Date texts of the back office: month/day/year, optionally a clock time and AM or PM. */
-import { isValid, parse } from 'date-fns';
+import { isExists, isValid, parse } from 'date-fns';
 
 const FORMATS = [
   'M/d/yyyy h:mm:ss a',
@@ -21,4 +21,20 @@ export function readBackOfficeDate(text: string | undefined): Date | undefined {
     if (isValid(date)) return date;
   }
   return undefined;
+}
+
+/** Month/day/year, then nothing or a clock time with seconds and AM or PM optional. */
+const DAY_TEXT =
+  /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s+\d{1,2}:\d{2}(?::\d{2})?\s*(?:[AaPp][Mm])?)?\s*$/;
+
+/**
+ * The calendar day a date text names, its clock time ignored, as local noon (so that no
+ * daylight-saving shift near midnight moves it to another day); undefined when the text does
+ * not name a real day. Quicker than reading the whole date, for loops over many texts.
+ */
+export function readBackOfficeDay(text: string | undefined): Date | undefined {
+  const parts = text ? DAY_TEXT.exec(text) : null;
+  if (!parts) return undefined;
+  const [year, month, day] = [Number(parts[3]), Number(parts[1]) - 1, Number(parts[2])];
+  return isExists(year, month, day) ? new Date(year, month, day, 12) : undefined;
 }
