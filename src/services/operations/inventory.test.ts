@@ -209,6 +209,7 @@ describe('inventory reply parsers', () => {
     expect(PropertyDb.putData).toHaveBeenCalledWith(
       'PurchaseOrderList',
       expect.objectContaining({ 'PO-1': expect.objectContaining({ soID: '2' }) }),
+      expect.any(Function),
     );
   });
 

@@ -222,7 +222,7 @@ export function parseGetOpenOrdersResponse(reply: Document): Record<string, Orde
     );
     const byOrder = newRecord<OrderLine>();
     for (const line of lines) byOrder[line.soPONumber] = line;
-    PropertyDb.putData(PURCHASE_ORDER_LIST_KEY, byOrder);
+    PropertyDb.putData(PURCHASE_ORDER_LIST_KEY, byOrder, () => {});
     return traced(indexed(lines));
   });
 }

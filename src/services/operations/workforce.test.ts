@@ -17,7 +17,11 @@ import {
 const stored = vi.hoisted(() => new Map<string, unknown>());
 const login = vi.hoisted(() => ({ data: undefined as { UserName: string } | undefined }));
 vi.mock('../../core/propertyDb', () => ({
-  PropertyDb: { putData: (name: string, data: unknown) => stored.set(name, data) },
+  // A write without a completion would be reported by the store as an error on success.
+  PropertyDb: {
+    putData: (name: string, data: unknown, done?: () => void) =>
+      stored.set(name, done ? data : 'written without a completion'),
+  },
 }));
 vi.mock('../../model/loginDto', () => ({ LoginDto: { getData: () => login.data } }));
 const reports = vi.hoisted(() => [] as string[]);

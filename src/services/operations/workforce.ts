@@ -102,7 +102,7 @@ export function parseGetTechActivity(reply: Document): TechActivities | undefine
     const entries = activities(reply, TECH_ACTIVITY_MEMBERS);
     const result = indexed(entries);
     const last = entries.at(-1);
-    if (last) PropertyDb.putData(`${TECH_ACTIVITY_ROW_PREFIX}${last.UserID}`, result);
+    if (last) PropertyDb.putData(`${TECH_ACTIVITY_ROW_PREFIX}${last.UserID}`, result, () => {});
     return result;
   });
 }
@@ -132,7 +132,7 @@ export function parseGetTechnicianList(reply: Document): WFTechnicianList | unde
         TechID: attr(tech, 'techID') ?? '',
       };
     }
-    PropertyDb.putData(WF_TECHNICIAN_LIST_ROW, technicians);
+    PropertyDb.putData(WF_TECHNICIAN_LIST_ROW, technicians, () => {});
     return technicians;
   });
 }

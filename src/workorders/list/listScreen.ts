@@ -72,7 +72,11 @@ function showList(): void {
               setLocalVar('isFromSearch', 'false');
               preselect = site;
             } else {
-              PropertyDb.putData('woListSelectedSite', listElements.siteSelect().value || null);
+              PropertyDb.putData(
+                'woListSelectedSite',
+                listElements.siteSelect().value || null,
+                () => {},
+              );
             }
           }
           fillSiteBar(saved, sites ?? {}, preselect);
@@ -129,7 +133,7 @@ export function woSelect(number: string | undefined): void {
 export function onSiteSelectChange(): void {
   showBusy(true, LIST_TEXTS.loadingPlain);
   showStoredList();
-  PropertyDb.putData('woListSelectedSite', listElements.siteSelect().value);
+  PropertyDb.putData('woListSelectedSite', listElements.siteSelect().value, () => {});
   showBusy(false);
 }
 

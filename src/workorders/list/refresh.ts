@@ -67,8 +67,8 @@ function resetSetup(): void {
     PropertyDb.deleteLike('SiteLookUpComplete', () => {
       SearchOptions.getSiteTypeList('SiteType', (sites: Record<string, string>) => {
         for (const id of Object.values(sites ?? {})) {
-          PropertyDb.deleteLike(`SuccessSite-${id}`);
-          PropertyDb.deleteLike('SiteLookUpComplete');
+          PropertyDb.deleteLike(`SuccessSite-${id}`, () => {});
+          PropertyDb.deleteLike('SiteLookUpComplete', () => {});
         }
         PropertyDb.deleteLike('SiteLookUpComplete', () => {
           setLocalVar('SearchInitiated', 'false');

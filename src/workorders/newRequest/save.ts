@@ -192,7 +192,7 @@ export function displayNewSR(number: string): void {
           );
           return;
         }
-        for (let i = 0; i < 3; i++) PropertyDb.put('Gap', '');
+        for (let i = 0; i < 3; i++) PropertyDb.put('Gap', '', () => {});
         PropertyDb.putData('NewWO', record, () => {
           setLocalVar('WoType', 'NewWO');
           setLocalVar('NewWOAdded', '1');
