@@ -53,8 +53,10 @@ test.describe('popups and busy overlay in the browser', () => {
   });
 
   test('an error report shows the native alert as text, ends the busy overlay and is logged', async ({
+    errorGuard,
     page,
   }) => {
+    errorGuard.allow(/workorderList\.woSelect no <b>workorder<\/b> number/);
     await page.evaluate(() => {
       core.showBusy(true, 'Loading service request detail...');
       core.errorPopup('workorderList.woSelect no <b>workorder</b> number');

@@ -48,7 +48,11 @@ test.describe('key/value store in the browser', () => {
     expect(record).toEqual({ WorkOrderNumber: 'Joe`s 42' });
   });
 
-  test('a write stays when its completion throws, and the throw is reported', async ({ page }) => {
+  test('a write stays when its completion throws, and the throw is reported', async ({
+    errorGuard,
+    page,
+  }) => {
+    errorGuard.allow(/ERROR put\.txErrorCB/);
     await openHarness(page);
     await page.evaluate(() =>
       core.PropertyDb.put('Durable', 'kept', () => {

@@ -59,9 +59,11 @@ test.describe('the transport in the browser', () => {
 
   for (const kind of ['malformed', 'empty'] as const) {
     test(`refuses the sign-in on a ${kind} reply and saves nothing`, async ({
+      errorGuard,
       page,
       backOffice,
     }) => {
+      errorGuard.allow(/Login Failed:/);
       backOffice.controls.script('Login', { kind });
       await fillSignIn(page, backOffice.demoSignIn);
       await page.getByRole('button', { name: 'Sign In' }).click();

@@ -39,7 +39,8 @@ test.describe('signing in', () => {
     ],
   ];
   for (const [name, script, text] of failures) {
-    test(`reports ${name} and stays on the form`, async ({ page, backOffice }) => {
+    test(`reports ${name} and stays on the form`, async ({ errorGuard, page, backOffice }) => {
+      errorGuard.allow(/Login Failed:/);
       script(backOffice);
       await fillSignIn(page, backOffice.demoSignIn);
       if (name === 'a wrong password') await page.locator('#Password').fill('wrong1');
@@ -53,7 +54,8 @@ test.describe('signing in', () => {
     });
   }
 
-  test('reports a back office that cannot be reached', async ({ page, backOffice }) => {
+  test('reports a back office that cannot be reached', async ({ errorGuard, page, backOffice }) => {
+    errorGuard.allow(/Login Failed:/);
     await fillSignIn(page, {
       ...backOffice.demoSignIn,
       rootWsUrl: 'http://127.0.0.1:9/webservices',
@@ -64,7 +66,8 @@ test.describe('signing in', () => {
     );
   });
 
-  test('reports a time-out', async ({ page, backOffice }) => {
+  test('reports a time-out', async ({ errorGuard, page, backOffice }) => {
+    errorGuard.allow(/Connection timed out/);
     backOffice.controls.script('Login', { kind: 'delay', ms: 3000 });
     await page.goto('index.html');
     await setSettings(page, { WsTimeoutMs: '500' });

@@ -1,9 +1,15 @@
 import { test as base, expect } from '@playwright/test';
 import { startBackOffice, type TestBackOffice } from '../../backoffice/server';
+import { type ErrorGuard, guardErrors } from './errorGuard';
 
 interface Fixtures {
   /** A fresh demo back office on a free loopback port, serving the built app, with its test controls. */
   backOffice: TestBackOffice;
+  /**
+   * Fails the test on any "ERROR" alert or popup and any page error; a test that provokes one
+   * on purpose calls `errorGuard.allow(/pattern/)`.
+   */
+  errorGuard: ErrorGuard;
 }
 
 export const test = base.extend<Fixtures>({
@@ -16,6 +22,15 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({ backOffice }, use) => {
     await use(backOffice.url);
   },
+  errorGuard: [
+    async ({ context }, use) => {
+      const guard = await guardErrors(context);
+      await use(guard);
+      const unexpected = guard.unexpected();
+      expect(unexpected, 'ERROR alerts, ERROR popups or page errors during the test').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

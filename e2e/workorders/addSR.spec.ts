@@ -166,9 +166,11 @@ test.describe('new service request, changing the property', () => {
 
 test.describe('new service request, what a save can meet', () => {
   test('a failed priority list, refusals and a double tap leave the form for another try', async ({
+    errorGuard,
     page,
     backOffice,
   }) => {
+    errorGuard.allow(/Login Failed: Bad URL/);
     const { controls } = backOffice;
     await openNewRequest(page, backOffice);
     await fillRequest(page, backOffice);

@@ -24,9 +24,11 @@ test.describe('assignment, responded date and work log', () => {
   });
 
   test('tells of a failed reassignment at once and leaves the screen usable', async ({
+    errorGuard,
     page,
     backOffice,
   }) => {
+    errorGuard.allow(/Invalid URL/);
     await openDetail(
       page,
       backOffice,
@@ -90,7 +92,12 @@ test.describe('assignment, responded date and work log', () => {
       });
   });
 
-  test('keeps the responded date when it could not be sent', async ({ page, backOffice }) => {
+  test('keeps the responded date when it could not be sent', async ({
+    errorGuard,
+    page,
+    backOffice,
+  }) => {
+    errorGuard.allow(/Invalid URL/);
     await openDetail(
       page,
       backOffice,
@@ -140,9 +147,11 @@ test.describe('assignment, responded date and work log', () => {
   });
 
   test('opens the new request unless opened from the list, and says when there is none', async ({
+    errorGuard,
     page,
     backOffice,
   }) => {
+    errorGuard.allow(/no selected workorder found/);
     const listed = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
     const created = demoWorkOrder(backOffice, (w) => w.Status === 'Scheduled');
     await openDetail(page, backOffice, listed);

@@ -76,7 +76,12 @@ test.describe('status changes', () => {
     expect(second?.UpdateTS).not.toBe(wo.UpdateTS);
   });
 
-  test('refuses a change the back office did not make', async ({ page, backOffice }) => {
+  test('refuses a change the back office did not make', async ({
+    errorGuard,
+    page,
+    backOffice,
+  }) => {
+    errorGuard.allow(/was changed after it was read/);
     const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
     await openDetail(page, backOffice, wo);
     const live = backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === wo.WorkOrderID);

@@ -84,9 +84,11 @@ test.describe('saving time worked', () => {
   });
 
   test('sends the notes as typed, with the bill-to-resident amount', async ({
+    errorGuard,
     page,
     backOffice,
   }) => {
+    errorGuard.allow(/Invalid Bill to Resident value/);
     const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
     const live = backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === wo.WorkOrderID);
     if (live) live.BillToResident = '1';
@@ -153,7 +155,12 @@ test.describe('saving time worked', () => {
     expect(postedUpdateRows(backOffice)).toHaveLength(1);
   });
 
-  test('counts time worked only once the back office took it', async ({ page, backOffice }) => {
+  test('counts time worked only once the back office took it', async ({
+    errorGuard,
+    page,
+    backOffice,
+  }) => {
+    errorGuard.allow(/Invalid URL/);
     // The second property requires time worked before a completion; this work order has none.
     const wo = demoWorkOrder(
       backOffice,

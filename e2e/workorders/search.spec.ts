@@ -14,9 +14,11 @@ const preparing = (name: string) =>
 
 test.describe('lookup preparation', () => {
   test('prepares each property once, stops at a failing one, and resumes from it', async ({
+    errorGuard,
     page,
     backOffice,
   }) => {
+    errorGuard.allow(/Login Failed: Bad URL/);
     const sites = backOffice.controls.state.properties.map((p) => p.SiteID);
     const names = propertyNames(backOffice);
     // The first property answers as usual, but only once its step has been seen.

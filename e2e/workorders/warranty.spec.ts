@@ -40,9 +40,11 @@ test.describe('warranty details', () => {
   });
 
   test('a failed request says so instead of looking like no warranty', async ({
+    errorGuard,
     page,
     backOffice,
   }) => {
+    errorGuard.allow(/Invalid URL/);
     backOffice.controls.script('GetWarrantyInformationMobile', { kind: 'status', status: 404 });
     await openWarranty(page, backOffice, '47');
     await expect(page.locator('#infoPopup')).toContainText(
