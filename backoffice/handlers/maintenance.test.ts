@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedDemoState } from '../seed';
 import { DEMO_TECH_ID } from '../seed/core';
+import { type PmEvent, SHARED_WORK_GROUPS } from '../seed/maintenance';
 import { parseStrictXml } from '../soap/xml';
 import { ask } from '../testing/ask';
 import { elementsNamed, soapBody, textOf } from '../testing/soapClient';
@@ -26,6 +27,59 @@ describe('preventive-maintenance events', () => {
       expect(elementsNamed(checklist, 'Responses')).toHaveLength(1);
       expect(textOf(event, 'recurrencePattern')?.split(' ')).toHaveLength(10);
     }
+  });
+
+  it('holds events of every kind in every status, one of two kinds, and answered checklists', () => {
+    const state = fresh();
+    const own = state.pmEvents.filter((e) => e.SiteID === state.properties[0].SiteID);
+    const kindOf = (e: (typeof own)[number]) =>
+      [e.astID && 'asset', e.unitID && 'unit', e.caID && 'area'].filter(Boolean).join('+');
+    for (const kind of ['asset', 'unit', 'area']) {
+      const statuses = new Set(own.filter((e) => kindOf(e) === kind).map((e) => e.status));
+      expect([...statuses].sort()).toEqual(
+        expect.arrayContaining(['Cancelled', 'Completed', 'Dispatched', 'Scheduled']),
+      );
+    }
+    expect(own.filter((e) => kindOf(e) === 'asset+unit')).toHaveLength(1);
+    expect(
+      own.some((e) => !['Cancelled', 'Completed', 'Dispatched', 'Scheduled'].includes(e.status)),
+    ).toBe(true);
+    const completed = own.find((e) => e.status === 'Completed');
+    const items = elementsNamed(parseStrictXml(completed?.checklist ?? ''), 'x').filter(
+      (x) => x.getAttribute('l') === '2',
+    );
+    expect(items.every((x) => x.getAttribute('stat') !== '')).toBe(true);
+    expect(items.some((x) => x.getAttribute('note') !== '')).toBe(true);
+  });
+
+  it.each([
+    ['pChecklistType', 'Inspection', (e: PmEvent) => e.type === 'Inspection'],
+    ['pWorkGroupID', 'S1', (e: PmEvent) => e.wgID === 'S1'],
+    ['pStatus', 'Cancelled', (e: PmEvent) => e.status === 'Cancelled'],
+  ])('filters by %s', (criterion, value, wanted) => {
+    const state = fresh();
+    const site = state.properties[1].SiteID;
+    const expected = state.pmEvents
+      .filter((e) => e.SiteID === site && wanted(e))
+      .map((e) => e.pmeID);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(ids(search(state, { [criterion]: value }, { SiteID: site }).doc)).toEqual(expected);
+  });
+
+  it('filters by scheduled and due date ranges, both ends included', () => {
+    const state = fresh();
+    const site = state.properties[0].SiteID;
+    const [event] = state.pmEvents.filter((e) => e.SiteID === site);
+    const sameDay = (field: 'scheduledDate' | 'dueDate') =>
+      state.pmEvents
+        .filter((e) => e.SiteID === site && e[field] === event[field])
+        .map((e) => e.pmeID);
+    const scheduled = { pScheduledFrom: event.scheduledDate, pScheduledTo: event.scheduledDate };
+    expect(ids(search(state, scheduled).doc)).toEqual(sameDay('scheduledDate'));
+    expect(ids(search(state, { pDueFrom: event.dueDate, pDueTo: event.dueDate }).doc)).toEqual(
+      sameDay('dueDate'),
+    );
+    expect(ids(search(state, { pDueFrom: '1/1/2001', pDueTo: '1/2/2001' }).doc)).toEqual([]);
   });
 
   it('filters by the criteria it is sent and by the header property', () => {
@@ -102,8 +156,23 @@ describe('preventive-maintenance lookups', () => {
 
   it('gives work groups with their rates, one left without rates', () => {
     const groups = elementsNamed(lookup('GetWorkGroupList'), 'WorkGroupType');
-    expect(groups.length).toBe(state.lookups.workGroups.length);
+    expect(groups.length).toBe(state.lookups.workGroups.length + SHARED_WORK_GROUPS.length);
     expect(groups.some((g) => textOf(g, 'wgAvgHourlyRate') === '')).toBe(true);
+  });
+
+  it("shares the 'S' groups and the demo technician's name between properties", () => {
+    const at = (name: string, site: string) =>
+      ask(state, 'serviceRequest', name, soapBody(name), { SiteID: site }).doc;
+    for (const { SiteID } of state.properties) {
+      const groups = elementsNamed(at('GetWorkGroupList', SiteID), 'WorkGroupType');
+      const shared = groups.map((g) => textOf(g, 'wgID')).filter((id) => id?.startsWith('S'));
+      expect(shared).toEqual(SHARED_WORK_GROUPS.map((g) => g.wgID));
+      const techs = elementsNamed(at('GetWorkgroupTechnicianList', SiteID), 'TechnicianType');
+      const dana = techs.filter((t) => textOf(t, 'setEmpFirstName') === 'Dana');
+      // In several groups of each property, a shared one among them.
+      expect(dana.length).toBeGreaterThan(1);
+      expect(dana.some((t) => textOf(t, 'wgID') === 'S1')).toBe(true);
+    }
   });
 
   it('answers the category list of either transport with both sets of names', () => {

@@ -1,7 +1,13 @@
 import type { DemoState } from '../seed';
 import type { Property } from '../seed/core';
 import { dayKey, slashDate } from '../seed/dates';
-import { PM_EVENT_FIELDS, type PmEvent, WORK_GROUP_RATES } from '../seed/maintenance';
+import {
+  PM_EVENT_FIELDS,
+  type PmEvent,
+  SHARED_WORK_GROUPS,
+  sharedGroupsOf,
+  WORK_GROUP_RATES,
+} from '../seed/maintenance';
 import { el, join, type Markup, record, records, SoapFault } from '../soap/reply';
 import { parseStrictXml } from '../soap/xml';
 import { type HandlerTable, optionalParam, param, type SoapCall } from './types';
@@ -65,36 +71,43 @@ function isWellFormed(text: string): boolean {
   }
 }
 
-const siteTechnicians = (call: SoapCall, state: DemoState) =>
-  headerProperty(call, state).technicians;
-
 export const maintenanceHandlers: HandlerTable = {
+  // The property's own groups, then the groups it shares with other properties.
   GetWorkGroupList: {
     endpoint: 'serviceRequest',
     handle: (_call, state) =>
-      records(
-        'WorkGroupType',
-        state.lookups.workGroups.map((group) => {
+      records('WorkGroupType', [
+        ...state.lookups.workGroups.map((group) => {
           const [avg, onCall] = WORK_GROUP_RATES[group.wgID] ?? ['', ''];
           return { ...group, wgAvgHourlyRate: avg, wgCallHourlyRate: onCall };
         }),
-      ),
+        ...SHARED_WORK_GROUPS.map((group) => ({
+          ...group,
+          wgAvgHourlyRate: '',
+          wgCallHourlyRate: '',
+        })),
+      ]),
   },
   GetWorkgroupTechnicianList: {
     endpoint: 'serviceRequest',
-    handle: (call, state) =>
-      records(
+    handle: (call, state) => {
+      const property = headerProperty(call, state);
+      const groupName = (wgID: string) =>
+        [...state.lookups.workGroups, ...SHARED_WORK_GROUPS].find((g) => g.wgID === wgID)?.wgName ??
+        '';
+      return records(
         'TechnicianType',
-        siteTechnicians(call, state).flatMap((tech) =>
-          tech.workGroupIds.map((wgID) => ({
+        property.technicians.flatMap((tech) =>
+          [...tech.workGroupIds, ...sharedGroupsOf(property, tech)].map((wgID) => ({
             setID: tech.setID,
             wgID,
-            wgName: state.lookups.workGroups.find((g) => g.wgID === wgID)?.wgName ?? '',
+            wgName: groupName(wgID),
             setEmpFirstName: tech.SetEmpFirstName,
             setEmpLastName: tech.SetEmpLastName,
           })),
         ),
-      ),
+      );
+    },
   },
   // Posted by both transports: the main one with the list body, this one with its own element.
   // Each reads its own children of CategoryType.
