@@ -14,6 +14,9 @@ export default defineConfig({
       {
         test: { name: 'backoffice', include: ['backoffice/**/*.test.ts'], environment: 'node' },
       },
+      {
+        test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' },
+      },
     ],
   },
 });

@@ -2,12 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { serveStatic } from '../server/static';
 import { ControlBook, postedNameOf, scriptedReply, type TestControls } from './controls';
 import { handlers } from './handlers';
 import { type DemoState, type SeedOptions, seedDemoState } from './seed';
 import { answerSoap, type HttpReply, plainReply } from './soap/answer';
 import { endpointOfPath, WS_ROOT_PATH } from './soap/endpoints';
-import { serveStatic } from './static';
 
 export { WS_ROOT_PATH };
 

@@ -1,0 +1,101 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream/promises';
+import { errors, Pool } from 'undici';
+import { readBodyWithin, refuseTooLarge } from './body';
+import { sendText } from './plainText';
+
+/** The web-service root on this server's own origin, as the app's default root names it. */
+export const WS_ROOT_PATH = '/webservices';
+
+export interface RelayOptions {
+  /** The back office's web-service root. */
+  readonly backOfficeUrl: URL;
+  readonly bodyLimit: number;
+  readonly timeoutMs: number;
+  /** One line per relayed request: never a body or a header, so never a password. */
+  readonly log: (line: string) => void;
+}
+
+export interface Relay {
+  /** Answers a request whose path lies under the web-service root. */
+  handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Connections kept open to the back office; further requests wait their turn. */
+const CONNECTIONS = 128;
+
+/** Whether the request's path names the web-service root or anything below it. */
+export function isUnderWsRoot(pathname: string): boolean {
+  const lower = pathname.toLowerCase();
+  return lower === WS_ROOT_PATH || lower.startsWith(`${WS_ROOT_PATH}/`);
+}
+
+/** Relays SOAP posts under the web-service root to the one configured back office. */
+export function createRelay(options: RelayOptions): Relay {
+  const { backOfficeUrl, bodyLimit, timeoutMs, log } = options;
+  const pool = new Pool(backOfficeUrl.origin, {
+    connections: CONNECTIONS,
+    headersTimeout: timeoutMs,
+    bodyTimeout: timeoutMs,
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const started = performance.now();
+    const done = (status: number) =>
+      log(`${req.method} ${url.pathname} ${status} ${Math.round(performance.now() - started)} ms`);
+
+    if (req.method !== 'POST') {
+      sendText(res, 405, 'The web services take only POST.', { allow: 'POST' });
+      return done(405);
+    }
+    const rest = url.pathname.slice(WS_ROOT_PATH.length);
+    // Encoded characters could smuggle "../" or "\" past this check into the back office's path.
+    if (rest === '' || rest === '/' || rest.includes('%')) {
+      sendText(res, 404, 'No web service at this address.');
+      return done(404);
+    }
+    const outcome = await readBodyWithin(req, bodyLimit);
+    if (outcome.kind === 'tooLarge') {
+      refuseTooLarge(req, res, bodyLimit);
+      return done(413);
+    }
+    const headers: Record<string, string> = {};
+    const contentType = req.headers['content-type'];
+    const soapAction = req.headers.soapaction;
+    if (contentType) headers['content-type'] = contentType;
+    if (typeof soapAction === 'string') headers.soapaction = soapAction;
+    try {
+      const reply = await pool.request({
+        method: 'POST',
+        path: `${backOfficeUrl.pathname}${rest}${url.search}`,
+        headers,
+        body: outcome.body,
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+      const replyHeaders: Record<string, string> = { 'cache-control': 'no-store' };
+      const replyType = reply.headers['content-type'];
+      if (typeof replyType === 'string') replyHeaders['content-type'] = replyType;
+      res.writeHead(reply.statusCode, reply.statusText, replyHeaders);
+      done(reply.statusCode);
+      await pipeline(reply.body, res);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const timedOut =
+        error instanceof errors.HeadersTimeoutError ||
+        error instanceof errors.BodyTimeoutError ||
+        (error instanceof Error && error.name === 'TimeoutError');
+      if (timedOut) {
+        sendText(res, 504, `The back office did not answer within ${timeoutMs} ms.`);
+        return done(504);
+      }
+      sendText(res, 502, 'The back office could not be reached.');
+      return done(502);
+    }
+  }
+
+  return { handle, close: () => pool.close() };
+}

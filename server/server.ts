@@ -1,0 +1,70 @@
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { sendText } from './plainText';
+import { createRelay, isUnderWsRoot, WS_ROOT_PATH } from './relay';
+import type { ServeSettings } from './settings';
+import { serveStatic } from './static';
+
+export interface ServeOptions extends ServeSettings {
+  /** The built app to serve; defaults to dist/ beside this folder. */
+  readonly distDir?: string;
+  readonly log?: (line: string) => void;
+}
+
+export interface AppServer {
+  /** Origin of the app, ending in "/". */
+  readonly url: string;
+  /** The web-service root on this origin, the app's default. */
+  readonly rootWsUrl: string;
+  close(): Promise<void>;
+}
+
+/** Serves the built app and relays its web-service root to the configured back office. */
+export async function startAppServer(options: ServeOptions): Promise<AppServer> {
+  const distDir = resolve(options.distDir ?? join(import.meta.dirname, '..', 'dist'));
+  const relay = createRelay({ ...options, log: options.log ?? console.log });
+
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
+    const target = req.url ?? '';
+    // A target of another origin ("POST http://elsewhere/ HTTP/1.1") asks for a proxy: this is none.
+    if (!target.startsWith('/')) return sendText(res, 400, 'Only paths of this server are served.');
+    let url: URL;
+    try {
+      url = new URL(target, 'http://app');
+    } catch {
+      return sendText(res, 400, 'Bad Request');
+    }
+    const work = isUnderWsRoot(url.pathname)
+      ? relay.handle(req, res, url)
+      : serveStatic(distDir, req, res, url.pathname);
+    work.catch(() => {
+      if (!res.headersSent) sendText(res, 500, 'Server error');
+      else res.destroy();
+    });
+  };
+  const server = options.tls
+    ? createHttpsServer({ cert: options.tls.cert, key: options.tls.key }, onRequest)
+    : createHttpServer(onRequest);
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port, options.host, ok);
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  const origin = `${options.tls ? 'https' : 'http'}://${host}:${port}`;
+  return {
+    url: `${origin}/`,
+    rootWsUrl: `${origin}${WS_ROOT_PATH}`,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((ok) => server.close(() => ok()));
+      await relay.close();
+    },
+  };
+}
