@@ -35,7 +35,7 @@ describe('LoginDto', () => {
       Password: '',
       PmcID: '',
       SiteID: '',
-      rootWsUrl: 'https://webservices.brennix.example/webservices',
+      rootWsUrl: `${window.location.origin}/webservices`,
       LastLoginDate: '',
       PasswordExpiration: '',
       RefreshTs: '0',

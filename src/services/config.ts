@@ -6,7 +6,6 @@ import { getLocalVar } from '../core/settings';
 
 const DEFAULT_NAMESPACE_URI = 'http://brennix.example/webservices';
 const DEFAULT_TIMEOUT_MS = 360000;
-const DEFAULT_ROOT_WS_URL = 'https://webservices.brennix.example/webservices';
 
 /** Settings-store keys of this module. */
 const NAMESPACE_KEY = 'WsNamespaceUri';
@@ -26,9 +25,16 @@ export function timeoutMs(): number {
   return Number.isFinite(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS;
 }
 
-/** The production root, the default of a new sign-in record. */
+/**
+ * The default root of a new sign-in record: the setting, else the web-service root beside the app
+ * on the origin that served it, where the server relays it to the back office. An app not served
+ * over HTTP has no such root, and the user types one.
+ */
 export function defaultRootWsUrl(): string {
-  return getLocalVar(ROOT_WS_URL_KEY) || DEFAULT_ROOT_WS_URL;
+  const setting = getLocalVar(ROOT_WS_URL_KEY);
+  if (setting) return setting;
+  const { protocol, href } = window.location;
+  return protocol === 'http:' || protocol === 'https:' ? new URL('webservices', href).href : '';
 }
 
 /** The identity of a test server, for the test head and the sample sign-in record. */
