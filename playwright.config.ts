@@ -27,5 +27,8 @@ export default defineConfig({
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
     trace: 'retain-on-failure',
+    // The app's service worker would answer page loads from its cache, out of reach of
+    // page.route and of a fresh back office; the tests of the installed app allow it.
+    serviceWorkers: 'block',
   },
 });

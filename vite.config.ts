@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Every screen is one HTML document under screens/, served as <screen name>.html at the root.
 const screensDir = resolve(import.meta.dirname, 'screens');
@@ -12,6 +13,46 @@ const input = Object.fromEntries(
 
 export default defineConfig({
   root: screensDir,
+  plugins: [
+    VitePWA({
+      // A waiting build takes over only once every screen of the old one is closed: on the next
+      // start, never in the middle of a technician's work.
+      registerType: 'prompt',
+      injectRegister: 'script',
+      manifest: {
+        id: './',
+        name: 'Pellumar Mobile',
+        short_name: 'Pellumar',
+        description: 'Service requests and work orders of apartment communities, in the field.',
+        start_url: './index.html',
+        scope: './',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: '#1f5f8b',
+        background_color: '#f2f4f7',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // Every screen and asset, so that each opens without a network after the first visit.
+        globPatterns: ['**/*.{html,js,css,png,svg,ico,wav,mp3}'],
+        // A screen that is not built must fail as it does online, not open the sign-in screen.
+        navigateFallback: null,
+        // Screens are opened with queries too; they are the same document.
+        ignoreURLParametersMatching: [/.*/],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   base: './',
   publicDir: resolve(import.meta.dirname, 'public'),
   build: {

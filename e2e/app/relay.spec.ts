@@ -1,0 +1,59 @@
+import { type AppServer, startAppServer } from '../../server/server';
+import { backOfficeRoot, DEFAULT_BODY_LIMIT } from '../../server/settings';
+import { expect, test } from '../support/fixtures';
+
+interface Relay {
+  readonly app: AppServer;
+  /** What the server logged. */
+  readonly log: string[];
+}
+
+const relayed = test.extend<{ relay: Relay }>({
+  // The production server in front of the demo back office, which stands in for a real one.
+  relay: async ({ backOffice }, use) => {
+    const log: string[] = [];
+    const app = await startAppServer({
+      backOfficeUrl: backOfficeRoot(backOffice.rootWsUrl),
+      port: 0,
+      host: '127.0.0.1',
+      tls: undefined,
+      bodyLimit: DEFAULT_BODY_LIMIT,
+      timeoutMs: 30_000,
+      log: (line) => log.push(line),
+    });
+    await use({ app, log });
+    await app.close();
+  },
+  baseURL: async ({ relay }, use) => {
+    await use(relay.app.url);
+  },
+});
+
+relayed(
+  'a technician types only the sign-in and works through the relay',
+  async ({ page, relay, backOffice }) => {
+    const { UserName, Password, PmcID, SiteID } = backOffice.demoSignIn;
+    await page.goto('index.html');
+    await expect(page.locator('#loginForm')).toBeVisible();
+    await expect(page.locator('#rootWsUrl')).toHaveValue(relay.app.rootWsUrl);
+    await page.locator('#settingsBlock summary').click();
+    await page.locator('#PmcID').fill(PmcID);
+    await page.locator('#SiteID').fill(SiteID);
+    await page.locator('#UserName').fill(UserName);
+    await page.locator('#Password').fill(Password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.waitForURL(/splashPage\.html/);
+    await expect(page.locator('#ulsplashPage')).toBeVisible();
+
+    await page.goto('workorderList.html');
+    await page.waitForURL(/search\.html/);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.waitForURL(/workorderList\.html/);
+    await expect(page.locator('#woList [data-workorder-number]').first()).toBeVisible();
+
+    const posted = backOffice.controls.requests().map((r) => r.postedName);
+    expect(posted).toEqual(expect.arrayContaining(['Login', 'GetSiteLookups', 'GetBulkWorkOrder']));
+    expect(relay.log).toHaveLength(posted.length);
+    expect(relay.log.join('\n')).not.toContain(Password);
+  },
+);
