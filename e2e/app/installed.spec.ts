@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startBackOffice } from '../../backoffice/server';
+import { guardErrors } from '../support/errorGuard';
 import { expect, test } from '../support/fixtures';
 import { fillSignIn } from '../support/session';
 import { searchAll, shownNumbers } from '../workorders/listSupport';
@@ -21,7 +22,10 @@ test('after one visit the app opens its screens and stored records without a net
   page,
   context,
   backOffice,
+  errorGuard,
 }) => {
+  // Signing in without a network is refused with this alert on purpose.
+  errorGuard.allow(/Login Failed: Please check the setting\./);
   await searchAll(page, backOffice);
   await installed(page);
   const [first] = await shownNumbers(page);
@@ -85,6 +89,7 @@ test.describe('a new build', () => {
   test('is taken on the next start, not in the middle of work', async ({ browser }) => {
     const server = await startBackOffice({ port: 0, distDir: live });
     const context = await browser.newContext({ baseURL: server.url, serviceWorkers: 'allow' });
+    const guard = await guardErrors(context);
     try {
       const page = await context.newPage();
       await page.goto('index.html');
@@ -108,6 +113,7 @@ test.describe('a new build', () => {
       const next = await context.newPage();
       await next.goto('index.html');
       await expect(next.locator('meta[name="build"]')).toHaveCount(1);
+      expect(guard.unexpected()).toEqual([]);
     } finally {
       await context.close();
       await server.close();
