@@ -53,7 +53,8 @@ relayed(
 
     const posted = backOffice.controls.requests().map((r) => r.postedName);
     expect(posted).toEqual(expect.arrayContaining(['Login', 'GetSiteLookups', 'GetBulkWorkOrder']));
-    expect(relay.log).toHaveLength(posted.length);
+    // A request still under way is logged once its reply comes back.
+    await expect.poll(() => relay.log.length).toBe(backOffice.controls.requests().length);
     expect(relay.log.join('\n')).not.toContain(Password);
   },
 );
