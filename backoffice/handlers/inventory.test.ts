@@ -15,7 +15,7 @@ import { seedDemoState } from '../seed';
 import type { Document, Element } from '../soap/xml';
 import { ask } from '../testing/ask';
 import { elementsNamed, textOf } from '../testing/soapClient';
-import { NOT_ENOUGH_STOCK, RECEIVED } from './inventory';
+import { NOT_ACTIVE, NOT_ENOUGH_STOCK, RECEIVED } from './inventory';
 
 const state = seedDemoState({ properties: 2, workOrdersPerProperty: 6 });
 const [first] = state.properties;
@@ -112,6 +112,27 @@ describe('stock used on a work order', () => {
     );
   });
 
+  it('refuses an item switched off since it was found', () => {
+    const [holding] = locationsOf(plain.StockID);
+    plain.active = false;
+    screenContext.objItemToUpdate = {
+      StockId: plain.StockID,
+      WorkId: wo.WorkOrderID,
+      QuantityUsed: '1',
+      Cost: '1',
+      LocationId: text(holding, 'LocationID'),
+      HasSerialNumberBit: '0',
+      AssetId: '0',
+    };
+    try {
+      expect(text(post('SaveInventoryUsed', getSaveInventoryUsedBody(true)), 'ErrorMessage')).toBe(
+        NOT_ACTIVE,
+      );
+    } finally {
+      plain.active = true;
+    }
+  });
+
   it('refuses more than the location holds, and a serialized piece without its asset', () => {
     const [holding] = locationsOf(plain.StockID);
     screenContext.objItemToUpdate = {
@@ -171,6 +192,38 @@ describe('counts', () => {
     const kept = locations.slice(1).reduce((n, l) => n + Number(text(l, 'QOH')), 0);
     expect(text(post('InventoryAuditUpdate', getInventoryAuditUpdateBody(true)), 'Error')).toBe('');
     expect(onHand(plain.StockID)).toBe(kept);
+  });
+
+  function countFirst(total: (qoh: string) => string) {
+    const [location] = locationsOf(plain.StockID);
+    const audit = new InventoryAuditUpdateDto();
+    audit.setData({
+      sID: plain.StockID,
+      Locations: {
+        '0': {
+          LocationName: text(location, 'LocationName'),
+          shID: text(location, 'shID'),
+          TotalOnHand: total(text(location, 'QOH')),
+          Serviceable: '2',
+        },
+      },
+    });
+    screenContext.dataInventory = audit.getData();
+    return text(post('InventoryAuditUpdate', getInventoryAuditUpdateBody(true)), 'Error');
+  }
+
+  it('refuse a count taken against a total that has moved since, or of an inactive item', () => {
+    const before = onHand(plain.StockID);
+    expect(countFirst((qoh) => String(Number(qoh) + 1))).toMatch(/changed since it was counted/);
+    expect(onHand(plain.StockID)).toBe(before);
+    inactive.active = true;
+    plain.active = false;
+    try {
+      expect(countFirst((qoh) => qoh)).toBe(NOT_ACTIVE);
+    } finally {
+      plain.active = true;
+      inactive.active = false;
+    }
   });
 
   it('refuse a count of a holding the item does not have, changing nothing', () => {

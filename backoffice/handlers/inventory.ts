@@ -5,6 +5,9 @@ import { attrOf, payloadRows, pieces, userWorkOrder } from './support';
 import { type HandlerTable, optionalParam, param, type SoapCall } from './types';
 
 export const NOT_ENOUGH_STOCK = 'Not enough stock at this location.';
+export const NOT_ACTIVE = 'The stock item is no longer active.';
+export const staleCount = (location: string) =>
+  `The stock on hand at ${location} changed since it was counted. Search the item again.`;
 export const RECEIVED = 'success';
 
 const siteItems = (call: SoapCall, state: DemoState) =>
@@ -89,6 +92,7 @@ function saveUsed(call: SoapCall, state: DemoState): Markup {
   const refuse = (ErrorMessage: string) => fields({ PartUsedID: '', ErrorMessage });
   const item = siteItems(call, state).find((s) => s.StockID === param(call, 'stockID'));
   if (!item) return refuse('Unknown stock item.');
+  if (!item.active) return refuse(NOT_ACTIVE);
   const wo = userWorkOrder(call, state, param(call, 'woID'));
   if (!wo) return refuse('Unknown work order.');
   const quantity = pieces(param(call, 'qtyUsed'));
@@ -117,7 +121,10 @@ function saveUsed(call: SoapCall, state: DemoState): Markup {
   return fields({ PartUsedID, ErrorMessage: '' });
 }
 
-/** The counts of an audit, applied all together or not at all. */
+/**
+ * The counts of an audit, applied all together or not at all. A count is taken against the
+ * total the clerk saw: when the stock moved since, the count is refused.
+ */
 function audit(call: SoapCall, state: DemoState): Markup {
   const rows = payloadRows(param(call, 'inputXML'), 'Inventory');
   const changes: [StockHolding, number][] = [];
@@ -127,6 +134,12 @@ function audit(call: SoapCall, state: DemoState): Markup {
     );
     if (!holding || holding.sID !== attrOf(row, 'sID')) {
       return fields({ Error: `Unknown stock holding ${attrOf(row, 'shID')}.` });
+    }
+    if (!state.stockItems.some((s) => s.StockID === holding.sID && s.active)) {
+      return fields({ Error: NOT_ACTIVE });
+    }
+    if (attrOf(row, 'TotalOnHand') !== String(holding.QOH)) {
+      return fields({ Error: staleCount(attrOf(row, 'Location')) });
     }
     const count = attrOf(row, 'Serviceable');
     if (!/^\d+$/.test(count)) return fields({ Error: `Count ${count} is not a number.` });

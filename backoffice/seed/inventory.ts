@@ -28,8 +28,8 @@ export interface StockItem {
   /** "1" for an item whose every piece is an asset with a serial number. */
   readonly HasSerialNumberBit: string;
   readonly UnitOfMeasure: string;
-  /** An item taken out of use: the stock search no longer finds it. */
-  readonly active: boolean;
+  /** An item taken out of use: the stock search no longer finds it. Tests may switch it. */
+  active: boolean;
 }
 
 /** What one location holds of one item; a serialized piece is a holding of its own. */
@@ -89,14 +89,20 @@ export interface InventoryState {
   readonly stockCounters: { nextHolding: number; nextAsset: number; nextBooking: number };
 }
 
+/** Locations by name and parent; a parent comes before its children. */
 const LOCATION_TREE: readonly (readonly [string, string | undefined])[] = [
-  ['Maintenance Shop', undefined],
+  ['Building A', undefined],
+  ['Maintenance Shop', 'Building A'],
   ['Shelf A', 'Maintenance Shop'],
   ['Shelf B', 'Maintenance Shop'],
   ['Service Van', undefined],
-  ['Storage Room', undefined],
+  ['Storage Room', 'Building A'],
   ['Bin 1', 'Storage Room'],
 ];
+
+/** Where each item lies besides its home: the van, except the one item kept in one place. */
+const VAN = 'Service Van';
+const ONE_PLACE_ITEM = 'Smoke detector';
 
 const ITEMS: readonly (readonly [string, string, string, string, string])[] = [
   // name, description, price, supplier, serialized
@@ -119,22 +125,25 @@ export function seedInventory(random: SeededRandom, core: CoreState, now: Date):
   let holding = 1;
   let asset = 1;
   core.properties.forEach((property, p) => {
-    const ids = new Map<string, string>();
+    const byName = new Map<string, StockLocation>();
     LOCATION_TREE.forEach(([name, parent], l) => {
-      const LocationID = String(300 + p * 20 + l);
-      ids.set(name, LocationID);
-      stockLocations.push({
+      const above = parent === undefined ? undefined : byName.get(parent);
+      const location: StockLocation = {
         SiteID: property.SiteID,
-        LocationID,
-        ParentID: parent ? (ids.get(parent) ?? '') : '',
+        LocationID: String(300 + p * 20 + l),
+        ParentID: above?.LocationID ?? '',
         LocationName: name,
-        FullLocationName: parent ? `${parent} / ${name}` : name,
-      });
+        FullLocationName: above ? `${above.FullLocationName} / ${name}` : name,
+      };
+      byName.set(name, location);
+      stockLocations.push(location);
     });
-    const siteLocations = stockLocations.filter((l) => l.SiteID === property.SiteID);
+    const van = byName.get(VAN);
+    // Items live in the rooms and on the shelves; the top of the building holds nothing itself.
+    const homes = stockLocations.filter((l) => l.SiteID === property.SiteID && l.ParentID !== '');
     ITEMS.forEach(([name, description, price, supplier, serialized], i) => {
       const StockID = String(4000 + p * 100 + i);
-      const home = siteLocations[(i % (siteLocations.length - 1)) + 1];
+      const home = homes[i % homes.length];
       const item: StockItem = {
         SiteID: property.SiteID,
         StockID,
@@ -154,7 +163,7 @@ export function seedInventory(random: SeededRandom, core: CoreState, now: Date):
         active: i !== ITEMS.length - 1,
       };
       stockItems.push(item);
-      const places = [home, siteLocations[3]];
+      const places = name === ONE_PLACE_ITEM || !van ? [home] : [home, van];
       for (const place of places) {
         if (serialized === '1') {
           for (let n = 0; n < random.int(1, 2); n++) {
@@ -176,16 +185,17 @@ export function seedInventory(random: SeededRandom, core: CoreState, now: Date):
             LocationID: place.LocationID,
             astID: '0',
             SerialNumber: '',
-            QOH: random.int(0, 12),
+            QOH: random.int(1, 12),
           });
         }
       }
     });
-    // Two open orders per property: one of plain stock with two lines, one of a serialized item.
+    // Two open orders per property: three lines with a serialized one between two of plain
+    // stock, and five lines of which the first two are the same item.
     const items = stockItems.filter((s) => s.SiteID === property.SiteID);
     const orders: (readonly [string, readonly StockItem[]])[] = [
-      [`PO-${property.SiteID}-1`, [items[0], items[3]]],
-      [`PO-${property.SiteID}-2`, [items[6]]],
+      [`PO-${property.SiteID}-1`, [items[0], items[6], items[3]]],
+      [`PO-${property.SiteID}-2`, [items[1], items[1], items[2], items[4], items[7]]],
     ];
     orders.forEach(([soPONumber, lines], o) => {
       for (const item of lines) {

@@ -113,7 +113,7 @@ export async function openDetail(
 type Row = Record<string, string>;
 
 /** The Row elements of the inner document that one parameter of a posted body carries. */
-function payloadRows(body: string, parameter: string): Row[] {
+export function payloadRows(body: string, parameter: string): Row[] {
   const envelope = new DOMParser().parseFromString(body, 'text/xml');
   const payload = envelope.getElementsByTagNameNS('*', parameter)[0]?.textContent ?? '';
   const inner = payload.replace(/^<!\[CDATA\[/, '').replace(/\]\]>$/, '');

@@ -68,7 +68,7 @@ const FIELDS = [
 ] as const;
 
 /** A serialized line travels with its serial number, any other line with a quantity above 0. */
-function isLineReceived(line: ReceiveLine): boolean {
+export function isLineReceived(line: ReceiveLine): boolean {
   const serial = fieldText(line.Serial);
   if (serial === '1') return fieldText(line.SerialNumber) !== '';
   if (serial !== '0' && serial !== '') return false;

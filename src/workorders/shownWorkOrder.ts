@@ -24,13 +24,20 @@ export interface ShownWorkOrder {
   siteId: string;
 }
 
-/** Restores the sign-in record, then loads the shown work order and finds its property. */
-export function loadShownWorkOrder(callback: (shown: ShownWorkOrder) => void): void {
+/** Restores the sign-in record; when none is stored, an empty one is made and saved. */
+export function restoreSignIn(callback: () => void): void {
   LoginDto.dbRefresh((record) => {
     if (!record?.UserName) {
       LoginDto.initData();
       LoginDto.save(() => logit(LOGIN_INITIALIZED));
     }
+    callback();
+  });
+}
+
+/** Restores the sign-in record, then loads the shown work order and finds its property. */
+export function loadShownWorkOrder(callback: (shown: ShownWorkOrder) => void): void {
+  restoreSignIn(() => {
     PropertyDb.loadData<Record<string, unknown>>(shownWorkOrderRow(), (stored) => {
       const dto = new WorkorderDto();
       dto.setData(stored);

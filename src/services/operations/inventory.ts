@@ -109,7 +109,6 @@ export interface ItemToUpdate {
 /** The stock item whose locations GetInventoryLocation asks for; an empty ID asks for all. */
 export interface InventoryItemRef {
   ID: string;
-  [field: string]: unknown;
 }
 
 export interface SaveInventoryUsedResult {

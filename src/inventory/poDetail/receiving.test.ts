@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReceiveLine } from '../../model/receiveInventoryDto';
+import { type LineReply, replyError, runReceiving, STEP_MS } from './receiving';
+
+const plain = (NSN: string, soQuantityReceived: string): ReceiveLine => ({
+  NSN,
+  Serial: '0',
+  soQuantityReceived,
+});
+const serial = (NSN: string, SerialNumber: string): ReceiveLine => ({
+  NSN,
+  Serial: '1',
+  SerialNumber,
+  soQuantityReceived: SerialNumber,
+});
+const ok: LineReply = { status: 200, error: undefined, result: { ErrorMessage: 'success' } };
+
+/** Runs the sequence with replies by line; records what was sent, when, and the overlay texts. */
+function run(
+  items: ReceiveLine[],
+  replies: Record<number, LineReply> = {},
+  skip = new Set<number>(),
+) {
+  const sent: [number, number][] = [];
+  const texts: string[] = [];
+  let finished: { errors: string; received: readonly number[] } | undefined;
+  runReceiving(items, skip, {
+    send(index, answered) {
+      sent.push([index, Date.now()]);
+      setTimeout(() => answered(replies[index] ?? ok), 50);
+    },
+    progress: (text) => texts.push(text),
+    finish: (errors, received) => {
+      finished = { errors, received };
+    },
+  });
+  vi.runAllTimers();
+  return { sent, texts, finished };
+}
+
+describe('receiving sequence', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the set lines one at a time, 200 ms after each answer, skipping unset ones', () => {
+    const { sent, texts, finished } = run([plain('A', '3'), serial('B', ''), plain('C', '1')]);
+    expect(sent.map(([i]) => i)).toEqual([0, 2]);
+    expect(sent[0][1]).toBe(STEP_MS);
+    // Answer at 250, skip step at 450, next step 200 ms after the skip.
+    expect(sent[1][1]).toBe(250 + STEP_MS + STEP_MS);
+    expect(texts).toContain('Receiving inventory item 2...not set');
+    expect(finished).toEqual({ errors: '', received: [0, 2] });
+  });
+
+  it('skips an unset last line instead of sending it without a row', () => {
+    const { sent, finished } = run([plain('A', '3'), serial('B', '')]);
+    expect(sent.map(([i]) => i)).toEqual([0]);
+    expect(finished?.received).toEqual([0]);
+  });
+
+  it('leaves out the lines given to skip', () => {
+    const { sent } = run([plain('A', '3'), plain('B', '2')], {}, new Set([0]));
+    expect(sent.map(([i]) => i)).toEqual([1]);
+  });
+
+  it('collects a refused line and goes on to the next', () => {
+    const refused: LineReply = {
+      status: 200,
+      error: undefined,
+      result: { ErrorMessage: 'More than <open>' },
+    };
+    const { sent, finished } = run([plain('A', '3'), plain('B', '2')], { 0: refused });
+    expect(sent.map(([i]) => i)).toEqual([0, 1]);
+    expect(finished).toEqual({ errors: 'SKU: A - More than &lt;open&gt;<br>', received: [1] });
+  });
+});
+
+describe('summary entry of a reply', () => {
+  const item = plain('N&1', '2');
+  const cases: [string, LineReply, string][] = [
+    ['received', ok, ''],
+    [
+      'an HTTP failure',
+      { status: 404, error: 'Not Found', result: undefined },
+      'Row 3 SKU: N&amp;1 - Http Error:404 Not Found<br><br>',
+    ],
+    [
+      'a refusal, the empty text included',
+      { status: 200, error: undefined, result: { ErrorMessage: '' } },
+      'SKU: N&amp;1 - <br>',
+    ],
+    [
+      'a reply without its result',
+      { status: 200, error: undefined, result: {} },
+      'SKU: N&amp;1 - The back office sent a reply that could not be read.<br>',
+    ],
+    [
+      'a reply that could not be parsed',
+      { status: 200, error: 'parsererror', result: undefined },
+      'SKU: N&amp;1 - The back office sent a reply that could not be read.<br>',
+    ],
+  ];
+  it.each(cases)('%s', (_name, reply, text) => {
+    expect(replyError(3, item, reply)).toBe(text);
+  });
+});

@@ -1,0 +1,183 @@
+/** The count view of one non-serialized item and the save of its counts. */
+
+import { escapeHtml } from '../../core/escapes';
+import { showHttpAlert } from '../../core/log';
+import { openScreen } from '../../core/navigation';
+import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
+import { InventoryAuditUpdateDto } from '../../model/inventoryAuditUpdateDto';
+import type {
+  InventoryAuditUpdateResult,
+  InventoryLocation,
+  StockItem,
+} from '../../services/operations/inventory';
+import { screenContext, screenValue } from '../../services/screenContext';
+import { wsConnect } from '../../services/wsConnect';
+import { byId, setShown, setText } from '../../workorders/detail/dom';
+import { applyCounts, type CountedLocation, isCountable } from '../auditCounts';
+import { PostLock } from '../postLock';
+import * as T from '../texts';
+import { chosenItem, type FoundItem, pathOf } from './state';
+import { showView } from './views';
+
+const saveLock = new PostLock(() => byId<HTMLButtonElement>('saveButton'));
+
+/** The audit record of this visit, its reason fixed now: "Inventory audit - " and the time. */
+export function prepareAudit(loaded: Date): void {
+  const audit = new InventoryAuditUpdateDto();
+  audit.initData();
+  const record = audit.getData();
+  if (!record) return;
+  // The platform's date text without the zone's long name.
+  record.Reason = T.auditReason(loaded.toString().replace(/ \(.*\)$/, ''));
+  screenContext.dataInventory = record;
+}
+
+const countFieldId = (position: string) => `count${position}`;
+
+/** Loads the locations of the item at `idx`, then shows its count view. */
+export function getLocations(): void {
+  showBusy(true, T.LOADING_LOCATIONS);
+  const item = chosenItem();
+  if (!item) {
+    showBusy(false);
+    return;
+  }
+  screenContext.objInventorySingle = item;
+  wsConnect<Record<string, InventoryLocation>>('GetInventoryLocation', (status, error, result) => {
+    if (result === undefined || result instanceof Document) {
+      showHttpAlert(status, error ?? '');
+      return;
+    }
+    // A search made meanwhile has replaced the item: its locations are of no use now.
+    if (chosenItem() !== item) return;
+    item.Locations = result;
+    displayItemsForAudit();
+    showBusy(false);
+  });
+}
+
+function countRow(position: string, location: CountedLocation): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'countRow';
+  const place = document.createElement('p');
+  place.className = 'countLocation';
+  place.textContent = T.LOCATION + pathOf(location);
+  const label = document.createElement('label');
+  label.textContent = T.ON_HAND_AMOUNT;
+  row.append(place, label);
+  if (!isCountable(location)) {
+    // A location without a name is never sent: its stock shows, but cannot be edited.
+    const amount = document.createElement('output');
+    amount.className = 'countAmount';
+    amount.textContent = location.QOH;
+    label.append(amount);
+    return row;
+  }
+  const field = document.createElement('input');
+  field.type = 'number';
+  field.inputMode = 'numeric';
+  field.min = '0';
+  field.step = '1';
+  field.id = countFieldId(position);
+  field.name = position;
+  field.value = location.QOH;
+  field.addEventListener('blur', () => checkifBlank(field));
+  label.htmlFor = field.id;
+  row.append(field);
+  return row;
+}
+
+/** A count field left empty counts 0. */
+function checkifBlank(field: HTMLInputElement): void {
+  if (field.value.trim() === '') field.value = '0';
+}
+
+function showPicture(item: StockItem): void {
+  const picture = byId<HTMLImageElement>('auditImage');
+  picture.src = item.ImageUrl || T.NO_IMAGE;
+  picture.alt = item.Name;
+}
+
+export function displayItemsForAudit(): void {
+  const item = chosenItem();
+  if (!item) return;
+  if (item.HasSerialNumberBit !== '0') {
+    infoPopup(T.INVENTORY_TITLE, T.ONLY_NON_SERIALIZED);
+    return;
+  }
+  setText('auditProduct', T.PRODUCT + item.Name);
+  setText('auditDescription', item.Description);
+  setShown('auditDescription', item.Description !== '');
+  showPicture(item);
+  const locations = item.Locations ?? {};
+  byId('auditLocations').replaceChildren(
+    ...Object.entries(locations).map(([position, location]) => countRow(position, location)),
+  );
+  showView('auditView', T.skuHeader(item.NSN));
+  setShown('saveButton', true);
+}
+
+/** The typed text of a location's count field; the stock on hand where there is no field. */
+function countAt(item: FoundItem): (position: string) => string {
+  return (position) => {
+    const field = document.getElementById(countFieldId(position));
+    return field instanceof HTMLInputElement
+      ? field.value
+      : (item.Locations?.[position]?.QOH ?? '');
+  };
+}
+
+function saveFailed(): void {
+  saveLock.release();
+}
+
+export function UpdateInventoryAudit(): void {
+  const item = chosenItem();
+  if (!item?.Locations || !saveLock.take()) return;
+  const locations = item.Locations;
+  if (applyCounts(locations, countAt(item)) === 'invalid') {
+    infoPopup(T.INVENTORY_TITLE, T.BAD_COUNT);
+    saveFailed();
+    return;
+  }
+  screenContext.searchString = item.NSN;
+  wsConnect<Record<string, StockItem>>('GetInventoryStock', (_status, _error, active) => {
+    if (active === undefined || active instanceof Document || Object.keys(active).length === 0) {
+      infoPopup(T.INVENTORY_TITLE, T.NOT_ACTIVE);
+      saveFailed();
+      return;
+    }
+    if (applyCounts(locations, countAt(item)) !== 'changed') {
+      infoPopup(T.INVENTORY_TITLE, T.NO_CHANGES);
+      saveFailed();
+      return;
+    }
+    // The reason stays the one of the screen's load, for every save of this visit.
+    Object.assign(screenValue('dataInventory'), {
+      sID: item.ID,
+      astSerial: '',
+      NSN: item.NSN,
+      StockName: item.Name,
+      Locations: locations,
+      shUSID: '0',
+      shNRID: '0',
+    });
+    postAudit();
+  });
+}
+
+function postAudit(): void {
+  showBusy(true, T.UPDATING_AUDIT);
+  wsConnect<InventoryAuditUpdateResult>('InventoryAuditUpdate', (status, error, result) => {
+    if (result === undefined || result instanceof Document) {
+      showHttpAlert(status, error ?? '');
+      saveFailed();
+    } else if (result.Error === '') {
+      // The lock stays: the screen starts afresh once the message is read.
+      infoPopupModal(T.INVENTORY_TITLE, T.SAVED, () => openScreen('searchInventory'));
+    } else {
+      infoPopup(T.INVENTORY_TITLE, escapeHtml(result.Error ?? T.UNREADABLE_REPLY));
+      saveFailed();
+    }
+  });
+}

@@ -1,0 +1,170 @@
+/** The item popup of the used mode: location and quantity of stock used, then Add. */
+import { showHttpAlert } from '../../core/log';
+import { openScreen } from '../../core/navigation';
+import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
+import { setLocalVar } from '../../core/settings';
+import type {
+  InventoryLocation,
+  SaveInventoryUsedResult,
+  StockItem,
+} from '../../services/operations/inventory';
+import { screenContext } from '../../services/screenContext';
+import { wsConnect } from '../../services/wsConnect';
+import { blockScreen, releaseScreen } from '../../ui/overlay';
+import { byId, fillSelect, inputValue, setShown, setText } from '../../workorders/detail/dom';
+import { PostLock } from '../postLock';
+import * as T from '../texts';
+import { quantityChoices, usedCost } from '../usedCost';
+import { type FoundItem, pathOf, search } from './state';
+
+const addLock = new PostLock(() => byId<HTMLButtonElement>('btnAdd'));
+
+/** The item of the popup, and the location the stock is taken from. */
+let shownItem: FoundItem | undefined;
+/** The entries of the location choice, by the option's value. */
+let choice: InventoryLocation[] = [];
+let locationId = '';
+let unitOfMeasure = '';
+let unitPrice = '';
+
+export function hideItemPopup(): void {
+  if (byId('itemPopup').hidden) return;
+  setShown('itemPopup', false);
+  releaseScreen();
+}
+
+function openItemPopup(): void {
+  showBusy(false);
+  blockScreen();
+  setShown('itemPopup', true);
+  byId('btnAdd').focus();
+}
+
+/** Takes the chosen location's values and offers 1 up to its stock on hand. */
+export function storeLocSetQOH(): void {
+  const select = byId<HTMLSelectElement>('selLocation');
+  const taken = select.selectedIndex >= 0 ? choice[Number(select.value)] : undefined;
+  if (!taken) return;
+  locationId = taken.LocationID;
+  unitOfMeasure = taken.UnitOfMeasure;
+  unitPrice = taken.PurchaseValue;
+  fillSelect(
+    'selQuantity',
+    quantityChoices(taken.QOH).map((n) => [String(n), String(n)]),
+  );
+}
+
+function showLocations(item: FoundItem, locations: InventoryLocation[]): boolean {
+  if (locations.length === 0) {
+    infoPopup(T.INVENTORY_TITLE, T.NO_STOCK);
+    return false;
+  }
+  const [first] = locations;
+  const oneText = T.oneLocation(first.LocationName, first.FullLocationName);
+  if (item.HasSerialNumberBit !== '0') {
+    // A serialized item is always one piece, from the first location the back office names.
+    setShown('selLocation', false);
+    setShown('selQuantity', false);
+    setShown('fixedQuantity', true);
+    setText('oneLocation', oneText);
+    item.AssetId = first.AstID;
+    locationId = first.LocationID;
+    unitOfMeasure = first.UnitOfMeasure;
+    unitPrice = first.PurchaseValue;
+    return true;
+  }
+  choice = locations;
+  const select = byId<HTMLSelectElement>('selLocation');
+  fillSelect(
+    'selLocation',
+    locations.map((l, i) => [pathOf(l), String(i)]),
+  );
+  const home = locations.findIndex((l) => l.LocationID === item.DefaultLocation);
+  select.selectedIndex = Math.max(home, 0);
+  if (home >= 0) storeLocSetQOH();
+  const several = locations.length > 1;
+  setShown('selLocation', several);
+  setShown('selQuantity', true);
+  setText('oneLocation', several ? '' : oneText);
+  if (!several) storeLocSetQOH();
+  return true;
+}
+
+/** Opens the popup for the item at that position of the result, once it is still active. */
+export function showDetails(indx: string): void {
+  const item = search.objInventory[indx];
+  if (!item) return;
+  shownItem = item;
+  screenContext.objInventorySingle = item;
+  setText('popupSku', item.NSN);
+  setText('popupName', item.Name);
+  setText('popupPrice', item.PurchaseValue);
+  setText('popupOnHand', item.OnHand);
+  setShown('selQuantity', false);
+  setShown('fixedQuantity', false);
+  byId('selQuantity').replaceChildren();
+  showBusy(true, T.LOADING_ITEM);
+  screenContext.searchString = item.NSN;
+  wsConnect<Record<string, StockItem>>('GetInventoryStock', (_status, _error, active) => {
+    if (shownItem !== item) return;
+    if (active === undefined || active instanceof Document || Object.keys(active).length === 0) {
+      infoPopup(T.INVENTORY_TITLE, T.NOT_ACTIVE);
+      return;
+    }
+    screenContext.objInventorySingle = item;
+    wsConnect<Record<string, InventoryLocation>>('GetInventoryLocation', (status, error, found) => {
+      if (shownItem !== item) return;
+      if (found === undefined || found instanceof Document) {
+        showHttpAlert(status, error ?? '');
+        return;
+      }
+      if (showLocations(item, Object.values(found))) openItemPopup();
+    });
+  });
+}
+
+export function saveInventory(): void {
+  const item = shownItem;
+  if (!item) return;
+  const serialized = item.HasSerialNumberBit !== '0';
+  const quantity = serialized ? '1' : inputValue('selQuantity');
+  if (!serialized && quantity === '') {
+    infoPopup(T.INVENTORY_TITLE, T.SELECT_QUANTITY);
+    return;
+  }
+  if (!addLock.take()) return;
+  if (serialized) {
+    unitOfMeasure = '1';
+    unitPrice = item.PurchaseValue;
+  }
+  if (unitPrice === '') unitPrice = item.PurchaseValue;
+  screenContext.objItemToUpdate = {
+    StockId: item.ID,
+    WorkId: search.selectedWorkId,
+    QuantityUsed: quantity,
+    Cost: String(usedCost(unitPrice, unitOfMeasure || '1', quantity)),
+    LocationId: locationId,
+    HasSerialNumberBit: item.HasSerialNumberBit,
+    AssetId: serialized ? (item.AssetId ?? '0') : '0',
+    PurchaseValue: unitPrice,
+  };
+  showBusy(true, T.SAVING_ITEM);
+  wsConnect<SaveInventoryUsedResult>('SaveInventoryUsed', (status, error, result) => {
+    hideItemPopup();
+    if (result === undefined || result instanceof Document) {
+      showHttpAlert(status, error ?? '');
+      addLock.release();
+      return;
+    }
+    // A reply without its result says nothing was booked.
+    const message = result.ErrorMessage;
+    if (message === '' || message === T.ORDER_EXISTS) {
+      setLocalVar('InventoryJustSaved', '1');
+      showBusy(false);
+      infoPopupModal(T.INVENTORY_TITLE, T.ITEM_ADDED, () => openScreen('requestItem'));
+      return;
+    }
+    infoPopup(T.INVENTORY_TITLE, T.SAVE_ITEM_FAILED);
+    addLock.release();
+  });
+}

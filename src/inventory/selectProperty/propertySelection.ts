@@ -1,0 +1,78 @@
+/**
+ * The property selection that both inventory tasks start with: the user's properties, from the
+ * store or, when none are stored, from the back office.
+ */
+import '../inventory.css';
+import { errorMessage } from '../../core/dump';
+import { errorPopup, showHttpAlert } from '../../core/log';
+import { openScreen } from '../../core/navigation';
+import { infoPopup, showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
+import { sizeArray } from '../../core/records';
+import { setLastUrl, setLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import type { SiteTypeMap } from '../../model/propertyLists';
+import { SearchOptions } from '../../model/searchOptions';
+import { wsConnect } from '../../services/wsConnect';
+import { initFooter } from '../../shell/footer';
+import { byId, fillSelect, onClick } from '../../workorders/detail/dom';
+import { restoreSignIn } from '../../workorders/shownWorkOrder';
+import * as T from '../texts';
+
+const SELECT_ID = 'SiteType';
+
+/** The property record shown, as the screen keeps it. */
+const allLists: { SiteType?: SiteTypeMap } = {};
+
+function fillProperties(then?: () => void): void {
+  SearchOptions.getSiteTypeList('SiteType', (sites) => {
+    allLists.SiteType = sites;
+    fillSelect(SELECT_ID, Object.entries(sites));
+    then?.();
+  });
+}
+
+function init(): void {
+  setLastUrl();
+  restoreSignIn(() => {
+    try {
+      PropertyDb.loadData<SiteTypeMap>('SiteType', (stored) => {
+        if (sizeArray(stored) > 0) {
+          fillProperties();
+          return;
+        }
+        wsConnect<SiteTypeMap>('GetSiteList', (status, error, result) => {
+          if (result === undefined || result instanceof Document) {
+            showHttpAlert(status, error ?? '');
+            return;
+          }
+          // The first property is the one in force until the user picks another.
+          fillProperties(() =>
+            setLocalVar('SelectedSiteId', byId<HTMLSelectElement>(SELECT_ID).value),
+          );
+        });
+      });
+    } catch (error) {
+      errorPopup(T.SELECT_PROPERTY_FAILED + errorMessage(error));
+      showBusy(false);
+    }
+  });
+}
+
+/** Starts a property selection whose Next goes on with the chosen property in force. */
+export function startPropertySelection(next: () => void): void {
+  startScreen(() => {
+    onClick('backButton', () => openScreen('splashPageInventory'));
+    onClick('nextButton', () => {
+      const siteId = byId<HTMLSelectElement>(SELECT_ID).value;
+      if (siteId === '') {
+        infoPopup(T.NO_PROPERTY_TITLE, T.NO_PROPERTY);
+        return;
+      }
+      setLocalVar('SelectedSiteId', siteId);
+      next();
+    });
+    initFooter();
+    init();
+  });
+}
