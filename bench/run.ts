@@ -3,6 +3,7 @@
  * the command line (`npm run bench -- store`) to run only those. Add a module to the list below.
  */
 import type { BenchModule, Figure } from './figure';
+import { benchInventory } from './inventory';
 import { benchScheduler } from './scheduler';
 import { benchServices } from './services/run';
 import { benchStore } from './store';
@@ -13,6 +14,7 @@ const modules: readonly BenchModule[] = [
   { name: 'workorders', run: benchWorkorders },
   { name: 'services', run: benchServices },
   { name: 'scheduler', run: benchScheduler },
+  { name: 'inventory', run: benchInventory },
 ];
 
 function print(module: string, figures: readonly Figure[]): void {

@@ -62,7 +62,12 @@ test.describe('count save failures', () => {
     await expect(save(page)).toBeEnabled();
   });
 
-  test('a failed request shows the connection message', async ({ page, backOffice }) => {
+  test('a failed request shows the connection message', async ({
+    page,
+    backOffice,
+    errorGuard,
+  }) => {
+    errorGuard.allow(/Login Failed: Bad URL/);
     await countChanged(page, backOffice);
     backOffice.controls.script('InventoryAuditUpdate', { kind: 'status', status: 404 });
     await save(page).click();
