@@ -110,6 +110,19 @@ test.describe('physical count', () => {
     await expect(countFields(page).nth(1)).toHaveValue('0');
   });
 
+  test('a new search leaves nothing of the last item to save', async ({ page, backOffice }) => {
+    await openCount(page, backOffice);
+    await searchFor(page, 'air filter');
+    await countFields(page).first().fill('0');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await searchFor(page, 'no such thing');
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    await save(page).click();
+    await expect(infoText(page)).toHaveText('No changes has been made.');
+    expect(backOffice.controls.requests('GetInventoryStock')).toHaveLength(2);
+    expect(backOffice.controls.requests('InventoryAuditUpdate')).toHaveLength(0);
+  });
+
   test('a location without a name shows its stock read-only and is never sent', async ({
     page,
     backOffice,

@@ -133,7 +133,12 @@ function saveFailed(): void {
 
 export function UpdateInventoryAudit(): void {
   const item = chosenItem();
-  if (!item?.Locations || !saveLock.take()) return;
+  // A search since the count view was shown leaves no item to save.
+  if (!item?.Locations) {
+    infoPopup(T.INVENTORY_TITLE, T.NO_CHANGES);
+    return;
+  }
+  if (!saveLock.take()) return;
   const locations = item.Locations;
   if (applyCounts(locations, countAt(item)) === 'invalid') {
     infoPopup(T.INVENTORY_TITLE, T.BAD_COUNT);
