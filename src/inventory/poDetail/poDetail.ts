@@ -101,7 +101,10 @@ function lineBlock(item: ReceiveLine, row: number): HTMLFieldSetElement {
 
 function displayDetails(): void {
   const order = poItem;
-  if (!order) return;
+  if (!order) {
+    showBusy(false);
+    return;
+  }
   setText('pageHeader', T.poHeader(order.soPONumber));
   lineLocations = items().map((item) => String(item.DefaultLocation ?? ''));
   byId('orderLines').replaceChildren(...items().map(lineBlock));
