@@ -29,19 +29,20 @@ async function openOrder(page: Page, backOffice: TestBackOffice, po = firstOrder
 
 const receive = (page: Page) => page.getByRole('button', { name: 'Receive' });
 
-/** Every ReceiveOrders request with the time it went out and the time its reply came. */
-function watchReceiving(page: Page) {
-  const times: { sent: number; answered?: number }[] = [];
-  page.on('request', (r) => {
-    if ((r.headers().soapaction ?? '').endsWith('/ReceiveOrders')) times.push({ sent: Date.now() });
-  });
-  page.on('requestfinished', (r) => {
-    if ((r.headers().soapaction ?? '').endsWith('/ReceiveOrders')) {
-      const open = times.find((t) => t.answered === undefined);
-      if (open) open.answered = Date.now();
-    }
-  });
-  return times;
+/** Starts watching the page's requests to the inventory endpoint, by the browser's own clock. */
+async function watchRequests(page: Page): Promise<void> {
+  await page.evaluate(() => performance.clearResourceTimings());
+}
+
+/** When each watched request started and when its reply was in, oldest first. */
+function requestTimes(page: Page): Promise<{ start: number; end: number }[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/pellumar/inventory.asmx'))
+      .map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd }))
+      .sort((a, b) => a.start - b.start),
+  );
 }
 
 const postedRows = (backOffice: TestBackOffice) =>
@@ -106,7 +107,7 @@ test.describe('receiving', () => {
     expect(quantities).toEqual(['10', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
     await page.locator('#qty0').selectOption('3');
     await page.getByLabel('Enter serial#:').fill(taken?.SerialNumber ?? '');
-    const times = watchReceiving(page);
+    await watchRequests(page);
     await receive(page).click();
     await expect(infoText(page)).toContainText('There were errors occured:');
     await expect(infoText(page)).toContainText(
@@ -117,11 +118,11 @@ test.describe('receiving', () => {
       [disposal.soID, taken?.SerialNumber],
       [bulb.soID, '10'],
     ]);
+    // One request at a time, each 200 ms after the reply before it.
+    const times = await requestTimes(page);
     expect(times).toHaveLength(3);
     for (let i = 1; i < times.length; i++) {
-      expect(
-        times[i].sent - (times[i - 1].answered ?? Number.POSITIVE_INFINITY),
-      ).toBeGreaterThanOrEqual(190);
+      expect(times[i].start - times[i - 1].end).toBeGreaterThanOrEqual(199);
     }
     expect(filter.soQuantityReceived).toBe(3);
     expect(bulb.soQuantityReceived).toBe(10);
