@@ -95,41 +95,93 @@ describe('preventive-maintenance events', () => {
     );
   });
 
-  it('saves a checklist, and a completed event leaves the dispatched list with its next one scheduled', () => {
-    const state = fresh();
-    const dispatched = () => ids(search(state, { pStatus: 'Dispatched' }).doc);
-    const [pmeID] = dispatched();
-    const saved = ask(
+  const save = (state: ReturnType<typeof fresh>, pmeID: string, checklist: string) =>
+    ask(
       state,
       'preventiveMaintenance',
       'UpdateEventChecklist',
-      soapBody('UpdateEventChecklist', {
+      soapBody('UpdateEventChecklist', { pmeID, checklistSettings: `<![CDATA[${checklist}]]>` }),
+    );
+
+  const complete = (state: ReturnType<typeof fresh>, pmeID: string, nextScheduleDate: string) =>
+    ask(
+      state,
+      'preventiveMaintenance',
+      'CompleteEventChecklist',
+      soapBody('CompleteEventChecklist', {
         pmeID,
-        checklistSettings: '<![CDATA[<root><x id="name" val="A &amp; B"/></root>]]>',
+        nextScheduleDate,
+        creationDate: nextScheduleDate === '' ? '' : '01/15/2031',
       }),
     );
+
+  const storedEntry = (state: ReturnType<typeof fresh>, pmeID: string, id: string) => {
+    const doc = parseStrictXml(state.pmEvents.find((e) => e.pmeID === pmeID)?.checklist ?? '');
+    return elementsNamed(doc, 'x').find((x) => x.getAttribute('id') === id);
+  };
+
+  it('merges the answers and notes of a save into the stored checklist, keeping the rest', () => {
+    const state = fresh();
+    const [pmeID] = ids(search(state, { pStatus: 'Dispatched' }).doc);
+    const saved = save(
+      state,
+      pmeID,
+      '<root><x id="name" val="Renamed"/><Responses><x id="2" name="Fail" val="1" seq="0"/></Responses>' +
+        `<Checklist><x id="${pmeID}_g1" name="Other" val="0" seq="0" l="1" note="Group &amp; &lt;note&gt;" pmeciID="" stat="">` +
+        `<x id="${pmeID}_1" name="Other" val="0" seq="1" l="2" note="It&apos;s &quot;done&quot;" pmeciID="" stat="2"/>` +
+        '<x id="unknown" l="2" note="dropped" stat="1"/></x></Checklist></root>',
+    );
     expect(textOf(saved.doc, 'Error')).toBe('');
-    expect(state.pmEvents.find((e) => e.pmeID === pmeID)?.checklist).toBe(
-      '<root><x id="name" val="A &amp; B"/></root>',
+    const group = storedEntry(state, pmeID, `${pmeID}_g1`);
+    expect(group?.getAttribute('note')).toBe('Group & <note>');
+    expect(group?.getAttribute('name')).not.toBe('Other');
+    const item = storedEntry(state, pmeID, `${pmeID}_1`);
+    expect(item?.getAttribute('note')).toBe('It\'s "done"');
+    expect(item?.getAttribute('stat')).toBe('2');
+    expect(item?.getAttribute('val')).toBe('1');
+    expect(storedEntry(state, pmeID, '2')?.getAttribute('createsr')).toBe('1');
+    expect(storedEntry(state, pmeID, 'name')?.getAttribute('val')).not.toBe('Renamed');
+    // The next fetch carries what was saved.
+    const [fetched] = elementsNamed(search(state, {}).doc, 'PMEvent').filter(
+      (e) => textOf(e, 'pmeID') === pmeID,
     );
-    const complete = (id: string) =>
-      ask(
-        state,
-        'preventiveMaintenance',
-        'CompleteEventChecklist',
-        soapBody('CompleteEventChecklist', {
-          pmeID: id,
-          nextScheduleDate: '04/15/2031',
-          creationDate: '01/15/2031',
-        }),
-      );
-    expect(textOf(complete(pmeID).doc, 'Error')).toBe('');
-    expect(dispatched()).not.toContain(pmeID);
-    const next = elementsNamed(search(state, { pStatus: 'Scheduled' }).doc, 'PMEvent').find(
-      (e) => textOf(e, 'scheduledDate') === '04/15/2031',
-    );
-    expect(next).toBeDefined();
-    expect(textOf(complete(pmeID).doc, 'Error')).toMatch(/Completed, not Dispatched/);
+    expect(fetched && textOf(fetched, 'checklist')).toContain('Group &amp; &lt;note&gt;');
+  });
+
+  it('completes an event, dispatches its next occurrence once, and schedules none without a date', () => {
+    const state = fresh();
+    const dispatched = () => ids(search(state, { pStatus: 'Dispatched' }).doc);
+    const [recurring, oneTime] = dispatched();
+    const before = state.pmEvents.length;
+    expect(textOf(complete(state, recurring, '04/15/2031').doc, 'Error')).toBe('');
+    const done = state.pmEvents.find((e) => e.pmeID === recurring);
+    expect(done).toMatchObject({ status: 'Completed', completedBy: 'Dana Reyes' });
+    expect(done?.dateCompleted).not.toBe('');
+    const next = state.pmEvents.at(-1);
+    expect(next).toMatchObject({
+      status: 'Dispatched',
+      scheduledDate: '04/15/2031',
+      creationDate: '01/15/2031',
+      techID: done?.techID,
+      checklist: done?.template,
+    });
+    expect(dispatched()).toContain(next?.pmeID);
+    expect(dispatched()).not.toContain(recurring);
+    // Sent again, the completion is taken and creates nothing.
+    expect(textOf(complete(state, recurring, '04/15/2031').doc, 'Error')).toBe('');
+    expect(state.pmEvents.length).toBe(before + 1);
+    expect(textOf(complete(state, oneTime, '').doc, 'Error')).toBe('');
+    expect(state.pmEvents.length).toBe(before + 1);
+  });
+
+  it.each([
+    ['a cancelled event', 'Cancelled', /Cancelled, not Dispatched/],
+    ['a scheduled event', 'Scheduled', /Scheduled, not Dispatched/],
+  ])('refuses to save or complete %s', (_case, status, error) => {
+    const state = fresh();
+    const pmeID = state.pmEvents.find((e) => e.status === status)?.pmeID ?? '';
+    expect(textOf(save(state, pmeID, '<root/>').doc, 'Error')).toMatch(error);
+    expect(textOf(complete(state, pmeID, '').doc, 'Error')).toMatch(error);
   });
 
   it.each([

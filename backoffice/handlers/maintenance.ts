@@ -1,3 +1,4 @@
+import { XMLSerializer } from '@xmldom/xmldom';
 import type { DemoState } from '../seed';
 import type { Property } from '../seed/core';
 import { dayKey, slashDate } from '../seed/dates';
@@ -9,7 +10,7 @@ import {
   WORK_GROUP_RATES,
 } from '../seed/maintenance';
 import { el, join, type Markup, record, records, SoapFault } from '../soap/reply';
-import { parseStrictXml } from '../soap/xml';
+import { type Element, parseStrictXml } from '../soap/xml';
 import { type HandlerTable, optionalParam, param, type SoapCall } from './types';
 
 /** The property the header names; the authentication has checked that the user may work on it. */
@@ -54,12 +55,31 @@ function writeReply(error = ''): Markup {
   return el('Error', error);
 }
 
-function dispatchedEvent(call: SoapCall, state: DemoState): PmEvent | string {
+function siteEvent(call: SoapCall, state: DemoState): PmEvent | string {
   const pmeID = param(call, 'pmeID');
   const event = state.pmEvents.find((e) => e.pmeID === pmeID && e.SiteID === call.auth.SiteID);
-  if (!event) return `Event ${pmeID} was not found at this property.`;
-  if (event.status !== 'Dispatched') return `Event ${pmeID} is ${event.status}, not Dispatched.`;
-  return event;
+  return event ?? `Event ${pmeID} was not found at this property.`;
+}
+
+const notDispatched = (event: PmEvent) =>
+  `Event ${event.pmeID} is ${event.status}, not Dispatched.`;
+
+/** An attribute by name without regard to case, as the app writes some names its own way. */
+function attributeName(el: Element, name: string): string | undefined {
+  for (const a of Array.from(el.attributes)) if (a.name.toLowerCase() === name) return a.name;
+  return undefined;
+}
+
+/** The groups (l 1) and items (l 2) of a checklist document, by level and id. */
+function checklistEntries(doc: ReturnType<typeof parseStrictXml>): Map<string, Element> {
+  const entries = new Map<string, Element>();
+  for (const section of Array.from(doc.getElementsByTagName('Checklist'))) {
+    for (const x of Array.from(section.getElementsByTagName('x'))) {
+      const level = x.getAttribute('l');
+      if (level === '1' || level === '2') entries.set(`${level}:${x.getAttribute('id')}`, x);
+    }
+  }
+  return entries;
 }
 
 function isWellFormed(text: string): boolean {
@@ -69,6 +89,28 @@ function isWellFormed(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The answers of the checklist: what a save may change. */
+const ANSWER_ATTRIBUTES = ['note', 'stat'] as const;
+
+/**
+ * The posted answers and notes go into the stored checklist; everything else of it (names,
+ * responses and their failing mark, what the app does not send) stays as the office keeps it.
+ */
+function mergeAnswers(stored: string, posted: string): string {
+  const target = parseStrictXml(stored);
+  const kept = checklistEntries(target);
+  for (const [key, sent] of checklistEntries(parseStrictXml(posted))) {
+    const entry = kept.get(key);
+    if (!entry) continue;
+    for (const name of ANSWER_ATTRIBUTES) {
+      const sentName = attributeName(sent, name);
+      if (sentName === undefined) continue;
+      entry.setAttribute(attributeName(entry, name) ?? name, sent.getAttribute(sentName) ?? '');
+    }
+  }
+  return new XMLSerializer().serializeToString(target);
 }
 
 export const maintenanceHandlers: HandlerTable = {
@@ -156,24 +198,29 @@ export const maintenanceHandlers: HandlerTable = {
   UpdateEventChecklist: {
     endpoint: 'preventiveMaintenance',
     handle(call, state) {
-      const event = dispatchedEvent(call, state);
+      const event = siteEvent(call, state);
       if (typeof event === 'string') return writeReply(event);
+      if (event.status !== 'Dispatched') return writeReply(notDispatched(event));
       const checklist = param(call, 'checklistSettings');
       if (!isWellFormed(checklist)) return writeReply('The checklist is not well-formed XML.');
-      event.checklist = checklist;
+      event.checklist = mergeAnswers(event.checklist, checklist);
       return writeReply();
     },
   },
   CompleteEventChecklist: {
     endpoint: 'preventiveMaintenance',
     handle(call, state) {
-      const event = dispatchedEvent(call, state);
+      const event = siteEvent(call, state);
       if (typeof event === 'string') return writeReply(event);
+      // A completion sent again (its first reply lost) is taken, and schedules nothing more.
+      if (event.status === 'Completed') return writeReply();
+      if (event.status !== 'Dispatched') return writeReply(notDispatched(event));
       const next = param(call, 'nextScheduleDate');
       const created = param(call, 'creationDate');
       if (next !== '' && !dayKey(next)) return writeReply(`Bad next schedule date ${next}.`);
+      const today = slashDate(new Date());
       event.status = 'Completed';
-      event.dateCompleted = created || slashDate(new Date());
+      event.dateCompleted = today;
       event.completedBy = `${call.user.FirstName} ${call.user.LastName}`;
       if (next !== '') {
         const pmeID = String(state.nextPmeID++);
@@ -181,11 +228,11 @@ export const maintenanceHandlers: HandlerTable = {
           ...event,
           pmeID,
           pmNumber: `PM-${pmeID}`,
-          status: 'Scheduled',
+          status: 'Dispatched',
           checklist: event.template,
           scheduledDate: next,
           dueDate: next,
-          creationDate: event.dateCompleted,
+          creationDate: created || today,
           dateCompleted: '',
           completedBy: '',
         });

@@ -78,6 +78,17 @@ describe('errorPopup', () => {
     errorPopup('quiet one', true);
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
   });
+
+  it('runs what follows once the alert is closed, or at once when it stays quiet', () => {
+    watchReports();
+    const closed = vi.fn();
+    errorPopup('shown', false, closed);
+    expect(closed).not.toHaveBeenCalled();
+    document.querySelector<HTMLButtonElement>('[role="alertdialog"] button')?.click();
+    expect(closed).toHaveBeenCalledOnce();
+    errorPopup('quiet', true, closed);
+    expect(closed).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('showHttpAlert', () => {

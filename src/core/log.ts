@@ -26,10 +26,14 @@ function reportLogFailure(text: string): void {
   showBusy(false);
 }
 
-/** The one error report: native alert "ERROR", log entry, console line, busy overlay ended. */
-export function errorPopup(text: string, quiet?: boolean): void {
+/**
+ * The one error report: native alert "ERROR", log entry, console line, busy overlay ended.
+ * `closed` runs once the alert is dismissed (at once when none is shown).
+ */
+export function errorPopup(text: string, quiet?: boolean, closed?: () => void): void {
   releaseScreen();
-  if (quiet !== true || isDebug()) nativeAlert(text, T.ERROR_TITLE, T.CLOSE);
+  if (quiet !== true || isDebug()) nativeAlert(text, T.ERROR_TITLE, T.CLOSE, closed);
+  else closed?.();
   logit(text);
   console.error(text);
   showBusy(false);

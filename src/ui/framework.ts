@@ -37,7 +37,8 @@ function addBackButtons(root: ParentNode): void {
   }
 }
 
-function setCollapsed(block: HTMLElement, collapsed: boolean): void {
+/** Folds or unfolds a collapsible block, its heading telling assistive tech. */
+export function setCollapsed(block: HTMLElement, collapsed: boolean): void {
   block.dataset.collapsed = String(collapsed);
   block
     .querySelector(':scope > .ui-collapsible-heading')

@@ -1,0 +1,57 @@
+/** Completing an event at the back office, from the checklist or the failed-inspection screen. */
+import { openScreen } from '../../core/navigation';
+import { infoPopupModal, showBusy } from '../../core/popups';
+import { setLocalVar } from '../../core/settings';
+import type { PmCompletion, PmWriteResult } from '../../model/pmEvent';
+import { PMwsConnect } from '../../services/pmTransport';
+import { writeSucceeded } from '../../services/writeOutcome';
+import { writeDay } from '../scheduler/calendar';
+import { replaceStoredEvent } from './eventList';
+import * as T from './texts';
+import { reportWriteFailure } from './writeFailure';
+
+/** Both dates are empty without a next date: the back office then schedules nothing. */
+export function completionDates(
+  nextDate: string | undefined,
+  today: Date,
+): Omit<PmCompletion, 'pmeID'> {
+  if (!nextDate) return { nextScheduleDate: '', creationDate: '' };
+  return { nextScheduleDate: nextDate, creationDate: writeDay(today) };
+}
+
+/** Opens the events list with the stored list, not a fresh fetch. */
+export function openStoredEventsList(): void {
+  setLocalVar('InitializePMList', '0');
+  openScreen(T.EVENTS_LIST_PAGE);
+}
+
+/**
+ * Completes the event and takes it out of the stored list; the events list opens once the
+ * user has read the confirmation. `failed` runs when the back office did not take it, after
+ * the message, so the caller can let the user try again.
+ */
+export function doCompleteEvent(
+  pmeID: string,
+  nextDate: string | undefined,
+  siteID: string,
+  failed: () => void,
+): void {
+  showBusy(true, T.COMPLETING);
+  setLocalVar('SelectedSiteId', siteID);
+  const completion: PmCompletion = { pmeID, ...completionDates(nextDate, new Date()) };
+  PMwsConnect<PmWriteResult>(
+    'CompleteEventChecklist',
+    (status, error, result) => {
+      if (!writeSucceeded(status, error, result)) {
+        reportWriteFailure(T.COMPLETE_FAILED_LOG, status, error, result);
+        failed();
+        return;
+      }
+      // The slot is emptied before the message, so the list never shows a completed event.
+      replaceStoredEvent(pmeID, null, () =>
+        infoPopupModal(T.COMPLETE_TITLE, T.COMPLETED, openStoredEventsList),
+      );
+    },
+    completion,
+  );
+}

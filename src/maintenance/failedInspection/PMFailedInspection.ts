@@ -1,0 +1,143 @@
+/**
+ * The failed-inspection screen `PMFailedInspection`: a service request per failed item through
+ * the new-request screen, then "Done" completes the event.
+ */
+import '../event/screens.css';
+import './failedInspection.css';
+import { errorMessage } from '../../core/dump';
+import { errorPopup } from '../../core/log';
+import { openScreen } from '../../core/navigation';
+import { showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
+import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import type { PMEvent } from '../../model/pmEvent';
+import { initFooter } from '../../shell/footer';
+import { hideDialog, showDialog } from '../../ui/dialog';
+import { toggleOptionsMenu } from '../../ui/menu';
+import { byId, fillTable, onClick } from '../../workorders/detail/dom';
+import { doCompleteEvent, openStoredEventsList } from '../event/completeEvent';
+import { nextScheduleDate } from '../event/nextDate';
+import { LOAD_EXCEPTION, LOADING_CHECKLIST, NO_EVENT_SELECTED } from '../event/texts';
+import * as T from './texts';
+
+const state = {
+  selectedPmeID: '',
+  selectedEventData: undefined as PMEvent | undefined,
+  /** The request the next one is related to; "0" asks for a new service request. */
+  currentSRID: '',
+  /** The completion is out: "Ok" does nothing until it is answered. */
+  completing: false,
+};
+
+function createSR(info: string): void {
+  if (state.currentSRID === '') state.currentSRID = '0';
+  setLocalVar('CreateNewSRFromInspection', '1');
+  setLocalVar('failedInspectionInfo', `${state.currentSRID}_${info}`);
+  openScreen('addSR');
+}
+
+/** The last cell: the link while no request is made for the item, else the request's number. */
+function requestCell(cell: HTMLElement, val: string, info: string): void {
+  if (val !== '1') {
+    const number = document.createElement('b');
+    number.textContent = val;
+    cell.replaceChildren(number);
+    return;
+  }
+  const link = document.createElement('a');
+  link.href = '#';
+  link.className = 'pm-link';
+  link.textContent = T.CREATE_SR;
+  link.addEventListener('click', (event) => {
+    event.preventDefault();
+    createSR(info);
+  });
+  cell.replaceChildren(link);
+}
+
+function showFailedItems(event: PMEvent): void {
+  const rows = Object.values(event.checklist.taskdetails).flatMap((group) =>
+    Object.values(group.taskItems).map((item) => ({
+      cells: [String(group.name ?? ''), item.name ?? '', item.note ?? '', ''],
+      val: item.val ?? '',
+      info: `${String(group.pmeciid ?? '')}_${item.pmeciid ?? ''}`,
+    })),
+  );
+  const table = fillTable(
+    'failedItems',
+    T.HEADINGS,
+    rows.map((row) => row.cells),
+  );
+  rows.forEach((row, i) => {
+    const cell = table.rows[i + 1]?.cells[3];
+    if (cell) requestCell(cell, row.val, row.info);
+  });
+}
+
+function doComplete(): void {
+  const event = state.selectedEventData;
+  if (!event || state.completing) return;
+  state.completing = true;
+  doCompleteEvent(state.selectedPmeID, nextScheduleDate(event), event.siteID, () => {
+    state.completing = false;
+  });
+}
+
+function showFAQ(): void {
+  setLocalVar('FAQReferrer', T.PAGE_NAME);
+  openScreen('faqPage');
+}
+
+/** Without an event or its failed items there is nothing to do here. */
+function noEvent(): void {
+  errorPopup(NO_EVENT_SELECTED, false, openStoredEventsList);
+}
+
+function init(): void {
+  const related = getLocalVar('newSRForFailedInspection');
+  if (related) state.currentSRID = related;
+  const pmeID = getLocalVar('selectedPmeID');
+  if (pmeID === null || pmeID === '0' || pmeID === '') {
+    noEvent();
+    return;
+  }
+  state.selectedPmeID = pmeID;
+  showBusy(true, LOADING_CHECKLIST);
+  try {
+    PropertyDb.loadData<Partial<PMEvent>>('failedInspectionEventData', (record) => {
+      try {
+        if (!record.checklist) {
+          noEvent();
+          return;
+        }
+        state.selectedEventData = record as PMEvent;
+        showFailedItems(record as PMEvent);
+      } catch (error) {
+        errorPopup(errorMessage(error));
+      }
+    });
+  } catch (error) {
+    errorPopup(LOAD_EXCEPTION + errorMessage(error));
+  }
+  setLastUrl();
+  showBusy(false);
+}
+
+function bindControls(): void {
+  const dialog = byId('doneDialog');
+  onClick('btnOptions', toggleOptionsMenu);
+  onClick('menuHelp', showFAQ);
+  onClick('btnDone', () => showDialog(dialog));
+  onClick('btnDoneOk', () => {
+    hideDialog(dialog);
+    doComplete();
+  });
+  onClick('btnDoneBack', () => hideDialog(dialog));
+}
+
+startScreen(() => {
+  bindControls();
+  initFooter();
+  init();
+});
