@@ -2,7 +2,7 @@
  * Events of the demo back office as the events list stores them, and a technician on the
  * checklist screen of one of them.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DOMParser, type Element as XmlElement } from '@xmldom/xmldom';
 import { DEMO_TECH_ID } from '../../backoffice/seed/core';
 import type { PmEvent } from '../../backoffice/seed/maintenance';
@@ -39,7 +39,8 @@ export function appEvent(event: PmEvent, siteName = ''): StoredEvent {
   const root = new DOMParser().parseFromString(event.checklist, 'text/xml').documentElement;
   if (!root) throw new Error(`event ${event.pmeID} has no checklist`);
   const info: Record<string, string> = {};
-  for (const x of children(root, 'x')) info[x.getAttribute('id') ?? ''] = x.getAttribute('val') ?? '';
+  for (const x of children(root, 'x'))
+    info[x.getAttribute('id') ?? ''] = x.getAttribute('val') ?? '';
   const responses: Record<string, Attributes> = {};
   for (const section of children(root, 'responses')) {
     for (const x of children(section, 'x')) responses[x.getAttribute('id') ?? ''] = attributesOf(x);
@@ -75,10 +76,36 @@ export async function openChecklist(
   page: Page,
   backOffice: TestBackOffice,
   events: PmEvent[],
+  records: StoredEvent[] = events.map((e) => appEvent(e)),
 ): Promise<void> {
-  await signInPrepared(page, backOffice, { pmEventList: events.map((e) => appEvent(e)) });
+  await signInPrepared(page, backOffice, { pmEventList: records });
   await setSettings(page, { selectedPmeID: events[0]?.pmeID ?? '0', InitializePMList: '0' });
   await page.goto('PMChecklist.html');
   await expect(page.locator('.pm-group').first()).toBeVisible();
   await expect(page.locator('#blockingOverlay')).toHaveCount(0);
 }
+
+/** Chooses the answer for the n-th shown item. */
+export async function answer(page: Page, item: number, choice: string): Promise<void> {
+  await page.locator('.pm-item').nth(item).getByRole('radio', { name: choice }).check();
+}
+
+/** Writes a note as a technician does: the box, the comment box's editor, "Continue", "Ok". */
+export async function writeNote(page: Page, box: Locator, text: string): Promise<void> {
+  await box.click();
+  const popup = page.locator('#commentPopup');
+  await expect(popup).toBeVisible();
+  await popup.locator('#commentBox').click();
+  await expect(page.locator('#textEditor')).toBeVisible();
+  await page.locator('#editorText').fill(text);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(popup.locator('#commentBox')).toHaveValue(text);
+  await popup.getByRole('button', { name: 'Ok' }).click();
+  await expect(popup).toBeHidden();
+}
+
+/** The note box of the n-th shown group, or of the n-th shown item. */
+export const groupNote = (page: Page, n: number) =>
+  page.locator('.pm-group').nth(n).locator(':scope > .pm-note');
+export const itemNote = (page: Page, n: number) =>
+  page.locator('.pm-item').nth(n).locator('.pm-note');

@@ -39,8 +39,9 @@ describe('startScreen', () => {
       fastClick: false,
     });
     expect(loaded).toBe('');
+    // Pinch zoom stays possible well beyond the page's own size for a reader who needs it.
     expect(document.querySelector('meta[name="viewport"]')?.getAttribute('content')).toContain(
-      'maximum-scale=1.5',
+      'maximum-scale=5, user-scalable=yes',
     );
   });
 });

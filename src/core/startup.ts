@@ -13,7 +13,7 @@ import { openEarly, usePropertyDbBuild } from './propertyDb';
 import * as T from './texts';
 
 const VIEWPORT =
-  'width=device-width, height=device-height, initial-scale=1, minimum-scale=1, maximum-scale=1.5, user-scalable=yes';
+  'width=device-width, height=device-height, initial-scale=1, minimum-scale=1, maximum-scale=5, user-scalable=yes';
 
 function setViewport(): void {
   let meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]');

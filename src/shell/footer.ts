@@ -39,7 +39,7 @@ function label(id: string, className: string): HTMLElement {
 
 function addVersionLabels(): void {
   for (const page of pages()) {
-    const el = label('lblTopVersion', 'topLabel topVersion');
+    const el = label('lblTopVersion', 'topLabel topVersion ui-secondary');
     el.textContent = TXT_VERSION + version;
     page.prepend(el);
   }
@@ -60,7 +60,7 @@ function applyPunchState(): void {
   if (punched !== 'in' && punched !== 'out' && punched !== 'declined') return;
   const fullName = LoginDto.getFullName();
   for (const page of pages()) {
-    const el = label('lblStatus', 'topLabel topStatus');
+    const el = label('lblStatus', 'topLabel topStatus ui-secondary');
     fillBanner(el, fullName, punched === 'in');
     page.prepend(el);
   }

@@ -51,7 +51,8 @@ function checklist(): PmChecklist {
   };
 }
 
-const event = (): PMEvent => ({ pmeID: '9', type: 'Inspection', checklist: checklist() }) as PMEvent;
+const event = (): PMEvent =>
+  ({ pmeID: '9', type: 'Inspection', checklist: checklist() }) as PMEvent;
 
 describe('what the checklist shows', () => {
   it('offers the active responses by ascending id and shows active groups and items only', () => {
@@ -85,7 +86,11 @@ describe('taking over the screen', () => {
       },
       missing: { note: 'x', items: {} },
     });
-    const [g10, g20, g30] = [list.taskdetails['10'], list.taskdetails['20'], list.taskdetails['30']];
+    const [g10, g20, g30] = [
+      list.taskdetails['10'],
+      list.taskdetails['20'],
+      list.taskdetails['30'],
+    ];
     expect(g10?.note).toBe('typed in an unanswered group');
     expect(g10?.taskItems['3']).toMatchObject({ note: 'item note', stat: '2' });
     expect(g10?.taskItems['4']).toMatchObject({ note: 'hidden fail', stat: '2' });

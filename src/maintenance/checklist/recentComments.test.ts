@@ -19,7 +19,10 @@ describe('the recent comments', () => {
   it.each([
     [null, []],
     [{ 0: 'a' }, []],
-    [['a', 3, 'b'], ['a', 'b']],
+    [
+      ['a', 3, 'b'],
+      ['a', 'b'],
+    ],
   ])('reads %j as %j', (stored, want) => {
     expect(readComments(stored)).toEqual(want);
   });

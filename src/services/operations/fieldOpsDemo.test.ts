@@ -80,14 +80,16 @@ describe('preventive maintenance', () => {
       creationDate: '01/15/2031',
     });
     expect(writeSucceeded(done[0], done[1], done[2])).toBe(true);
-    expect((await dispatched()).map((e) => e.pmeID)).not.toContain(event?.pmeID);
+    const afterCompletion = (await dispatched()).map((e) => e.pmeID);
+    expect(afterCompletion).not.toContain(event?.pmeID);
+    // Sent again (its first reply lost), the completion is taken and dispatches nothing more.
     const again = await pm('CompleteEventChecklist', {
       pmeID: event?.pmeID,
-      nextScheduleDate: '',
-      creationDate: '',
+      nextScheduleDate: '04/15/2031',
+      creationDate: '01/15/2031',
     });
-    expect(again[0]).toBe(200);
-    expect(writeSucceeded(again[0], again[1], again[2])).toBe(false);
+    expect(writeSucceeded(again[0], again[1], again[2])).toBe(true);
+    expect((await dispatched()).map((e) => e.pmeID)).toEqual(afterCompletion);
   });
 
   it('reads every lookup', async () => {
