@@ -236,6 +236,8 @@ test.describe('new service request, inspection mode', () => {
   ): Promise<void> {
     await signInPrepared(page, backOffice, { failedInspectionEventData: event });
     await setSettings(page, {
+      // The failed-inspection screen the requests return to shows the chosen event.
+      selectedPmeID: String(event.pmeID),
       CreateNewSRFromInspection: '1',
       failedInspectionInfo: info,
       prevMod: '',
@@ -353,6 +355,7 @@ test.describe('new service request, inspection mode', () => {
       SiteLookUpComplete: { Complete: '0' },
     });
     await setSettings(page, {
+      selectedPmeID: String(event.pmeID),
       CreateNewSRFromInspection: '1',
       failedInspectionInfo: `0_${group}_${item}`,
     });
