@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { TestBackOffice } from '../../backoffice/server';
 import { computeNextEvent } from '../../src/maintenance/scheduler';
 import { expect, test } from '../support/fixtures';
 import { checkLooks } from '../support/looks';
@@ -25,6 +26,17 @@ async function createRequest(page: Page, row: number, issue: string): Promise<vo
   await expect(page.locator('#ProblemItemType option:checked')).toHaveText('Kitchen Sink');
   await page.locator('#ServiceIssueType').selectOption({ label: issue });
   await page.getByRole('button', { name: 'Save' }).click();
+  await page.waitForURL(/PMFailedInspection\.html/);
+}
+
+/** The boiler inspection with its first item failed, handed on to the failed-inspection screen. */
+async function failedBoiler(page: Page, backOffice: TestBackOffice, second: string): Promise<void> {
+  const event = demoEvent(backOffice, (e) => e.checklistName === 'Boiler Monthly Inspection');
+  await openChecklist(page, backOffice, [event]);
+  await answer(page, 0, 'Fail');
+  await answer(page, 1, second);
+  await page.getByRole('button', { name: 'Complete' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
   await page.waitForURL(/PMFailedInspection\.html/);
 }
 
@@ -101,13 +113,7 @@ test('the requests name the failed item and the request made before', async ({
   page,
   backOffice,
 }) => {
-  const event = demoEvent(backOffice, (e) => e.checklistName === 'Boiler Monthly Inspection');
-  await openChecklist(page, backOffice, [event]);
-  await answer(page, 0, 'Fail');
-  await answer(page, 1, 'Fail');
-  await page.getByRole('button', { name: 'Complete' }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.waitForURL(/PMFailedInspection\.html/);
+  await failedBoiler(page, backOffice, 'Fail');
   const failed = await rowData<StoredEvent>(page, 'failedInspectionEventData');
   const [group] = Object.values(failed?.checklist.taskdetails ?? {});
   const [item1, item2] = Object.values(group?.taskItems ?? {});
@@ -132,13 +138,7 @@ test('"Done" posts once however often it is confirmed while the completion is ou
   page,
   backOffice,
 }) => {
-  const event = demoEvent(backOffice, (e) => e.checklistName === 'Boiler Monthly Inspection');
-  await openChecklist(page, backOffice, [event]);
-  await answer(page, 0, 'Fail');
-  await answer(page, 1, 'Pass');
-  await page.getByRole('button', { name: 'Complete' }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.waitForURL(/PMFailedInspection\.html/);
+  await failedBoiler(page, backOffice, 'Pass');
   backOffice.controls.script('CompleteEventChecklist', { kind: 'delay', ms: 1500 });
   await page.getByRole('button', { name: 'Done' }).click();
   await page.locator('#doneDialog').getByRole('button', { name: 'Ok' }).click();

@@ -1,22 +1,20 @@
 /** The checklist screen `PMChecklist` of the event chosen on the events list. */
 import '../event/screens.css';
 import './checklist.css';
-import { errorMessage } from '../../core/dump';
 import { escapeHtml } from '../../core/escapes';
-import { errorPopup } from '../../core/log';
 import { logout } from '../../core/logout';
 import { openScreen } from '../../core/navigation';
 import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
-import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
+import { setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import type { PMEvent } from '../../model/pmEvent';
 import { initFooter } from '../../shell/footer';
 import { hideDialog, showDialog } from '../../ui/dialog';
 import { hideOptionsMenu, toggleOptionsMenu } from '../../ui/menu';
 import { byId, on, onClick, setShown, setText } from '../../workorders/detail/dom';
+import { chosenPmeID, startWithEvent } from '../event/chosenEvent';
 import { openStoredEventsList } from '../event/completeEvent';
 import { findEvent, loadEventList } from '../event/eventList';
-import { LOAD_EXCEPTION, LOADING_CHECKLIST, NO_EVENT_SELECTED } from '../event/texts';
 import {
   chosenAnswers,
   createChecklistBody,
@@ -43,11 +41,6 @@ import { screen } from './state';
 import * as T from './texts';
 
 const groups = () => byId('taskGroups');
-
-/** No event to work on: say so, then the events list once the message is read. */
-function noEvent(): void {
-  errorPopup(NO_EVENT_SELECTED, false, openStoredEventsList);
-}
 
 /** A grey "Complete" still answers a tap; it just does nothing until all is answered. */
 function markCompleteReady(): void {
@@ -99,28 +92,10 @@ function showEvent(event: PMEvent): void {
 }
 
 function init(): void {
-  showBusy(true, LOADING_CHECKLIST);
-  const pmeID = getLocalVar('selectedPmeID');
-  if (pmeID === null || pmeID === '0' || pmeID === '') {
-    noEvent();
-    return;
-  }
+  const pmeID = chosenPmeID();
+  if (pmeID === undefined) return;
   screen.selectedPmeID = pmeID;
-  try {
-    loadEventList((list) => {
-      try {
-        const event = findEvent(list, pmeID);
-        if (event) showEvent(event);
-        else noEvent();
-      } catch (error) {
-        errorPopup(errorMessage(error));
-      }
-    });
-  } catch (error) {
-    errorPopup(LOAD_EXCEPTION + errorMessage(error));
-  }
-  setLastUrl();
-  showBusy(false);
+  startWithEvent((found) => loadEventList((list) => found(findEvent(list, pmeID))), showEvent);
 }
 
 function goBackToList(): void {

@@ -4,21 +4,18 @@
  */
 import '../event/screens.css';
 import './failedInspection.css';
-import { errorMessage } from '../../core/dump';
-import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
-import { showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
-import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
+import { getLocalVar, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import type { PMEvent } from '../../model/pmEvent';
 import { initFooter } from '../../shell/footer';
 import { hideDialog, showDialog } from '../../ui/dialog';
 import { toggleOptionsMenu } from '../../ui/menu';
 import { byId, fillTable, onClick } from '../../workorders/detail/dom';
-import { doCompleteEvent, openStoredEventsList } from '../event/completeEvent';
+import { chosenPmeID, startWithEvent } from '../event/chosenEvent';
+import { doCompleteEvent } from '../event/completeEvent';
 import { nextScheduleDate } from '../event/nextDate';
-import { LOAD_EXCEPTION, LOADING_CHECKLIST, NO_EVENT_SELECTED } from '../event/texts';
 import * as T from './texts';
 
 const state = {
@@ -89,39 +86,23 @@ function showFAQ(): void {
   openScreen('faqPage');
 }
 
-/** Without an event or its failed items there is nothing to do here. */
-function noEvent(): void {
-  errorPopup(NO_EVENT_SELECTED, false, openStoredEventsList);
-}
-
 function init(): void {
   const related = getLocalVar('newSRForFailedInspection');
   if (related) state.currentSRID = related;
-  const pmeID = getLocalVar('selectedPmeID');
-  if (pmeID === null || pmeID === '0' || pmeID === '') {
-    noEvent();
-    return;
-  }
+  const pmeID = chosenPmeID();
+  if (pmeID === undefined) return;
   state.selectedPmeID = pmeID;
-  showBusy(true, LOADING_CHECKLIST);
-  try {
-    PropertyDb.loadData<Partial<PMEvent>>('failedInspectionEventData', (record) => {
-      try {
-        if (!record.checklist) {
-          noEvent();
-          return;
-        }
-        state.selectedEventData = record as PMEvent;
-        showFailedItems(record as PMEvent);
-      } catch (error) {
-        errorPopup(errorMessage(error));
-      }
-    });
-  } catch (error) {
-    errorPopup(LOAD_EXCEPTION + errorMessage(error));
-  }
-  setLastUrl();
-  showBusy(false);
+  // Without its failed items there is nothing to do here.
+  startWithEvent(
+    (found) =>
+      PropertyDb.loadData<Partial<PMEvent>>('failedInspectionEventData', (record) =>
+        found(record.checklist ? (record as PMEvent) : undefined),
+      ),
+    (event) => {
+      state.selectedEventData = event;
+      showFailedItems(event);
+    },
+  );
 }
 
 function bindControls(): void {
