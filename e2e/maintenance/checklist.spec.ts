@@ -5,7 +5,7 @@ import type { TestBackOffice } from '../../backoffice/server';
 import { computeNextEvent } from '../../src/maintenance/scheduler';
 import { expect, test } from '../support/fixtures';
 import { checkLooks } from '../support/looks';
-import { rowData, setSettings } from '../support/store';
+import { putRow, rowData, setSettings } from '../support/store';
 import { postedElement, stored } from '../workorders/detailFixture';
 import {
   answer,
@@ -120,6 +120,12 @@ test.describe('the event checklist', () => {
     const note = `Belt & <worn> "ok" 'ish'`;
     await answer(page, 0, 'Pass');
     await answer(page, 1, 'Fail');
+    await itemNote(page, 1).click();
+    await checkLooks(page, 'PMChecklist-comments');
+    await page.locator('#commentBox').click();
+    await checkLooks(page, 'PMChecklist-editor');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.locator('#commentPopup').getByRole('button', { name: 'Close' }).click();
     await writeNote(page, itemNote(page, 1), note);
     // The second group has no answer: its note is saved all the same.
     await writeNote(page, groupNote(page, 1), 'Coils next week');
@@ -312,6 +318,24 @@ test.describe('the event checklist', () => {
     await expect(popup(page)).toContainText('Saved PM Item');
     const [, sent] = postedElement(backOffice, 'UpdateEventChecklist', 'checklistSettings');
     expect(sent).toMatch(/note="Filter torn" pmeciID="[^"]*" stat="2"/);
+  });
+
+  test('a save or completion whose event left the stored list still says so and goes on', async ({
+    page,
+    backOffice,
+  }) => {
+    const event = hvac(backOffice);
+    // A list with the slot of a completed event before it.
+    await openChecklist(page, backOffice, [event], [null, appEvent(event)] as StoredEvent[]);
+    await answerAll(page, 'Pass');
+    await putRow(page, 'pmEventList', []);
+    await save(page);
+    await expect(popup(page)).toContainText('Saved PM Item');
+    await popup(page).getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Complete' }).click();
+    await completed(page);
+    expect(completion(backOffice)[0]).toEqual([event.pmeID]);
+    expect(await storedEvents(page)).toEqual([]);
   });
 
   test.describe('without an event to show, the events list opens', () => {

@@ -95,6 +95,7 @@ test('a failed inspection: confirmed, a request per failed item, then Done compl
   const done = page.locator('#doneDialog');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(done).toContainText("If you are done with creating service requests, click 'Ok'.");
+  await checkLooks(page, 'PMFailedInspection-done');
   await done.getByRole('button', { name: 'Back' }).click();
   await expect(done).toBeHidden();
   expect(backOffice.controls.requests('CompleteEventChecklist')).toHaveLength(0);
