@@ -32,7 +32,7 @@ describe('unit turns', () => {
       'Semesters',
       'ID',
     );
-    expect(semesters).toHaveLength(3);
+    expect(semesters).toHaveLength(4);
     const units = turn(state, 'GetSemesterTasks', 'xmlSem', { SemesterID: semesters[0] ?? '' }).doc;
     const bits = texts(units, 'SemTasks', 'UnitTurnStatusBits');
     expect(bits.length).toBeGreaterThan(0);
@@ -104,7 +104,7 @@ describe('unit turns', () => {
     const unit = state.turns[0];
     const asked = turn(state, 'GetMoveOutChecklist', 'xmlSearchCriteria', {
       ServiceRequestID: '',
-      UnitNumber: unit.ApartmentNumber,
+      UnitNumber: unit.UnitNumber,
       SemesterID: unit.SemesterID,
     }).doc;
     expect(elementsNamed(asked, 'TaskDetails')).toHaveLength(1);
@@ -123,14 +123,70 @@ describe('unit turns', () => {
     expect(unit.checklist).toContain('val="3/9/2031"');
   });
 
-  it('answers the extra requests of a unit and its checklist details', () => {
+  it('counts the open requests of a unit as GetExtraSR lists them, a new one included', () => {
+    const state = seedDemoState({ properties: 1 });
+    const unit = state.turns[0];
+    const listed = () =>
+      texts(turn(state, 'GetExtraSR', 'xmlSR', { unitID: unit.UnitID }).doc, 'SReq', 'SRNumber');
+    const count = () =>
+      elementsNamed(
+        turn(state, 'GetSemesterTasks', 'xmlSem', { SemesterID: unit.SemesterID }).doc,
+        'SemTasks',
+      )
+        .filter((u) => textOf(u, 'UnitID') === unit.UnitID)
+        .map((u) => textOf(u, 'ExtraSRCount'));
+    const before = listed();
+    expect(count()).toEqual([String(before.length)]);
+    const template = state.workOrders[0];
+    state.workOrders.push({
+      ...template,
+      SiteID: unit.SiteID,
+      BuildingNumber: unit.apartment.BuildingNumber,
+      Unit: unit.apartment.UnitNumber,
+      StatusID: '5',
+      WorkOrderNumber: '999001',
+    });
+    expect(listed()).toEqual([...before, '999001']);
+    expect(count()).toEqual([String(before.length + 1)]);
+  });
+
+  it('tells apart two units of one number in two buildings by their service request', () => {
     const state = fresh();
-    const unit = state.turns.find((t) => t.extraRequests.length > 0);
-    const extra = turn(state, 'GetExtraSR', 'xmlSR', { unitID: unit?.UnitID ?? '' }).doc;
-    expect(elementsNamed(extra, 'SReq')).toHaveLength(unit?.extraRequests.length ?? -1);
-    const details = turn(state, 'GetChecklistDetails', 'xmlInput', {
-      ServiceRequestID: unit?.ServiceRequestID ?? '',
-    }).doc;
-    expect(texts(details, 'ChecklistDetails', 'UnitNumber')).toEqual([unit?.UnitNumber]);
+    const [first, ...rest] = state.turns;
+    const twin = rest.find(
+      (t) =>
+        t.SemesterID === first.SemesterID &&
+        t.UnitNumber === first.UnitNumber &&
+        t.BuildingID !== first.BuildingID,
+    );
+    expect(twin).toBeDefined();
+    const ask = (srID: string) =>
+      turn(state, 'GetMoveOutChecklist', 'xmlSearchCriteria', {
+        ServiceRequestID: srID,
+        UnitNumber: first.UnitNumber,
+        SemesterID: first.SemesterID,
+      }).doc;
+    const srOf = (doc: ReturnType<typeof ask>) =>
+      elementsNamed(doc, 'x')
+        .find((x) => x.getAttribute('id') === 'srID')
+        ?.getAttribute('val');
+    expect(srOf(ask(first.ServiceRequestID))).toBe(first.ServiceRequestID);
+    expect(srOf(ask(twin?.ServiceRequestID ?? ''))).toBe(twin?.ServiceRequestID);
+  });
+
+  it('seeds two academic years, a semester without units, and a property without building numbers', () => {
+    const state = seedDemoState({ properties: 3, workOrdersPerProperty: 0 });
+    const site = state.properties[0].SiteID;
+    const semesters = state.semesters.filter((s) => s.SiteID === site);
+    expect(new Set(semesters.map((s) => s.Description)).size).toBe(2);
+    const empty = semesters.filter((s) => !state.turns.some((t) => t.SemesterID === s.ID));
+    expect(empty.map((s) => s.Semester)).toEqual(['Summer']);
+    const third = state.turns.filter(
+      (t) =>
+        t.SiteID === state.properties[2].SiteID &&
+        t.SemesterID === semesters[0].ID.replace(/^40/, '42'),
+    );
+    expect(third.length).toBeGreaterThan(0);
+    expect(third.every((t) => t.BuildingNumber === '')).toBe(true);
   });
 });

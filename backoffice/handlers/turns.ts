@@ -14,7 +14,29 @@ function statusBits(turn: Turn): string {
   return turn.tasks.map((t) => t.status).join('');
 }
 
-function unitRecord(turn: Turn) {
+/** Work-order statuses that count as open: in progress, on hold, dispatched, scheduled. */
+const OPEN_STATUSES = new Set(['1', '2', '5', '6']);
+
+/** The open requests of the turn's apartment besides the turn itself, as GetExtraSR lists them. */
+function extraRequests(state: DemoState, turn: Turn) {
+  return state.workOrders
+    .filter(
+      (wo) =>
+        wo.SiteID === turn.SiteID &&
+        wo.BuildingNumber === turn.apartment.BuildingNumber &&
+        wo.Unit === turn.apartment.UnitNumber &&
+        OPEN_STATUSES.has(wo.StatusID),
+    )
+    .map((wo) => ({
+      AssignedTo: wo.TechName,
+      Priority: wo.Priority,
+      SRIssue: wo.Issue,
+      SRNumber: wo.WorkOrderNumber,
+      SRStatus: wo.StatusID,
+    }));
+}
+
+function unitRecord(state: DemoState, turn: Turn) {
   return {
     SemesterID: turn.SemesterID,
     ServiceRequestID: turn.ServiceRequestID,
@@ -32,7 +54,7 @@ function unitRecord(turn: Turn) {
     Occupied: turn.Occupied,
     MoveOutInspectionDate: turn.MoveOutInspectionDate,
     MoveOutDate: turn.MoveOutDate,
-    ExtraSRCount: String(turn.extraRequests.length),
+    ExtraSRCount: String(extraRequests(state, turn).length),
     UnitTurnStatusBits: statusBits(turn),
     ChecklistStatus: turn.ChecklistStatus,
   };
@@ -42,6 +64,14 @@ function turnBySr(call: SoapCall, state: DemoState, srID: string | undefined): T
   const turn = turnsAt(call, state).find((t) => t.ServiceRequestID === srID);
   if (!turn) throw new SoapFault(`No unit turn ${srID ?? ''} at this property.`);
   return turn;
+}
+
+/** The unit number without the building number and hyphen that some buildings put before it. */
+function withoutBuilding(turn: Turn): string {
+  const prefix = `${turn.BuildingNumber}-`;
+  return turn.BuildingNumber !== '' && turn.UnitNumber.startsWith(prefix)
+    ? turn.UnitNumber.slice(prefix.length)
+    : turn.UnitNumber;
 }
 
 /** One Row of a query parameter, by name. */
@@ -122,10 +152,8 @@ function updateMoveOut(call: SoapCall, state: DemoState): Markup {
     throw new SoapFault('xmlChecklist must hold one Checklist element.');
   }
   const info = checklistInfo(checklist);
-  const turn =
-    turnsAt(call, state).find((t) => t.ServiceRequestID === info.srID) ??
-    turnsAt(call, state).find((t) => t.ApartmentNumber === info.unitNumber);
-  if (!turn) throw new SoapFault(`No unit turn for unit ${info.unitNumber ?? ''}.`);
+  const turn = turnsAt(call, state).find((t) => t.ServiceRequestID === info.srID);
+  if (!turn) throw new SoapFault(`No unit turn ${info.srID ?? ''} at this property.`);
   turn.checklist = checklist.toString();
   if (info.dateCompleted) turn.ChecklistStatus = '1';
   return new Markup(turn.checklist);
@@ -153,7 +181,7 @@ export const turnHandlers: HandlerTable = {
         'SemTasks',
         turnsAt(call, state)
           .filter((t) => t.SemesterID === SemesterID)
-          .map(unitRecord),
+          .map((turn) => unitRecord(state, turn)),
       );
     },
   },
@@ -182,10 +210,13 @@ export const turnHandlers: HandlerTable = {
     endpoint: 'unitTurn',
     handle(call, state) {
       const row = queryRow(call, 'xmlSearchCriteria');
+      // The service request names the unit exactly; a unit number alone may recur in buildings.
       const turn = turnsAt(call, state).find(
         (t) =>
           t.SemesterID === row.SemesterID &&
-          (t.ApartmentNumber === row.UnitNumber || t.UnitNumber === row.UnitNumber),
+          (row.ServiceRequestID
+            ? t.ServiceRequestID === row.ServiceRequestID
+            : withoutBuilding(t) === row.UnitNumber || t.UnitNumber === row.UnitNumber),
       );
       return turn ? new Markup(turn.checklist) : join([]);
     },
@@ -199,7 +230,8 @@ export const turnHandlers: HandlerTable = {
         'SReq',
         turnsAt(call, state)
           .filter((t) => t.UnitID === unitID)
-          .flatMap((t) => t.extraRequests),
+          .slice(0, 1)
+          .flatMap((t) => extraRequests(state, t)),
       );
     },
   },

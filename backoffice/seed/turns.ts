@@ -1,5 +1,5 @@
 import { escapeAttr } from '../../src/services/escape';
-import type { CoreState, Property } from './core';
+import type { CoreState, Property, Unit } from './core';
 import { addDays, slashDate } from './dates';
 import type { SeededRandom } from './random';
 
@@ -33,15 +33,6 @@ export interface TurnTask {
   Notes: string;
 }
 
-export interface ExtraRequest {
-  readonly AssignedTo: string;
-  readonly Priority: string;
-  readonly SRIssue: string;
-  readonly SRNumber: string;
-  /** "1" in progress, "5" dispatched, else scheduled. */
-  readonly SRStatus: string;
-}
-
 /** A unit to turn in a semester, with its tasks, move-out checklist and other open requests. */
 export interface Turn {
   readonly SiteID: string;
@@ -53,7 +44,7 @@ export interface Turn {
   readonly ApartmentID: string;
   readonly ApartmentNumber: string;
   readonly UnitID: string;
-  /** Building number, a hyphen and the apartment number. */
+  /** The apartment number and a bedroom letter, with the building number and a hyphen before it in some buildings. */
   readonly UnitNumber: string;
   readonly FloorplanID: string;
   readonly FloorplanName: string;
@@ -65,7 +56,8 @@ export interface Turn {
   readonly tasks: TurnTask[];
   /** The move-out checklist as the `Checklist` element markup. */
   checklist: string;
-  readonly extraRequests: readonly ExtraRequest[];
+  /** The property unit the apartment is: its open work orders are the turn's other requests. */
+  readonly apartment: { readonly BuildingNumber: string; readonly UnitNumber: string };
   /** The reason of a cancelled turn. */
   crID: string;
 }
@@ -132,9 +124,9 @@ const ROOMS: readonly (readonly [string, readonly string[]])[] = [
   ['Bathroom', ['Tub & shower', 'Toilet', 'Mirror']],
 ];
 
-function moveOutChecklist(
-  turn: Omit<Turn, 'checklist' | 'tasks' | 'extraRequests' | 'crID'>,
-): string {
+type TurnBase = Omit<Turn, 'checklist' | 'tasks' | 'crID'>;
+
+function moveOutChecklist(turn: TurnBase, responsesActive: boolean): string {
   const info: [string, string][] = [
     ['srID', turn.ServiceRequestID],
     ['dateCreated', turn.MoveOutDate],
@@ -146,129 +138,199 @@ function moveOutChecklist(
     ['buildingNumber', turn.BuildingNumber],
     ['completedBy', ''],
     ['apartmentNumber', turn.ApartmentNumber],
-    ['unitNumber', turn.ApartmentNumber],
+    ['unitNumber', turn.UnitNumber],
     ['checklistNotes', ''],
     ['groupNoteBit', '1'],
     ['itemNoteBit', '1'],
   ];
+  // A task's id begins with its group's id, which is how the reply ties them together.
   const groups = ROOMS.map(([room, items], g) => {
     const id = String(g + 1);
     const tasks = items.map(
       (item, t) =>
-        `<x id="${id}_${t + 1}" name="${escapeAttr(item)}" val="1" l="2" stat="" note=""/>`,
+        `<x id="${id}0${t + 1}" name="${escapeAttr(item)}" val="1" l="2" stat="" note=""/>`,
     );
     return `<x id="${id}" name="${escapeAttr(room)}" val="1" l="1" note="">${tasks.join('')}</x>`;
   });
+  const active = responsesActive ? '1' : '0';
   return (
     `<Checklist><Info>${info.map(([id, val]) => `<x id="${id}" val="${escapeAttr(val)}"/>`).join('')}</Info>` +
-    `<Responses>${RESPONSES.map(([id, name]) => `<x id="${id}" name="${name}" val="1"/>`).join('')}</Responses>` +
+    `<Responses>${RESPONSES.map(([id, name]) => `<x id="${id}" name="${name}" val="${active}"/>`).join('')}</Responses>` +
     `<TaskDetails>${groups.join('')}</TaskDetails></Checklist>`
   );
 }
 
-function turnTasks(random: SeededRandom, srID: string, start: Date): TurnTask[] {
+/** Fixed task states for the first units of a semester, so every kind of board shows up. */
+const FIXED_PROGRESS: readonly (readonly number[])[] = [
+  [1, 1, 1, 1, 1],
+  [2, 1, 3, 4, 5],
+  [4, 4, 5, 4, 4],
+  [5, 5, 5, 5, 5],
+];
+
+function turnTasks(random: SeededRandom, srID: string, start: Date, index: number): TurnTask[] {
   // Earlier tasks of a turn are further along than later ones.
   const progress = random.int(0, 4);
+  const fixed = FIXED_PROGRESS[index];
   return TURN_TASK_KINDS.map((kind, i) => {
     const worker = WORKERS[i % WORKERS.length];
     const group = TURN_WORK_GROUPS.find((g) => g.wgID === worker.wgID);
-    const status = i < progress ? random.pick([3, 4]) : i === progress ? 2 : 1;
+    const status = fixed?.[i] ?? (i < progress ? random.pick([3, 4]) : i === progress ? 2 : 1);
     const day = slashDate(addDays(start, i * 2));
+    const worked = status > 1 && status < 5;
     return {
       detID: `${srID}${kind.ID}`,
       tclID: kind.ID,
       status,
-      setID: status > 1 ? worker.setID : '',
-      techName: status > 1 ? worker.WorkerName : '',
-      wgID: status > 1 ? worker.wgID : '',
-      wgName: status > 1 ? (group?.wgName ?? '') : '',
-      schedDate: status > 1 ? day : '',
-      compDate: status > 2 ? day : '',
-      cancelDate: '',
-      appDate: status > 3 ? day : '',
-      crID: '',
-      appBy: status > 3 ? 'Morgan Hale' : '',
+      setID: worked ? worker.setID : '',
+      techName: worked ? worker.WorkerName : '',
+      wgID: worked ? worker.wgID : '',
+      wgName: worked ? (group?.wgName ?? '') : '',
+      schedDate: worked ? day : '',
+      compDate: worked && status > 2 ? day : '',
+      cancelDate: status === 5 ? day : '',
+      appDate: worked && status > 3 ? day : '',
+      crID: status === 5 ? CANCEL_REASONS[1].ID : '',
+      appBy: worked && status > 3 ? 'Morgan Hale' : '',
       Notes: '',
     };
   });
 }
 
-function propertyTurns(
+/**
+ * The property's units in the order a semester takes them: first two that share their number
+ * in different buildings, then the others.
+ */
+function apartmentsInTurnOrder(property: Property): Unit[] {
+  const shared = property.units.find((u) =>
+    property.units.some((o) => o !== u && o.UnitNumber === u.UnitNumber && o.bldgID !== u.bldgID),
+  );
+  const twin =
+    shared &&
+    property.units.find(
+      (o) => o !== shared && o.UnitNumber === shared.UnitNumber && o.bldgID !== shared.bldgID,
+    );
+  const first = [shared, twin].filter((u): u is Unit => u !== undefined);
+  return [...first, ...property.units.filter((u) => !first.includes(u))];
+}
+
+/** How a semester draws its units from the apartments of the property. */
+interface SemesterPlan {
+  /** Apartments from this position on, in turn order. */
+  readonly from: number;
+  readonly count: number;
+  /** The turn records carry no building number. */
+  readonly noBuildings: boolean;
+  /** The move-out checklist offers no active response. */
+  readonly noResponses: boolean;
+}
+
+function semesterTurns(
   random: SeededRandom,
   property: Property,
-  semesters: readonly Semester[],
-  p: number,
+  semester: Semester,
+  plan: SemesterPlan,
+  serial: number,
 ): Turn[] {
-  return semesters.flatMap((semester, s) =>
-    property.units.slice(s * 5, s * 5 + 5).map((unit, u) => {
-      const building = property.buildings.find((b) => b.bldgID === unit.bldgID);
-      const srNumber = String(60000 + p * 1000 + s * 100 + u);
+  const inOrder = apartmentsInTurnOrder(property);
+  // The buildings of the two apartments of one number number their units plainly, so a unit
+  // number recurs; the other buildings put their number before it.
+  const plain = new Set(inOrder.slice(0, 2).map((u) => u.bldgID));
+  const apartments = inOrder.slice(plan.from, plan.from + plan.count);
+  let position = 0;
+  return apartments.flatMap((apartment, a) => {
+    const building = property.buildings.find((x) => x.bldgID === apartment.bldgID);
+    const buildingNumber = plan.noBuildings ? '' : (building?.BuildingNumber ?? '');
+    const aptId = `${property.SiteID}${apartment.bldgID}${apartment.UnitNumber}`;
+    // Even apartments have two bedrooms, odd ones one.
+    const bedrooms = a % 2 === 0 ? ['A', 'B'] : ['A'];
+    return bedrooms.map((bed) => {
+      const index = position++;
+      const srNumber = String(serial + index);
       const moveOut = addDays(new Date(semester.EndDate), random.int(-3, 3));
-      const base = {
+      const unitNumber = `${apartment.UnitNumber}${bed}`;
+      const base: TurnBase = {
         SiteID: property.SiteID,
         SemesterID: semester.ID,
         ServiceRequestID: String(Number(srNumber) + 500000),
         ServiceRequestNumber: srNumber,
-        BuildingID: unit.bldgID,
-        BuildingNumber: building?.BuildingNumber ?? '',
-        ApartmentID: `${property.SiteID}${unit.bldgID}${unit.UnitNumber}`,
-        ApartmentNumber: unit.UnitNumber,
-        UnitID: `${property.SiteID}${unit.bldgID}${unit.UnitNumber}`,
-        UnitNumber: `${building?.BuildingNumber ?? ''}-${unit.UnitNumber}`,
-        FloorplanID: String(1 + (u % 3)),
-        FloorplanName: ['1x1', '2x1', '2x2'][u % 3],
-        ResidentName: unit.Resident,
-        Occupied: '0',
+        BuildingID: plan.noBuildings ? '' : apartment.bldgID,
+        BuildingNumber: buildingNumber,
+        ApartmentID: aptId,
+        ApartmentNumber: apartment.UnitNumber,
+        UnitID: `${aptId}${bed}`,
+        UnitNumber:
+          buildingNumber !== '' && !plain.has(apartment.bldgID)
+            ? `${buildingNumber}-${unitNumber}`
+            : unitNumber,
+        FloorplanID: String(1 + (index % 3)),
+        FloorplanName: ['1x1', '2x1', '2x2'][index % 3] ?? '',
+        ResidentName: bed === 'A' ? apartment.Resident : `${apartment.Resident.split(' ')[0]} Roe`,
+        Occupied: index % 4 === 3 ? 'Y' : 'N',
         MoveOutInspectionDate: slashDate(addDays(moveOut, 1)),
         MoveOutDate: slashDate(moveOut),
         ChecklistStatus: '0',
+        apartment: {
+          BuildingNumber: building?.BuildingNumber ?? '',
+          UnitNumber: apartment.UnitNumber,
+        },
       };
-      const extraRequests: ExtraRequest[] = Array.from({ length: u % 3 }, (_, e) => ({
-        AssignedTo: 'Dana Reyes',
-        Priority: e === 0 ? 'High' : 'Normal',
-        SRIssue: e === 0 ? 'Blinds broken' : 'Outlet <no power>',
-        SRNumber: `${srNumber}${e + 1}`,
-        SRStatus: ['1', '5', '6'][e % 3],
-      }));
       return {
         ...base,
-        tasks: turnTasks(random, base.ServiceRequestID, moveOut),
-        checklist: moveOutChecklist(base),
-        extraRequests,
+        tasks: turnTasks(random, base.ServiceRequestID, moveOut, index),
+        checklist: moveOutChecklist(base, !plan.noResponses),
         crID: '',
       };
-    }),
-  );
+    });
+  });
+}
+
+/**
+ * Each property's semesters, in id order: the fall and spring of this academic year, a summer
+ * without units, and the fall of the next academic year.
+ */
+const SEMESTERS = [
+  { name: 'Fall', from: [0, 7, 20], to: [0, 11, 15] },
+  { name: 'Spring', from: [1, 0, 10], to: [1, 4, 10] },
+  { name: 'Summer', from: [1, 5, 1], to: [1, 7, 1] },
+  { name: 'Fall', from: [1, 7, 20], to: [1, 11, 15] },
+] as const;
+
+function plans(propertyIndex: number): readonly (SemesterPlan | undefined)[] {
+  // The third property keeps no building numbers on its turns.
+  const noBuildings = propertyIndex === 2;
+  return [
+    { from: 0, count: 4, noBuildings, noResponses: false },
+    { from: 4, count: 3, noBuildings: true, noResponses: false },
+    undefined,
+    { from: 7, count: 2, noBuildings, noResponses: true },
+  ];
 }
 
 export function seedTurns(random: SeededRandom, core: CoreState, now: Date): TurnState {
-  const year = now.getFullYear();
-  const semesters: Semester[] = core.properties.flatMap((property, p) =>
-    (
-      [
-        ['Fall', 8, 12],
-        ['Spring', 0, 4],
-        ['Summer', 5, 7],
-      ] as const
-    ).map(([name, from, to], s) => ({
-      SiteID: property.SiteID,
-      ID: String(400 + p * 10 + s),
-      Semester: name,
-      SemesterID: String(s + 1),
-      StartDate: slashDate(new Date(year, from, 15)),
-      EndDate: slashDate(new Date(year, to, 15)),
-      Description: `${year}-${year + 1}`,
-      SLCAcademicYearID: String(year),
-    })),
-  );
-  const turns = core.properties.flatMap((property, p) =>
-    propertyTurns(
-      random,
-      property,
-      semesters.filter((s) => s.SiteID === property.SiteID),
-      p,
-    ),
-  );
+  // The academic year starts in August.
+  const year = now.getMonth() >= 7 ? now.getFullYear() : now.getFullYear() - 1;
+  const semesters: Semester[] = [];
+  const turns: Turn[] = [];
+  core.properties.forEach((property, p) => {
+    SEMESTERS.forEach(({ name, from, to }, s) => {
+      const academic = year + (s === 3 ? 1 : 0);
+      const semester: Semester = {
+        SiteID: property.SiteID,
+        ID: String(400 + p * 10 + s),
+        Semester: name,
+        SemesterID: String(s + 1),
+        StartDate: slashDate(new Date(year + from[0], from[1], from[2])),
+        EndDate: slashDate(new Date(year + to[0], to[1], to[2])),
+        Description: `${academic}-${academic + 1}`,
+        SLCAcademicYearID: String(academic),
+      };
+      semesters.push(semester);
+      const plan = plans(p)[s];
+      if (plan)
+        turns.push(...semesterTurns(random, property, semester, plan, 60000 + p * 1000 + s * 100));
+    });
+  });
   return {
     semesters,
     turns,

@@ -147,11 +147,11 @@ describe('unit turns', () => {
   it('reads and saves the move-out checklist of a unit', async () => {
     const turn = bo.controls.state.turns[0];
     setLocalVar('semID', turn.SemesterID);
-    setLocalVar('unitNum', turn.ApartmentNumber);
+    setLocalVar('unitNum', turn.UnitNumber);
     const [, , checklist] = await ws('GetMoveOutChecklist');
     const record = checklist as MoveOutChecklist;
     expect(record.Info.residentName).toBe(turn.ResidentName);
-    expect(Object.keys(record.TaskDetails['1']?.tasks ?? {})).toEqual(['1_1', '1_2', '1_3']);
+    expect(Object.keys(record.TaskDetails['1']?.tasks ?? {})).toEqual(['101', '102', '103']);
     setLocalVar(
       'checklist',
       turn.checklist.replace('id="dateCompleted" val=""', 'id="dateCompleted" val="3/9/2031"'),

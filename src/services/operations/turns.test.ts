@@ -76,10 +76,10 @@ describe('unit-turn request bodies', () => {
     ],
     [
       getGetMoveOutChecklist,
-      { unitNum: '1<A', semID: '22' },
+      { srID: '5601', unitNum: '1<A', semID: '22' },
       'GetMoveOutChecklist',
       'xmlSearchCriteria',
-      'ServiceRequestID="" UnitNumber="1&lt;A" SemesterID="22"',
+      'ServiceRequestID="5601" UnitNumber="1&lt;A" SemesterID="22"',
     ],
     [getGetExtraSR, { unitID: 'U&9' }, 'GetExtraSR', 'xmlSR', 'unitID="U&amp;9"'],
     [

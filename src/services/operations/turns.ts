@@ -63,10 +63,11 @@ export function getGetChecklistDetails(): string {
   return rowBody('GetChecklistDetails', 'xmlInput', [[['ServiceRequestID', setting('srID')]]]);
 }
 
+/** The unit's service request names it exactly: its unit number may recur in other buildings. */
 export function getGetMoveOutChecklist(): string {
   return rowBody('GetMoveOutChecklist', 'xmlSearchCriteria', [
     [
-      ['ServiceRequestID', ''],
+      ['ServiceRequestID', setting('srID')],
       ['UnitNumber', setting('unitNum')],
       ['SemesterID', setting('semID')],
     ],
