@@ -1,0 +1,128 @@
+/** Walking into the turn board as a supervisor does, and reading what the screens posted. */
+import { expect, type Page } from '@playwright/test';
+import { DOMParser, type Element as XmlElement } from '@xmldom/xmldom';
+import type { Turn } from '../../backoffice/seed/turns';
+import type { TestBackOffice } from '../../backoffice/server';
+import { signIn } from '../support/session';
+
+type Row = Record<string, string>;
+
+function bodyOf(request: { body: string }) {
+  return new DOMParser().parseFromString(request.body, 'text/xml');
+}
+
+/** The attributes of each Row of the parameter's markup, one list per posted request. */
+export function postedRows(
+  backOffice: TestBackOffice,
+  postedName: string,
+  parameter: string,
+): Row[][] {
+  return backOffice.controls.requests(postedName).map((request) => {
+    const holder = bodyOf(request).getElementsByTagNameNS('*', parameter)[0];
+    const rows = holder ? Array.from(holder.getElementsByTagName('Row')) : [];
+    return rows.map((row) =>
+      Object.fromEntries(Array.from(row.attributes, (a) => [a.name, a.value])),
+    );
+  });
+}
+
+/** The site and PMC of the authentication header of each request of the operation. */
+export function postedHeaders(backOffice: TestBackOffice, postedName: string) {
+  return backOffice.controls.requests(postedName).map((request) => {
+    const doc = bodyOf(request);
+    const text = (name: string) => doc.getElementsByTagNameNS('*', name)[0]?.textContent ?? '';
+    return { SiteID: text('SiteID'), PmcID: text('PmcID') };
+  });
+}
+
+/** The posted element itself, for a parameter that carries a whole document. */
+export function postedElementOf(
+  backOffice: TestBackOffice,
+  postedName: string,
+  parameter: string,
+): (XmlElement | undefined)[] {
+  return backOffice.controls
+    .requests(postedName)
+    .map((request) => bodyOf(request).getElementsByTagNameNS('*', parameter)[0]);
+}
+
+/** Fails the test on a page error or an "ERROR" alert, checked when it ends. */
+export function watchForErrors(page: Page): () => Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return async () => {
+    expect(errors).toEqual([]);
+    await expect(page.getByRole('alertdialog').filter({ hasText: 'ERROR' })).toHaveCount(0);
+  };
+}
+
+export const infoPopup = (page: Page) => page.locator('#infoPopup');
+export const confirm = (page: Page) => page.locator('#confirmPopup');
+
+export async function closeInfo(page: Page, text: string | RegExp): Promise<void> {
+  await expect(infoPopup(page)).toContainText(text);
+  await infoPopup(page).getByRole('button', { name: 'Close' }).click();
+  await expect(infoPopup(page)).toHaveCount(0);
+}
+
+export async function answer(page: Page, title: string | RegExp, yes: boolean): Promise<void> {
+  await expect(confirm(page)).toContainText(title);
+  await confirm(page)
+    .getByRole('button', { name: yes ? 'Yes' : 'No' })
+    .click();
+}
+
+export const siteOf = (backOffice: TestBackOffice, index = 0) =>
+  backOffice.controls.state.properties[index];
+
+/** The semesters of a property in id order. */
+export const semestersOf = (backOffice: TestBackOffice, siteId: string) =>
+  backOffice.controls.state.semesters.filter((s) => s.SiteID === siteId);
+
+export const turnsOf = (backOffice: TestBackOffice, semesterId: string) =>
+  backOffice.controls.state.turns.filter((t) => t.SemesterID === semesterId);
+
+/** Signs in and walks home menu, property and semester to the turn-board menu. */
+export async function openTurnBoard(
+  page: Page,
+  backOffice: TestBackOffice,
+  property = 0,
+  semester = 0,
+): Promise<void> {
+  await signIn(page, backOffice);
+  await page.getByRole('button', { name: 'Turn Board Management' }).click();
+  await page.waitForURL(/ZVSelectProperty\.html/);
+  const site = siteOf(backOffice, property);
+  await page.getByRole('link', { name: site.SiteName }).click();
+  await page.waitForURL(/ZVsemester\.html/);
+  const chosen = semestersOf(backOffice, site.SiteID)[semester];
+  await page
+    .getByRole('link', { name: `${chosen?.Semester} ${chosen?.StartDate}-${chosen?.EndDate}` })
+    .click();
+  await page.waitForURL(/ZVmgmt\.html/);
+}
+
+/** From the turn-board menu, picks the mode and the unit through the three lists. */
+export async function chooseUnit(
+  page: Page,
+  mode: 'Move Out Inspections' | 'Update Turn Tasks',
+  unit: Turn,
+) {
+  await page.getByRole('link', { name: new RegExp(mode) }).click();
+  await page.waitForURL(/ZVlocation\.html/);
+  await pickLevel(page, 'Building', unit.BuildingNumber || 'N/A');
+  await pickLevel(page, 'Apartment', unit.ApartmentNumber);
+  await pickLevel(page, 'Unit', `Unit ${unit.UnitNumber}`);
+}
+
+async function pickLevel(page: Page, level: string, row: string): Promise<void> {
+  await page.getByRole('link', { name: new RegExp(`^${level}`) }).click();
+  await page.waitForURL(/ZVlocation_/);
+  await page
+    .getByRole('link', { name: new RegExp(`${escapeRegExp(row)}( |$)`) })
+    .first()
+    .click();
+  await page.waitForURL(/ZVlocation\.html/);
+}
+
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

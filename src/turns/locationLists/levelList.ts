@@ -1,0 +1,45 @@
+/** The frame of the three level lists: the mode bar, a divider and rows from `SemTasksList`. */
+import '../turns.css';
+import { openScreen } from '../../core/navigation';
+import { showBusy } from '../../core/popups';
+import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import { LoginDto } from '../../model/loginDto';
+import type { SemTasksList } from '../location';
+import { showModeBar } from '../modeBar';
+import { dividerRow } from '../rows';
+import { loadSemTasks } from '../semTasks';
+import { LEAVE_TO_HUB } from '../texts';
+
+export const setting = (key: string): string => getLocalVar(key) ?? '';
+
+/** A tap on a row: the level's id and number are stored and the hub opens. */
+export function chooseAndReturn(
+  idKey: string,
+  id: string,
+  numberKey: string,
+  number: string,
+): void {
+  setLocalVar(idKey, id);
+  setLocalVar(numberKey, number);
+  openScreen('ZVlocation');
+}
+
+export function startLevelList(
+  loading: string,
+  divider: () => string,
+  rows: (list: SemTasksList) => HTMLLIElement[],
+): void {
+  startScreen(() => {
+    showModeBar('ZVlocation', LEAVE_TO_HUB);
+    setLastUrl();
+    showBusy(true, loading);
+    LoginDto.dbRefresh(() => {
+      loadSemTasks((list) => {
+        const view = document.getElementById('levelList') as HTMLUListElement;
+        view.replaceChildren(dividerRow(divider()), ...rows(list));
+      });
+      showBusy(false);
+    });
+  });
+}

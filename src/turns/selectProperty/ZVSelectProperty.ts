@@ -1,0 +1,52 @@
+/** `ZVSelectProperty`: the property of the turn board; with one property or none it is skipped. */
+import '../turns.css';
+import { errorMessage } from '../../core/dump';
+import { errorPopup } from '../../core/log';
+import { openScreen } from '../../core/navigation';
+import { showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
+import { setLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import { LoginDto } from '../../model/loginDto';
+import { SITE_TYPE_DETAILS_ROW, type SiteTypeDetailsMap } from '../../model/propertyLists';
+import { wsConnect } from '../../services/wsConnect';
+import { tapRow } from '../rows';
+
+export const openSemList = (): void => openScreen('ZVsemester');
+
+export function selectSite(siteId: string, pmcId: string): void {
+  setLocalVar('SelectedSiteId', siteId);
+  setLocalVar('SelectedPmcId', pmcId);
+  openSemList();
+}
+
+function listProperties(details: SiteTypeDetailsMap): void {
+  const list = document.getElementById('propertyList') as HTMLUListElement;
+  const properties = Object.entries(details);
+  for (const [siteId, property] of properties) {
+    list.append(tapRow({ title: property.SiteName }, () => selectSite(siteId, property.PMCID)));
+    // Until a tap the last listed property's company stands.
+    setLocalVar('SelectedPmcId', property.PMCID);
+  }
+  if (properties.length > 1) list.hidden = false;
+  else openSemList();
+}
+
+function init(): void {
+  try {
+    LoginDto.dbRefresh(() => {
+      // A failed fetch still lists the properties of an earlier one; a status 500 goes to the
+      // transport's own question and never comes here.
+      wsConnect('GetMobileSiteList', () => {
+        PropertyDb.loadData<SiteTypeDetailsMap>(SITE_TYPE_DETAILS_ROW, (details) =>
+          listProperties(details ?? {}),
+        );
+      });
+    });
+  } catch (error) {
+    errorPopup(`init ${errorMessage(error)}`);
+    showBusy(false);
+  }
+}
+
+startScreen(init);
