@@ -211,7 +211,11 @@ function apartmentsInTurnOrder(property: Property): Unit[] {
       (o) => o !== shared && o.UnitNumber === shared.UnitNumber && o.bldgID !== shared.bldgID,
     );
   const first = [shared, twin].filter((u): u is Unit => u !== undefined);
-  return [...first, ...property.units.filter((u) => !first.includes(u))];
+  const rest = property.units.filter((u) => !first.includes(u));
+  // Next an apartment of another building, whose units carry the building number.
+  const other = rest.find((u) => !first.some((f) => f.bldgID === u.bldgID));
+  const then = other ? [other] : [];
+  return [...first, ...then, ...rest.filter((u) => !then.includes(u))];
 }
 
 /** How a semester draws its units from the apartments of the property. */

@@ -7,7 +7,6 @@ import {
   semestersOf,
   siteOf,
   turnsOf,
-  watchForErrors,
 } from './turnFixture';
 
 test.describe('property, semester and turn board', () => {
@@ -15,7 +14,6 @@ test.describe('property, semester and turn board', () => {
     page,
     backOffice,
   }) => {
-    const done = watchForErrors(page);
     const site = siteOf(backOffice, 1);
     await openTurnBoard(page, backOffice, 1, 0);
     await expect(page.getByRole('link', { name: /Move Out Inspections/ })).toBeVisible();
@@ -34,14 +32,12 @@ test.describe('property, semester and turn board', () => {
       .poll(async () => Object.keys((await rowData(page, 'Tasks')) ?? {}))
       .toEqual(['10', '11', '12', '13', '14']);
     expect(Object.keys((await rowData(page, 'WorkGroups')) ?? {})).toContain('Painting');
-    await done();
   });
 
   test('each academic year has its divider; a semester without units keeps the stored list', async ({
     page,
     backOffice,
   }) => {
-    const done = watchForErrors(page);
     await openTurnBoard(page, backOffice, 0, 0);
     const before = await rowData(page, 'SemTasksList');
     await page.getByRole('button', { name: 'Options' }).click();
@@ -60,14 +56,14 @@ test.describe('property, semester and turn board', () => {
     );
     await page.locator('#confirmPopup').getByRole('button', { name: 'Close' }).click();
     expect(await rowData(page, 'SemTasksList')).toEqual(before);
-    await done();
   });
 
   test('a failed semester or unit fetch says so and loses nothing stored', async ({
     page,
     backOffice,
+    errorGuard,
   }) => {
-    const done = watchForErrors(page);
+    errorGuard.allow(/Invalid URL/);
     await openTurnBoard(page, backOffice, 0, 0);
     const before = await rowData(page, 'SemTasksList');
     backOffice.controls.script('GetSemesters', { kind: 'status', status: 503 });
@@ -80,6 +76,5 @@ test.describe('property, semester and turn board', () => {
     await closeInfo(page, 'ERROR - Invalid URL.  Please check your URL setting.');
     expect(await rowData(page, 'SemTasksList')).toEqual(before);
     await expect(page).toHaveURL(/ZVsemester\.html/);
-    await done();
   });
 });

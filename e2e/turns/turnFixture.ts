@@ -46,16 +46,6 @@ export function postedElementOf(
     .map((request) => bodyOf(request).getElementsByTagNameNS('*', parameter)[0]);
 }
 
-/** Fails the test on a page error or an "ERROR" alert, checked when it ends. */
-export function watchForErrors(page: Page): () => Promise<void> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return async () => {
-    expect(errors).toEqual([]);
-    await expect(page.getByRole('alertdialog').filter({ hasText: 'ERROR' })).toHaveCount(0);
-  };
-}
-
 export const infoPopup = (page: Page) => page.locator('#infoPopup');
 export const confirm = (page: Page) => page.locator('#confirmPopup');
 
@@ -126,3 +116,42 @@ async function pickLevel(page: Page, level: string, row: string): Promise<void> 
 }
 
 export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The index of a unit's semester among its property's semesters. */
+function semesterIndex(
+  backOffice: TestBackOffice,
+  unit: Turn,
+): { property: number; semester: number } {
+  const property = backOffice.controls.state.properties.findIndex((p) => p.SiteID === unit.SiteID);
+  const semester = semestersOf(backOffice, unit.SiteID).findIndex((s) => s.ID === unit.SemesterID);
+  return { property, semester };
+}
+
+/** Signs in and walks to the unit's turn tasks or move-out checklist. */
+export async function openUnit(
+  page: Page,
+  backOffice: TestBackOffice,
+  unit: Turn,
+  mode: 'Move Out Inspections' | 'Update Turn Tasks',
+): Promise<void> {
+  const at = semesterIndex(backOffice, unit);
+  await openTurnBoard(page, backOffice, at.property, at.semester);
+  await chooseUnit(page, mode, unit);
+  await page.locator('#goButton').click();
+  await page.waitForURL(mode === 'Update Turn Tasks' ? /ZVtask\.html/ : /moChecklist\.html/);
+}
+
+/** The n-th unit of a semester of the first property (units in record order). */
+export function unitAt(backOffice: TestBackOffice, semester: number, n: number): Turn {
+  const site = siteOf(backOffice).SiteID;
+  const id = semestersOf(backOffice, site)[semester]?.ID ?? '';
+  const unit = turnsOf(backOffice, id)[n];
+  if (!unit) throw new Error(`no unit ${n} in semester ${semester}`);
+  return unit;
+}
+
+/** Today as the app writes it: month/day/year without leading zeros. */
+export function today(): string {
+  const d = new Date();
+  return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
+}

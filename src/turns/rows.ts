@@ -9,11 +9,15 @@ export interface RowParts {
   readonly swatch?: { readonly kind: string; readonly label: string };
 }
 
-export function swatchElement(kind: string, label: string): HTMLElement {
+/** A coloured swatch; without a label it is decoration beside a text that says the same. */
+export function swatchElement(kind: string, label = ''): HTMLElement {
   const swatch = document.createElement('span');
   swatch.className = `swatch swatch-${kind}`;
-  swatch.setAttribute('role', 'img');
-  swatch.setAttribute('aria-label', label);
+  if (label === '') swatch.setAttribute('aria-hidden', 'true');
+  else {
+    swatch.setAttribute('role', 'img');
+    swatch.setAttribute('aria-label', label);
+  }
   return swatch;
 }
 
@@ -23,7 +27,7 @@ export function tapRow(parts: RowParts, onTap: () => void): HTMLLIElement {
   const link = document.createElement('a');
   link.href = '#';
   link.className = 'turn-row';
-  if (parts.swatch) link.append(swatchElement(parts.swatch.kind, parts.swatch.label));
+  if (parts.swatch) link.append(swatchElement(parts.swatch.kind, parts.swatch.label), ' ');
   const texts = document.createElement('span');
   texts.className = 'turn-row-texts';
   const title = document.createElement('span');
@@ -32,12 +36,14 @@ export function tapRow(parts: RowParts, onTap: () => void): HTMLLIElement {
   texts.append(title);
   if (parts.second !== undefined) {
     const second = document.createElement('span');
-    second.className = 'turn-row-second';
+    second.className = 'turn-row-second ui-secondary';
     second.textContent = parts.second;
-    texts.append(second);
+    // Blanks between the parts keep them apart for readers; the flex layout ignores them.
+    texts.append(' ', second);
   }
   link.append(texts);
   if (parts.aside !== undefined) {
+    link.append(' ');
     const aside = document.createElement('span');
     aside.className = 'turn-row-aside';
     aside.textContent = parts.aside;

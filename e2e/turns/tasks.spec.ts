@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { checkLooks } from '../support/looks';
+import { answer, closeInfo, confirm, openUnit, postedRows, today, unitAt } from './turnFixture';
+
+const cell = (page: Page, n: number) => page.locator(`#task_${n}`);
+
+async function update(page: Page, expectedLines: string[]): Promise<void> {
+  await page.locator('#updateButton').click();
+  for (const line of expectedLines) await expect(confirm(page)).toContainText(line);
+  await answer(page, 'Update Turn Tasks', true);
+}
+
+test.describe('turn tasks', () => {
+  test('a task scheduled then completed is sent with its date, group and worker', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 0);
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await expect(page.locator('#unitHeading')).toHaveText(
+      `Update turn tasks - Unit ${unit.UnitNumber.toUpperCase()}`,
+    );
+    await expect(page.locator('#moveOutDate')).toHaveText(`M/O date: ${unit.MoveOutDate}`);
+    await expect(cell(page, 0)).toHaveText('Unscheduled');
+    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await checkLooks(page, 'ZVtask');
+
+    await cell(page, 0).click();
+    const popup = page.locator('#schedPopup');
+    await expect(popup).toBeVisible();
+    await expect(popup).toContainText('Schedule task - Paint');
+    await checkLooks(page, 'ZVtask-schedule');
+    await popup.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#schedMessage')).toBeVisible();
+    await page.locator('#schedDate').fill('03/12/2031');
+    await page.locator('#WorkGroupType').selectOption('Cleaning');
+    await page.locator('#workerSelect').selectOption({ label: 'Rita Chen' });
+    await popup.getByRole('button', { name: 'Save' }).click();
+    await expect(popup).toBeHidden();
+    await expect(cell(page, 0)).toHaveText('Scheduled');
+    await cell(page, 0).click();
+    await expect(cell(page, 0)).toHaveText('Completed');
+
+    await update(page, [`Paint: Completed ${today()}`]);
+    await page.waitForURL(/ZVlocation\.html/);
+    expect(postedRows(backOffice, 'UpdateTurnTaskStatus', 'xmlTask')).toEqual([
+      [
+        {
+          srID: unit.ServiceRequestID,
+          tclID: '10',
+          setID: '8301',
+          wgID: '83',
+          ScheduledDate: '03/12/2031',
+          CompletedDate: today(),
+          CancelDate: '',
+          ApprovedDate: '',
+          ApprovedBy: '',
+          Notes: '',
+        },
+      ],
+    ]);
+    expect(unit.tasks[0]?.status).toBe(3);
+  });
+
+  test('approve all approves the open tasks and the unit list shows it after Update', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 1);
+    expect(unit.tasks.map((t) => t.status).join('')).toBe('21345');
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.getByRole('menuitem', { name: 'Approve All' }).click();
+    await answer(page, 'Approve all tasks for this unit?', true);
+    await expect(page.locator('.task-cell')).toHaveText([
+      'Approved',
+      'Approved',
+      'Approved',
+      'Approved',
+      'Cancelled',
+    ]);
+    await update(page, [`Paint: Approved ${today()}`, `Carpet: Approved`, `Clean: Approved`]);
+    await page.waitForURL(/ZVlocation\.html/);
+    expect(
+      postedRows(backOffice, 'UpdateTurnTaskStatus', 'xmlTask')[0]?.map((r) => r.tclID),
+    ).toEqual(['10', '11', '12']);
+    await page.locator('#levelList a').filter({ hasText: 'Unit' }).click();
+    await expect(
+      page.getByRole('link', { name: new RegExp(`^Approved Unit ${unit.UnitNumber} `) }),
+    ).toBeVisible();
+  });
+
+  test('cancel all cancels the open tasks with a reason in their notes only', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 1, 0);
+    const reason = backOffice.controls.state.cancelReasons[2];
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.getByRole('menuitem', { name: 'Cancel All' }).click();
+    await answer(page, 'Cancel all tasks for this unit?', true);
+    const rfc = page.locator('#rfcPopup');
+    await expect(rfc).toBeVisible();
+    await expect(rfc.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await checkLooks(page, 'ZVtask-reason');
+    await page.locator('#cancelReason').selectOption(reason?.Desc ?? '');
+    await rfc.getByRole('button', { name: 'Save' }).click();
+    await update(page, [`Paint: Cancelled ${today()}`]);
+    await page.waitForURL(/ZVlocation\.html/);
+    expect(postedRows(backOffice, 'CancelUnitTurn', 'xmlCancelSR')).toEqual([
+      [{ srID: unit.ServiceRequestID, crID: reason?.ID ?? '' }],
+    ]);
+    const rows = postedRows(backOffice, 'UpdateTurnTaskStatus', 'xmlTask')[0] ?? [];
+    expect(rows.map((r) => [r.tclID, r.CancelDate, r.Notes])).toEqual(
+      ['10', '11', '12', '13', '14'].map((id) => [id, today(), reason?.Desc]),
+    );
+    expect(unit.tasks.every((t) => t.status === 5)).toBe(true);
+  });
+
+  test('a refused update keeps the changes for another Update; a tap on a cancelled task changes nothing', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 1);
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await cell(page, 4).click();
+    await expect(cell(page, 4)).toHaveText('Cancelled');
+    await page.getByRole('button', { name: 'Cancel Inspection' }).click();
+    await closeInfo(page, 'Task already cancelled.');
+    await cell(page, 2).click();
+    await expect(cell(page, 2)).toHaveText('Approved');
+    backOffice.controls.script('UpdateTurnTaskStatus', { kind: 'status', status: 503 });
+    await update(page, ['Clean: Approved']);
+    await closeInfo(page, 'Unable to save new turn task status.');
+    await expect(page).toHaveURL(/ZVtask\.html/);
+    await update(page, ['Clean: Approved']);
+    await page.waitForURL(/ZVlocation\.html/);
+    const posted = postedRows(backOffice, 'UpdateTurnTaskStatus', 'xmlTask');
+    expect(posted).toHaveLength(2);
+    expect(posted[1]?.map((r) => [r.tclID, r.ApprovedDate, r.CompletedDate])).toEqual([
+      ['12', today(), unit.tasks[2]?.compDate],
+    ]);
+  });
+
+  test('the unit of a number shared by two buildings is the one chosen', async ({
+    page,
+    backOffice,
+  }) => {
+    const first = unitAt(backOffice, 0, 0);
+    const twin = unitAt(backOffice, 0, 2);
+    expect(twin.UnitNumber).toBe(first.UnitNumber);
+    await openUnit(page, backOffice, twin, 'Update Turn Tasks');
+    await expect(page.locator('.task-cell')).toHaveText([
+      'Approved',
+      'Approved',
+      'Cancelled',
+      'Approved',
+      'Approved',
+    ]);
+    await expect(page.locator('#residentName')).toHaveText(twin.ResidentName);
+    await expect
+      .poll(() => postedRows(backOffice, 'GetTurnTaskDetails', 'xmlTask'))
+      .toEqual([[{ srID: twin.ServiceRequestID }]]);
+  });
+});

@@ -1,0 +1,356 @@
+/**
+ * `ZVtask`: the five turn tasks of the chosen unit. Taps, cancellations and approvals are
+ * pending on the screen until Update (or the cancel reason's Save) sends them.
+ */
+import '../turns.css';
+import { getSlashDate } from '../../core/dates';
+import { escapeHtml } from '../../core/escapes';
+import { openScreen } from '../../core/navigation';
+import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
+import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import { LoginDto } from '../../model/loginDto';
+import type {
+  CancelReason,
+  MoveOutChecklist,
+  SemTask,
+  TaskDetail,
+  TaskKind,
+  TurnWorkGroup,
+  TurnWriteResult,
+  Worker,
+} from '../../model/turns';
+import { screenContext } from '../../services/screenContext';
+import { initFooter } from '../../shell/footer';
+import { askTurn } from '../ask';
+import { chosenUnit } from '../location';
+import { bindBack, bindOptionsMenu } from '../navigation';
+import { openNewRequest } from '../newRequest';
+import { closePopup, openPopup } from '../popup';
+import { tapRow } from '../rows';
+import { loadSemTasks, refreshSemTasks } from '../semTasks';
+import { TaskBoard, type TaskNumber, taskId } from '../taskBoard';
+import * as T from '../texts';
+import { drawLegend, drawTaskRows, showStates } from './taskView';
+
+const setting = (key: string) => getLocalVar(key) ?? '';
+
+const screen = {
+  board: new TaskBoard(undefined, {}, getSlashDate()),
+  names: {} as Record<string, string>,
+  reasons: {} as Record<string, CancelReason>,
+  allWorkers: {} as Record<string, Worker>,
+  /** The work group last chosen in the scheduling popup during this visit. */
+  group: undefined as TurnWorkGroup | undefined,
+  workers: [] as Worker[],
+  scheduledDate: '',
+  scheduling: undefined as TaskNumber | undefined,
+  /** A post is on its way: Update and the reason's Save wait for its reply. */
+  posting: false,
+};
+
+function fillSelect(id: string, entries: readonly (readonly [string, string])[]): void {
+  const select = document.getElementById(id) as HTMLSelectElement;
+  select.replaceChildren(
+    new Option('', ''),
+    ...entries.map(([text, value]) => new Option(text, value)),
+  );
+  select.selectedIndex = -1;
+}
+
+// --- Scheduling ---------------------------------------------------------------------------
+
+function fillScheduling(): void {
+  (document.getElementById('schedDate') as HTMLInputElement).value = '';
+  fillSelect(
+    'WorkGroupType',
+    Object.values(screenContext.WGroups ?? {}).map((g) => [g.wgName, g.wgName]),
+  );
+  fillSelect(
+    'workerSelect',
+    screen.workers.map((w) => [w.WorkerName, w.setID]),
+  );
+  (document.getElementById('schedMessage') as HTMLElement).hidden = true;
+}
+
+export function schedTaskModal(n: TaskNumber): void {
+  screen.scheduling = n;
+  (document.getElementById('schedTitle') as HTMLElement).textContent = T.scheduleTitle(
+    screen.names[taskId(n)] ?? '',
+  );
+  fillScheduling();
+  openPopup('schedPopup', true);
+}
+
+export function WGroupSelected(): void {
+  const name = (document.getElementById('WorkGroupType') as HTMLSelectElement).value;
+  const group = name === '' ? undefined : screenContext.WGroups?.[name];
+  screen.group = group;
+  screen.workers = group
+    ? Object.values(screen.allWorkers).filter((w) => w.wgID === group.wgID)
+    : [];
+  fillSelect(
+    'workerSelect',
+    screen.workers.map((w) => [w.WorkerName, w.setID]),
+  );
+}
+
+export function doSaveSched(): void {
+  const date = (document.getElementById('schedDate') as HTMLInputElement).value;
+  if (date === '') {
+    (document.getElementById('schedMessage') as HTMLElement).hidden = false;
+    return;
+  }
+  screen.scheduledDate = date;
+  closePopup('schedPopup');
+  setSchedInfo();
+}
+
+export function setSchedInfo(): void {
+  const n = screen.scheduling;
+  if (n === undefined) return;
+  const setID = (document.getElementById('workerSelect') as HTMLSelectElement).value;
+  screen.board.schedule(n, {
+    date: screen.scheduledDate,
+    wgID: screen.group?.wgID,
+    setID: setID === '' ? undefined : setID,
+  });
+  screen.scheduling = undefined;
+  fillScheduling();
+}
+
+// --- Taps, cancellations, approvals -------------------------------------------------------
+
+export function changeStat(n: TaskNumber): void {
+  const state = screen.board.tap(n);
+  showStates(screen.board);
+  if (state === 2) schedTaskModal(n);
+}
+
+export function cancelTask(n: TaskNumber): void {
+  if (screen.board.isCancelled(n)) {
+    infoPopup(T.CANCEL_TASK_TITLE, T.TASK_ALREADY_CANCELLED);
+    return;
+  }
+  confirmPopup(T.CANCEL_ONE_TITLE, T.CANCEL_ONE_PROMPT, (yes) => {
+    if (!yes) return;
+    showBusy(true, T.UPDATING_TASKS);
+    screen.board.cancel(n);
+    showStates(screen.board);
+    showBusy(false);
+  });
+}
+
+export function approveAll(): void {
+  confirmPopup(T.APPROVE_ALL_TITLE, T.APPROVE_ALL_PROMPT, (yes) => {
+    if (!yes) return;
+    showBusy(true, T.UPDATING_TASKS_SHORT);
+    screen.board.approveAll();
+    showStates(screen.board);
+    showBusy(false);
+  });
+}
+
+export function cancelAll(): void {
+  confirmPopup(T.CANCEL_ALL_TITLE, T.CANCEL_ALL_PROMPT, (yes) => {
+    if (!yes) return;
+    screen.board.cancelAll();
+    showStates(screen.board);
+    (document.getElementById('cancelReason') as HTMLSelectElement).selectedIndex = 0;
+    (document.getElementById('rfcSave') as HTMLButtonElement).disabled = true;
+    openPopup('rfcPopup');
+  });
+}
+
+/** Posting ends: Update and the reason's Save can be tapped again. */
+function posted(): void {
+  screen.posting = false;
+  (document.getElementById('updateButton') as HTMLButtonElement).disabled = false;
+}
+
+function startPosting(): boolean {
+  if (screen.posting) return false;
+  screen.posting = true;
+  (document.getElementById('updateButton') as HTMLButtonElement).disabled = true;
+  return true;
+}
+
+export function doSaveRFC(): void {
+  const reason =
+    screen.reasons[(document.getElementById('cancelReason') as HTMLSelectElement).value];
+  // A cancellation needs a reason; Save stays off until one is chosen.
+  if (!reason || !startPosting()) return;
+  closePopup('rfcPopup');
+  screen.board.noteCancelReason(reason.Desc);
+  setLocalVar('crID', reason.ID);
+  setLocalVar('cancel_srID', screen.board.unit?.ServiceRequestID ?? '');
+  showBusy(true, T.CANCELLING_TURN);
+  const unable = () => {
+    infoPopup(T.TURN_DORRIK, T.UNABLE_TO_CANCEL);
+    posted();
+  };
+  askTurn<TurnWriteResult>(
+    'CancelUnitTurn',
+    (result) => {
+      if (result.result !== 'true') {
+        unable();
+        return;
+      }
+      posted();
+      showBusy(false);
+      updateTasks();
+    },
+    { quiet: true, failed: unable },
+  );
+}
+
+// --- Update -------------------------------------------------------------------------------
+
+export function updateTasks(): void {
+  if (!startPosting()) return;
+  const text = screen.board.confirmationLines().map(escapeHtml).join('<br>');
+  confirmPopup(T.UPDATE_TITLE, text, (yes) => {
+    if (!yes) {
+      posted();
+      return;
+    }
+    showBusy(true, T.UPDATING_TASKS);
+    screenContext.tasks = screen.board.tasks;
+    const unable = () => {
+      infoPopup(T.TURN_DORRIK, T.UNABLE_TO_SAVE_TASKS);
+      posted();
+    };
+    askTurn<TurnWriteResult>(
+      'UpdateTurnTaskStatus',
+      (result) => {
+        if (result.result !== 'true') {
+          unable();
+          return;
+        }
+        showBusy(true, T.UPDATING_TASKS);
+        // The changes are taken; a failed refresh says so and leaves the stored list.
+        refreshSemTasks(() => openScreen('ZVlocation'), posted);
+      },
+      { quiet: true, failed: unable },
+    );
+  });
+}
+
+// --- Start --------------------------------------------------------------------------------
+
+function extraSR(): void {
+  const unit = screen.board.unit;
+  if (Number(unit?.ExtraSRCount ?? 0) > 0) {
+    setLocalVar('unitID', unit?.UnitID ?? '');
+    openScreen('extraSR');
+  } else infoPopup(T.SERVICE_REQUESTS, T.NO_EXTRA_REQUESTS);
+}
+
+function showUnit(unit: SemTask | undefined): void {
+  (document.getElementById('residentName') as HTMLElement).textContent = unit?.ResidentName ?? '';
+  const extra = tapRow({ title: 'Extra Requests' }, extraSR);
+  const count = document.createElement('span');
+  count.className = 'ui-li-count';
+  count.textContent = unit?.ExtraSRCount ?? '';
+  extra.querySelector('a')?.append(count);
+  (document.getElementById('extraList') as HTMLElement).replaceChildren(extra);
+}
+
+function loadUnit(): void {
+  PropertyDb.loadData<Record<string, TaskKind>>('Tasks', (tasks) => {
+    screen.names = Object.fromEntries(Object.values(tasks ?? {}).map((t) => [t.ID, t.Name]));
+    drawTaskRows(screen.names, { cancel: cancelTask, tap: changeStat });
+    loadSemTasks((list) => {
+      const unit = chosenUnit(list, {
+        bldgNumber: setting('bldgNumber'),
+        aptNumber: setting('aptNumber'),
+        unitNumber: setting('unitNumber'),
+      });
+      screen.board = new TaskBoard(unit, screen.names, getSlashDate());
+      showUnit(unit);
+      showStates(screen.board);
+      if (!unit) return;
+      setLocalVar('srID', unit.ServiceRequestID);
+      askTurn<Record<string, TaskDetail>>('GetTurnTaskDetails', (details) => {
+        screen.board.details = details;
+      });
+    });
+  });
+}
+
+function loadCancelReasons(): void {
+  askTurn<Record<string, CancelReason>>('GetCancelReasons', (reasons) =>
+    PropertyDb.putData('CancelReasons', reasons, () =>
+      PropertyDb.loadData<Record<string, CancelReason>>('CancelReasons', (stored) => {
+        screen.reasons = stored ?? {};
+        fillSelect(
+          'cancelReason',
+          Object.values(screen.reasons).map((r) => [r.Desc, r.Desc]),
+        );
+      }),
+    ),
+  );
+}
+
+export function initWorkGroupType(): void {
+  PropertyDb.loadData<Record<string, TurnWorkGroup>>('WorkGroups', (groups) => {
+    screenContext.WGroups = groups ?? {};
+    fillScheduling();
+    askTurn<Record<string, Worker>>('GetWorkerList', (workers) => {
+      screen.allWorkers = workers;
+    });
+  });
+}
+
+function init(): void {
+  (document.getElementById('unitHeading') as HTMLElement).textContent = T.taskHeading(
+    setting('unitNumber').toUpperCase(),
+  );
+  setLastUrl();
+  LoginDto.dbRefresh(() => {
+    askTurn<MoveOutChecklist>(
+      'GetMoveOutChecklist',
+      (checklist) => {
+        (document.getElementById('moveOutDate') as HTMLElement).textContent =
+          T.MOVE_OUT_DATE + (checklist.Info.dateMoveOut ?? '');
+      },
+      { quiet: true },
+    );
+    loadCancelReasons();
+    loadUnit();
+    initWorkGroupType();
+  });
+}
+
+function bind(): void {
+  const click = (id: string, act: () => void) =>
+    document.getElementById(id)?.addEventListener('click', act);
+  click('unitDivider', () => openScreen('ZVlocation'));
+  click('cancelButton', () => openScreen('ZVlocation_unit'));
+  click('newSRButton', () => openNewRequest('TurnDorrik'));
+  click('updateButton', updateTasks);
+  click('schedSave', doSaveSched);
+  click('rfcSave', doSaveRFC);
+  // Leaving without Save keeps the cancellations pending, without a reason.
+  click('rfcClose', () => closePopup('rfcPopup'));
+  document.getElementById('WorkGroupType')?.addEventListener('change', WGroupSelected);
+  const reason = document.getElementById('cancelReason') as HTMLSelectElement;
+  reason.addEventListener('change', () => {
+    (document.getElementById('rfcSave') as HTMLButtonElement).disabled = reason.value === '';
+  });
+  bindBack();
+  bindOptionsMenu({
+    approveAll,
+    cancelAll,
+    update: updateTasks,
+    newSR: () => openNewRequest('TurnDorrik'),
+  });
+}
+
+startScreen(() => {
+  bind();
+  drawLegend();
+  initFooter();
+  init();
+});
