@@ -1,7 +1,6 @@
 import { expect, test } from '../support/fixtures';
-import { checkLooks } from '../support/looks';
 import { setting } from '../support/store';
-import { closeInfo, openTurnBoard, semestersOf, siteOf, turnsOf } from './turnFixture';
+import { closeInfo, looks, openTurnBoard, semestersOf, siteOf, turnsOf } from './turnFixture';
 
 /** The units of the first semester of the first property, and the two that share a number. */
 function firstSemester(backOffice: Parameters<typeof siteOf>[0]) {
@@ -43,11 +42,11 @@ test.describe('location drill-down', () => {
     await page.waitForURL(/ZVlocation\.html/);
     await expect(page.locator('#goButton')).toBeDisabled();
     await expect(hubRow(page, 'Unit')).toHaveAttribute('aria-disabled', 'true');
-    await checkLooks(page, 'ZVlocation');
+    await looks(page, 'ZVlocation');
 
     await hubRow(page, 'Building').click();
     await page.waitForURL(/ZVlocation_bldg\.html/);
-    await checkLooks(page, 'ZVlocation_bldg');
+    await looks(page, 'ZVlocation_bldg');
     await page.getByRole('link', { name: `Building ${twin.BuildingNumber}`, exact: true }).click();
     await page.waitForURL(/ZVlocation\.html/);
     await expect(hubRow(page, 'Building')).toContainText(twin.BuildingNumber);
@@ -57,7 +56,7 @@ test.describe('location drill-down', () => {
     await expect(page.locator('li[data-role="list-divider"]')).toHaveText(
       `Building ${twin.BuildingNumber} - Apartments`,
     );
-    await checkLooks(page, 'ZVlocation_apt');
+    await looks(page, 'ZVlocation_apt');
     await page
       .getByRole('link', { name: `Apartment ${twin.ApartmentNumber}`, exact: true })
       .click();
@@ -71,7 +70,7 @@ test.describe('location drill-down', () => {
       (t) => t.ApartmentID === twin.ApartmentID,
     );
     await expect(rows).toHaveCount(expected.length);
-    await checkLooks(page, 'ZVlocation_unit');
+    await looks(page, 'ZVlocation_unit');
     await rows.filter({ hasText: `Unit ${twin.UnitNumber}` }).click();
     await page.waitForURL(/ZVlocation\.html/);
     await expect(page.locator('#goButton')).toBeEnabled();

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { checkLooks } from '../support/looks';
-import { answer, closeInfo, confirm, openUnit, postedRows, today, unitAt } from './turnFixture';
+import {
+  answer,
+  closeInfo,
+  confirm,
+  looks,
+  openUnit,
+  postedRows,
+  today,
+  unitAt,
+} from './turnFixture';
 
 const cell = (page: Page, n: number) => page.locator(`#task_${n}`);
 
@@ -24,13 +32,13 @@ test.describe('turn tasks', () => {
     await expect(page.locator('#moveOutDate')).toHaveText(`M/O date: ${unit.MoveOutDate}`);
     await expect(cell(page, 0)).toHaveText('Unscheduled');
     await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
-    await checkLooks(page, 'ZVtask');
+    await looks(page, 'ZVtask');
 
     await cell(page, 0).click();
     const popup = page.locator('#schedPopup');
     await expect(popup).toBeVisible();
     await expect(popup).toContainText('Schedule task - Paint');
-    await checkLooks(page, 'ZVtask-schedule');
+    await looks(page, 'ZVtask-schedule');
     await popup.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('#schedMessage')).toBeVisible();
     await page.locator('#schedDate').fill('03/12/2031');
@@ -106,10 +114,12 @@ test.describe('turn tasks', () => {
     const rfc = page.locator('#rfcPopup');
     await expect(rfc).toBeVisible();
     await expect(rfc.getByRole('button', { name: 'Save' })).toBeDisabled();
-    await checkLooks(page, 'ZVtask-reason');
+    await looks(page, 'ZVtask-reason');
     await page.locator('#cancelReason').selectOption(reason?.Desc ?? '');
     await rfc.getByRole('button', { name: 'Save' }).click();
-    await update(page, [`Paint: Cancelled ${today()}`]);
+    // The cancelled turn goes on to the update question at once.
+    await expect(confirm(page)).toContainText(`Paint: Cancelled ${today()}`);
+    await answer(page, 'Update Turn Tasks', true);
     await page.waitForURL(/ZVlocation\.html/);
     expect(postedRows(backOffice, 'CancelUnitTurn', 'xmlCancelSR')).toEqual([
       [{ srID: unit.ServiceRequestID, crID: reason?.ID ?? '' }],

@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { DOMParser, type Element as XmlElement } from '@xmldom/xmldom';
 import type { Turn } from '../../backoffice/seed/turns';
 import type { TestBackOffice } from '../../backoffice/server';
+import { checkLooks } from '../support/looks';
 import { signIn } from '../support/session';
 
 type Row = Record<string, string>;
@@ -154,4 +155,15 @@ export function unitAt(backOffice: TestBackOffice, semester: number, n: number):
 export function today(): string {
   const d = new Date();
   return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
+}
+
+/**
+ * The looks check of a turn screen. The version label of the shared page footer and the
+ * viewport of the common start-up belong to the shell, not to these screens.
+ */
+export function looks(page: Page, name: string): Promise<void> {
+  return checkLooks(page, name, {
+    exclude: { '#lblTopVersion': 'the shared page footer, drawn by the shell' },
+    skipRules: { 'meta-viewport': 'the viewport is set by the common screen start-up' },
+  });
 }
