@@ -131,4 +131,22 @@ test.describe('move-out checklist', () => {
     await expect(page.locator('#saveButton')).toBeDisabled();
     expect(await setting(page, 'unitNum')).not.toBe('');
   });
+
+  test('a failed fetch leaves nothing to save; two quick taps on Save post once', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 4);
+    backOffice.controls.script('GetMoveOutChecklist', { kind: 'status', status: 503 });
+    await openUnit(page, backOffice, unit, 'Move Out Inspections');
+    await closeInfo(page, 'Connection Failed.');
+    await expect(page.locator('#saveButton')).toBeDisabled();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Refresh' }).click();
+    await expect(page.locator('#saveButton')).toBeEnabled();
+    backOffice.controls.script('UpdateMoveOutChecklist', { kind: 'delay', ms: 800 });
+    await page.locator('#saveButton').dblclick();
+    await page.waitForURL(/ZVlocation\.html/);
+    expect(backOffice.controls.requests('UpdateMoveOutChecklist')).toHaveLength(1);
+  });
 });

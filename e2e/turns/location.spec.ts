@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { setting } from '../support/store';
+import { rowData, setting } from '../support/store';
 import { closeInfo, looks, openTurnBoard, semestersOf, siteOf, turnsOf } from './turnFixture';
 
 /** The units of the first semester of the first property, and the two that share a number. */
@@ -125,5 +125,30 @@ test.describe('location drill-down', () => {
     await expect(hubRow(page, 'Building')).toContainText('N/A');
     await hubRow(page, 'Apartment').click();
     await expect(page.locator('#levelList a')).not.toHaveCount(0);
+  });
+
+  test('a failed Go stays on the hub with the standard texts and the stored units', async ({
+    page,
+    backOffice,
+  }) => {
+    const { twin } = firstSemester(backOffice);
+    await openTurnBoard(page, backOffice);
+    await page.getByRole('link', { name: /Update Turn Tasks/ }).click();
+    await page.waitForURL(/ZVlocation\.html/);
+    await search(page, 'Search Building', twin.BuildingNumber);
+    await search(page, 'Search Apartment', twin.ApartmentNumber);
+    await search(page, 'Search Unit', twin.UnitNumber);
+    const before = await rowData(page, 'SemTasksList');
+    backOffice.controls.script('GetSemesterTasks', {
+      kind: 'status',
+      status: 503,
+      statusText: 'Busy',
+    });
+    await page.locator('#goButton').click();
+    await closeInfo(page, '(Busy - 503)');
+    await expect(page).toHaveURL(/ZVlocation\.html/);
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+    expect(await rowData(page, 'SemTasksList')).toEqual(before);
+    await expect(hubRow(page, 'Unit')).toContainText(twin.UnitNumber);
   });
 });

@@ -177,4 +177,24 @@ test.describe('turn tasks', () => {
       .poll(() => postedRows(backOffice, 'GetTurnTaskDetails', 'xmlTask'))
       .toEqual([[{ srID: twin.ServiceRequestID }]]);
   });
+
+  test('a failed cancellation sends no status change and keeps the cancellations pending', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 1, 0);
+    const reason = backOffice.controls.state.cancelReasons[0];
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.getByRole('menuitem', { name: 'Cancel All' }).click();
+    await answer(page, 'Cancel all tasks for this unit?', true);
+    await page.locator('#cancelReason').selectOption(reason?.Desc ?? '');
+    backOffice.controls.script('CancelUnitTurn', { kind: 'status', status: 503 });
+    await page.locator('#rfcPopup').getByRole('button', { name: 'Save' }).click();
+    await closeInfo(page, 'Unable to cancel unit turn.');
+    expect(backOffice.controls.requests('UpdateTurnTaskStatus')).toHaveLength(0);
+    await expect(page.locator('.task-cell')).toHaveText(Array(5).fill('Cancelled'));
+    expect(unit.tasks.map((t) => t.status).join('')).toBe('11111');
+  });
 });
