@@ -4,6 +4,7 @@
  */
 import type { BenchModule, Figure } from './figure';
 import { benchInventory } from './inventory';
+import { benchRelay } from './relay';
 import { benchScheduler } from './scheduler';
 import { benchServices } from './services/run';
 import { benchStore } from './store';
@@ -13,6 +14,7 @@ const modules: readonly BenchModule[] = [
   { name: 'store', run: benchStore },
   { name: 'workorders', run: benchWorkorders },
   { name: 'services', run: benchServices },
+  { name: 'relay', run: benchRelay },
   { name: 'scheduler', run: benchScheduler },
   { name: 'inventory', run: benchInventory },
 ];

@@ -218,6 +218,23 @@ describe('what the relay refuses', () => {
     }
   });
 
+  it('drops the back-office call of a client that went away, and goes on answering', async () => {
+    backOffice.controls.script('Login', { kind: 'delay', ms: 300 });
+    const gone = fetch(`${app.rootWsUrl}/generalservices/security.asmx?123`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/xml', SOAPAction: `${TEST_NAMESPACE}/Login` },
+      body: soapEnvelope({ ...backOffice.demoSignIn }, loginBody()),
+      signal: AbortSignal.timeout(50),
+    }).then(
+      () => 'answered',
+      () => 'aborted',
+    );
+    expect(await gone).toBe('aborted');
+    await expect.poll(() => logLines.length).toBe(1);
+    expect(logLines[0]).toMatch(/ 0 \d+ ms$/);
+    expect((await login()).status).toBe(200);
+  });
+
   it('answers 502 when the back office cannot be reached', async () => {
     const lost = await startRelay({ backOfficeUrl: 'http://127.0.0.1:9/webservices' });
     try {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pipeline } from 'node:stream/promises';
-import { errors, Pool } from 'undici';
+import { Pool } from 'undici';
 import { readBodyWithin, refuseTooLarge } from './body';
+import { ForwardError, forward } from './forward';
 import { sendText } from './plainText';
 
 /** The web-service root on this server's own origin, as the app's default root names it. */
@@ -66,29 +66,22 @@ export function createRelay(options: RelayOptions): Relay {
     if (contentType) headers['content-type'] = contentType;
     if (typeof soapAction === 'string') headers.soapaction = soapAction;
     try {
-      const reply = await pool.request({
-        method: 'POST',
-        path: `${backOfficeUrl.pathname}${rest}${url.search}`,
-        headers,
-        body: outcome.body,
-        signal: AbortSignal.timeout(timeoutMs),
-      });
-      const replyHeaders: Record<string, string> = { 'cache-control': 'no-store' };
-      const replyType = reply.headers['content-type'];
-      if (typeof replyType === 'string') replyHeaders['content-type'] = replyType;
-      res.writeHead(reply.statusCode, reply.statusText, replyHeaders);
-      done(reply.statusCode);
-      await pipeline(reply.body, res);
+      const status = await forward(
+        pool,
+        {
+          method: 'POST',
+          path: `${backOfficeUrl.pathname}${rest}${url.search}`,
+          headers,
+          body: outcome.body,
+        },
+        res,
+        timeoutMs,
+      );
+      done(status);
     } catch (error) {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      const timedOut =
-        error instanceof errors.HeadersTimeoutError ||
-        error instanceof errors.BodyTimeoutError ||
-        (error instanceof Error && error.name === 'TimeoutError');
-      if (timedOut) {
+      // The client went away first: nobody is left to answer.
+      if (res.destroyed) return done(0);
+      if (error instanceof ForwardError && error.failure === 'timeout') {
         sendText(res, 504, `The back office did not answer within ${timeoutMs} ms.`);
         return done(504);
       }
