@@ -11,8 +11,7 @@ import { Agent, request } from 'undici';
 import { startBackOffice } from '../backoffice/server';
 import { soapBody, soapEnvelope, TEST_NAMESPACE } from '../backoffice/testing/soapClient';
 import { chromiumPath } from '../e2e/support/chromium';
-import { startAppServer } from '../server/server';
-import { backOfficeRoot, DEFAULT_BODY_LIMIT, DEFAULT_TIMEOUT_MS } from '../server/settings';
+import { startLoopbackRelay } from '../server/testing/loopbackRelay';
 import { type Figure, median } from './figure';
 
 const WORK_ORDERS = 250;
@@ -34,15 +33,7 @@ export async function benchRelay(): Promise<Figure[]> {
     port: 0,
     seed: { properties: 1, workOrdersPerProperty: WORK_ORDERS },
   });
-  const app = await startAppServer({
-    backOfficeUrl: backOfficeRoot(backOffice.rootWsUrl),
-    port: 0,
-    host: '127.0.0.1',
-    tls: undefined,
-    bodyLimit: DEFAULT_BODY_LIMIT,
-    timeoutMs: DEFAULT_TIMEOUT_MS,
-    log: () => {},
-  });
+  const app = await startLoopbackRelay(backOffice.rootWsUrl);
   // One kept-alive connection per target, as a browser tab keeps to its origin.
   const agent = new Agent({ connections: 1 });
   const { UserName, Password, SiteID } = backOffice.demoSignIn;

@@ -7,8 +7,8 @@ import { Agent, request as undiciRequest } from 'undici';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackOffice, type TestBackOffice } from '../backoffice/server';
 import { postSoap, soapBody, soapEnvelope, TEST_NAMESPACE } from '../backoffice/testing/soapClient';
-import { type AppServer, startAppServer } from './server';
-import { backOfficeRoot } from './settings';
+import type { AppServer } from './server';
+import { startLoopbackRelay } from './testing/loopbackRelay';
 
 const PASSWORD = 'Pw7rel';
 const BODY_LIMIT = 64 * 1024;
@@ -24,11 +24,7 @@ async function startRelay(
   const distDir = join(root, 'dist');
   await mkdir(distDir);
   await writeFile(join(distDir, 'index.html'), '<p>sign in</p>');
-  return startAppServer({
-    backOfficeUrl: backOfficeRoot(overrides.backOfficeUrl ?? backOffice.rootWsUrl),
-    port: 0,
-    host: '127.0.0.1',
-    tls: undefined,
+  return startLoopbackRelay(overrides.backOfficeUrl ?? backOffice.rootWsUrl, {
     bodyLimit: BODY_LIMIT,
     timeoutMs: overrides.timeoutMs ?? 5000,
     distDir,

@@ -1,5 +1,5 @@
-import { type AppServer, startAppServer } from '../../server/server';
-import { backOfficeRoot, DEFAULT_BODY_LIMIT } from '../../server/settings';
+import type { AppServer } from '../../server/server';
+import { startLoopbackRelay } from '../../server/testing/loopbackRelay';
 import { expect, test } from '../support/fixtures';
 
 interface Relay {
@@ -12,12 +12,7 @@ const relayed = test.extend<{ relay: Relay }>({
   // The production server in front of the demo back office, which stands in for a real one.
   relay: async ({ backOffice }, use) => {
     const log: string[] = [];
-    const app = await startAppServer({
-      backOfficeUrl: backOfficeRoot(backOffice.rootWsUrl),
-      port: 0,
-      host: '127.0.0.1',
-      tls: undefined,
-      bodyLimit: DEFAULT_BODY_LIMIT,
+    const app = await startLoopbackRelay(backOffice.rootWsUrl, {
       timeoutMs: 30_000,
       log: (line) => log.push(line),
     });
