@@ -1,7 +1,9 @@
 import { expect, test } from '../support/fixtures';
-import { rowData, setting } from '../support/store';
+import { signIn } from '../support/session';
+import { rowData, setSettings, setting } from '../support/store';
 import {
   closeInfo,
+  looks,
   openTurnBoard,
   postedHeaders,
   semestersOf,
@@ -15,7 +17,7 @@ test.describe('property, semester and turn board', () => {
     backOffice,
   }) => {
     const site = siteOf(backOffice, 1);
-    await openTurnBoard(page, backOffice, 1, 0);
+    await openTurnBoard(page, backOffice, 1, 0, true);
     await expect(page.getByRole('link', { name: /Move Out Inspections/ })).toBeVisible();
     for (const name of ['GetSemesters', 'GetWorkGroups', 'GetSemesterTasks', 'GetAllTasks']) {
       await expect
@@ -32,6 +34,35 @@ test.describe('property, semester and turn board', () => {
       .poll(async () => Object.keys((await rowData(page, 'Tasks')) ?? {}))
       .toEqual(['10', '11', '12', '13', '14']);
     expect(Object.keys((await rowData(page, 'WorkGroups')) ?? {})).toContain('Painting');
+  });
+
+  test('a user of one property goes straight to its semesters; Help returns to them', async ({
+    page,
+    backOffice,
+  }) => {
+    const site = siteOf(backOffice, 0);
+    await signIn(page, backOffice, { UserName: 'kstock' });
+    await setSettings(page, { SelectedPmcId: 'none' });
+    await page.getByRole('button', { name: 'Turn Board Management' }).click();
+    await page.waitForURL(/ZVsemester\.html/);
+    expect(await setting(page, 'SelectedPmcId')).toBe(site.PMCID);
+    expect(await setting(page, 'SelectedSiteId')).toBe(site.SiteID);
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.getByRole('menuitem', { name: 'Help' }).click();
+    await page.waitForURL(/faqPage\.html/);
+    expect(await setting(page, 'FAQReferrer')).toBe('ZVsemester');
+  });
+
+  test('the module menu leads to the turn board', async ({ page, backOffice }) => {
+    await openTurnBoard(page, backOffice);
+    await page.goto('ZVindex.html');
+    await expect(page.getByRole('link', { name: 'Turn Board Management' })).toBeVisible();
+    await looks(page, 'ZVindex');
+    await page.getByRole('link', { name: 'Service Requests' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('sr');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('link', { name: 'Turn Board Management' }).click();
+    await page.waitForURL(/ZVmgmt\.html/);
   });
 
   test('each academic year has its divider; a semester without units keeps the stored list', async ({

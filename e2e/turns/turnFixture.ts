@@ -79,18 +79,33 @@ export async function openTurnBoard(
   backOffice: TestBackOffice,
   property = 0,
   semester = 0,
+  checkEach = false,
 ): Promise<void> {
   await signIn(page, backOffice);
   await page.getByRole('button', { name: 'Turn Board Management' }).click();
   await page.waitForURL(/ZVSelectProperty\.html/);
   const site = siteOf(backOffice, property);
-  await page.getByRole('link', { name: site.SiteName }).click();
+  const propertyRow = page.getByRole('link', { name: site.SiteName });
+  if (checkEach) {
+    await expect(propertyRow).toBeVisible();
+    await looks(page, 'ZVSelectProperty');
+  }
+  await propertyRow.click();
   await page.waitForURL(/ZVsemester\.html/);
   const chosen = semestersOf(backOffice, site.SiteID)[semester];
-  await page
-    .getByRole('link', { name: `${chosen?.Semester} ${chosen?.StartDate}-${chosen?.EndDate}` })
-    .click();
+  const semesterRow = page.getByRole('link', {
+    name: `${chosen?.Semester} ${chosen?.StartDate}-${chosen?.EndDate}`,
+  });
+  if (checkEach) {
+    await expect(semesterRow).toBeVisible();
+    await looks(page, 'ZVsemester');
+  }
+  await semesterRow.click();
   await page.waitForURL(/ZVmgmt\.html/);
+  if (checkEach) {
+    await expect(page.getByRole('link', { name: /Update Turn Tasks/ })).toBeVisible();
+    await looks(page, 'ZVmgmt');
+  }
 }
 
 /** From the turn-board menu, picks the mode and the unit through the three lists. */
