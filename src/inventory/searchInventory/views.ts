@@ -8,9 +8,11 @@ export type View = (typeof VIEWS)[number];
 let shown: View = 'searchView';
 
 export function showView(view: View, header?: string): void {
+  if (header !== undefined) setText('pageHeader', header);
+  if (view === shown) return;
   for (const id of VIEWS) setShown(id, id === view);
   shown = view;
-  if (header !== undefined) setText('pageHeader', header);
+  // A view opens at its top, not where the last one was scrolled to.
   window.scrollTo(0, 0);
 }
 
