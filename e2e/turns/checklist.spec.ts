@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { checkLooks } from '../support/looks';
 import { setting } from '../support/store';
-import { answer, closeInfo, looks, openUnit, postedElementOf, today, unitAt } from './turnFixture';
+import { answer, closeInfo, openUnit, postedElementOf, today, unitAt } from './turnFixture';
 
 /** The posted checklist's Info values and the items' answers and notes, by id. */
 function postedChecklists(backOffice: Parameters<typeof postedElementOf>[0]) {
@@ -42,7 +43,7 @@ test.describe('move-out checklist', () => {
     await expect(page.locator('#dateMoveOut')).toHaveText(unit.MoveOutDate);
     await expect(page.locator('#saveButton')).toBeEnabled();
     await expandAll(page);
-    await looks(page, 'moChecklist');
+    await checkLooks(page, 'moChecklist');
     for (const radio of await page.getByRole('radio', { name: /: Good$/ }).all())
       await radio.check();
     await page.getByRole('radio', { name: 'Carpet: Damaged' }).check();

@@ -1,9 +1,10 @@
 import type { Turn } from '../../backoffice/seed/turns';
 import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
+import { checkLooks } from '../support/looks';
 import { putRows, setting } from '../support/store';
 import { preparedRows } from '../workorders/addSRFixture';
-import { closeInfo, looks, openUnit, unitAt } from './turnFixture';
+import { closeInfo, openUnit, unitAt } from './turnFixture';
 
 /** Gives the unit's apartment an open work order of the status; returns its number. */
 function addOpenRequest(backOffice: TestBackOffice, unit: Turn, StatusID: string, number: string) {
@@ -50,7 +51,7 @@ test.describe("a unit's other open requests", () => {
     await expect(added).toContainText(`Pat O'Neil`);
     await expect(added).toContainText(`Unit:${unit.UnitNumber}`);
     await expect(entries.filter({ hasText: 'SR: 990002' })).toContainText('Scheduled');
-    await looks(page, 'extraSR');
+    await checkLooks(page, 'extraSR');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(/ZVtask\.html/);
   });

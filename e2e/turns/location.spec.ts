@@ -1,6 +1,7 @@
 import { expect, test } from '../support/fixtures';
+import { checkLooks } from '../support/looks';
 import { rowData, setting } from '../support/store';
-import { closeInfo, looks, openTurnBoard, semestersOf, siteOf, turnsOf } from './turnFixture';
+import { closeInfo, openTurnBoard, semestersOf, siteOf, turnsOf } from './turnFixture';
 
 /** The units of the first semester of the first property, and the two that share a number. */
 function firstSemester(backOffice: Parameters<typeof siteOf>[0]) {
@@ -42,11 +43,11 @@ test.describe('location drill-down', () => {
     await page.waitForURL(/ZVlocation\.html/);
     await expect(page.locator('#goButton')).toBeDisabled();
     await expect(hubRow(page, 'Unit')).toHaveAttribute('aria-disabled', 'true');
-    await looks(page, 'ZVlocation');
+    await checkLooks(page, 'ZVlocation');
 
     await hubRow(page, 'Building').click();
     await page.waitForURL(/ZVlocation_bldg\.html/);
-    await looks(page, 'ZVlocation_bldg');
+    await checkLooks(page, 'ZVlocation_bldg');
     await page.getByRole('link', { name: `Building ${twin.BuildingNumber}`, exact: true }).click();
     await page.waitForURL(/ZVlocation\.html/);
     await expect(hubRow(page, 'Building')).toContainText(twin.BuildingNumber);
@@ -56,7 +57,7 @@ test.describe('location drill-down', () => {
     await expect(page.locator('li[data-role="list-divider"]')).toHaveText(
       `Building ${twin.BuildingNumber} - Apartments`,
     );
-    await looks(page, 'ZVlocation_apt');
+    await checkLooks(page, 'ZVlocation_apt');
     await page
       .getByRole('link', { name: `Apartment ${twin.ApartmentNumber}`, exact: true })
       .click();
@@ -70,7 +71,7 @@ test.describe('location drill-down', () => {
       (t) => t.ApartmentID === twin.ApartmentID,
     );
     await expect(rows).toHaveCount(expected.length);
-    await looks(page, 'ZVlocation_unit');
+    await checkLooks(page, 'ZVlocation_unit');
     await rows.filter({ hasText: `Unit ${twin.UnitNumber}` }).click();
     await page.waitForURL(/ZVlocation\.html/);
     await expect(page.locator('#goButton')).toBeEnabled();

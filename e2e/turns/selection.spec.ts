@@ -1,9 +1,9 @@
 import { expect, test } from '../support/fixtures';
+import { checkLooks } from '../support/looks';
 import { signIn } from '../support/session';
 import { rowData, setSettings, setting } from '../support/store';
 import {
   closeInfo,
-  looks,
   openTurnBoard,
   postedHeaders,
   semestersOf,
@@ -57,7 +57,7 @@ test.describe('property, semester and turn board', () => {
     await openTurnBoard(page, backOffice);
     await page.goto('ZVindex.html');
     await expect(page.getByRole('link', { name: 'Turn Board Management' })).toBeVisible();
-    await looks(page, 'ZVindex');
+    await checkLooks(page, 'ZVindex');
     await page.getByRole('link', { name: 'Service Requests' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('sr');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click();
@@ -107,5 +107,27 @@ test.describe('property, semester and turn board', () => {
     await closeInfo(page, 'ERROR - Invalid URL.  Please check your URL setting.');
     expect(await rowData(page, 'SemTasksList')).toEqual(before);
     await expect(page).toHaveURL(/ZVsemester\.html/);
+  });
+
+  test('failed property, work-group and task lookups keep what an earlier fetch stored', async ({
+    page,
+    backOffice,
+  }) => {
+    await openTurnBoard(page, backOffice, 1, 0);
+    await expect.poll(async () => Object.keys((await rowData(page, 'Tasks')) ?? {}).length).toBe(5);
+    const stored = {
+      groups: await rowData(page, 'WorkGroups'),
+      tasks: await rowData(page, 'Tasks'),
+    };
+    for (const name of ['GetMobileSiteList', 'GetWorkGroups', 'GetAllTasks'])
+      backOffice.controls.script(name, { kind: 'status', status: 503 });
+    await page.goto('ZVSelectProperty.html');
+    await page.getByRole('link', { name: siteOf(backOffice, 1).SiteName }).click();
+    await page.waitForURL(/ZVsemester\.html/);
+    await page.getByRole('link', { name: /^Spring/ }).click();
+    await page.waitForURL(/ZVmgmt\.html/);
+    await expect.poll(() => backOffice.controls.requests('GetAllTasks').length).toBe(2);
+    expect(await rowData(page, 'WorkGroups')).toEqual(stored.groups);
+    expect(await rowData(page, 'Tasks')).toEqual(stored.tasks);
   });
 });

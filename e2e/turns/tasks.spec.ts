@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import {
-  answer,
-  closeInfo,
-  confirm,
-  looks,
-  openUnit,
-  postedRows,
-  today,
-  unitAt,
-} from './turnFixture';
+import { checkLooks } from '../support/looks';
+import { answer, closeInfo, confirm, openUnit, postedRows, today, unitAt } from './turnFixture';
 
 const cell = (page: Page, n: number) => page.locator(`#task_${n}`);
 
@@ -32,13 +24,13 @@ test.describe('turn tasks', () => {
     await expect(page.locator('#moveOutDate')).toHaveText(`M/O date: ${unit.MoveOutDate}`);
     await expect(cell(page, 0)).toHaveText('Unscheduled');
     await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
-    await looks(page, 'ZVtask');
+    await checkLooks(page, 'ZVtask');
 
     await cell(page, 0).click();
     const popup = page.locator('#schedPopup');
     await expect(popup).toBeVisible();
     await expect(popup).toContainText('Schedule task - Paint');
-    await looks(page, 'ZVtask-schedule');
+    await checkLooks(page, 'ZVtask-schedule');
     await popup.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('#schedMessage')).toBeVisible();
     await page.locator('#schedDate').fill('03/12/2031');
@@ -114,7 +106,7 @@ test.describe('turn tasks', () => {
     const rfc = page.locator('#rfcPopup');
     await expect(rfc).toBeVisible();
     await expect(rfc.getByRole('button', { name: 'Save' })).toBeDisabled();
-    await looks(page, 'ZVtask-reason');
+    await checkLooks(page, 'ZVtask-reason');
     await page.locator('#cancelReason').selectOption(reason?.Desc ?? '');
     await rfc.getByRole('button', { name: 'Save' }).click();
     // The cancelled turn goes on to the update question at once.
@@ -196,5 +188,22 @@ test.describe('turn tasks', () => {
     expect(backOffice.controls.requests('UpdateTurnTaskStatus')).toHaveLength(0);
     await expect(page.locator('.task-cell')).toHaveText(Array(5).fill('Cancelled'));
     expect(unit.tasks.map((t) => t.status).join('')).toBe('11111');
+  });
+
+  test('without the task details a tap changes nothing and the failure is told', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 0);
+    backOffice.controls.script('GetTurnTaskDetails', { kind: 'status', status: 503 });
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await closeInfo(page, 'Connection Failed.');
+    await cell(page, 0).click();
+    await expect(cell(page, 0)).toHaveText('Unscheduled');
+    await expect(page.locator('#schedPopup')).toBeHidden();
+    await page.locator('#updateButton').click();
+    await expect(confirm(page)).toContainText('Update Turn Tasks');
+    await answer(page, 'Update Turn Tasks', false);
+    expect(backOffice.controls.requests('UpdateTurnTaskStatus')).toHaveLength(0);
   });
 });

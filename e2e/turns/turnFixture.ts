@@ -88,7 +88,7 @@ export async function openTurnBoard(
   const propertyRow = page.getByRole('link', { name: site.SiteName });
   if (checkEach) {
     await expect(propertyRow).toBeVisible();
-    await looks(page, 'ZVSelectProperty');
+    await checkLooks(page, 'ZVSelectProperty');
   }
   await propertyRow.click();
   await page.waitForURL(/ZVsemester\.html/);
@@ -98,13 +98,13 @@ export async function openTurnBoard(
   });
   if (checkEach) {
     await expect(semesterRow).toBeVisible();
-    await looks(page, 'ZVsemester');
+    await checkLooks(page, 'ZVsemester');
   }
   await semesterRow.click();
   await page.waitForURL(/ZVmgmt\.html/);
   if (checkEach) {
     await expect(page.getByRole('link', { name: /Update Turn Tasks/ })).toBeVisible();
-    await looks(page, 'ZVmgmt');
+    await checkLooks(page, 'ZVmgmt');
   }
 }
 
@@ -170,15 +170,4 @@ export function unitAt(backOffice: TestBackOffice, semester: number, n: number):
 export function today(): string {
   const d = new Date();
   return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
-}
-
-/**
- * The looks check of a turn screen. The version label of the shared page footer and the
- * viewport of the common start-up belong to the shell, not to these screens.
- */
-export function looks(page: Page, name: string): Promise<void> {
-  return checkLooks(page, name, {
-    exclude: { '#lblTopVersion': 'the shared page footer, drawn by the shell' },
-    skipRules: { 'meta-viewport': 'the viewport is set by the common screen start-up' },
-  });
 }
