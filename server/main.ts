@@ -1,7 +1,14 @@
 import { startAppServer } from './server';
-import { settingsFromEnv } from './settings';
+import { type ServeSettings, settingsFromEnv } from './settings';
 
-const settings = settingsFromEnv(process.env);
+let settings: ServeSettings;
+try {
+  settings = settingsFromEnv(process.env);
+} catch (error) {
+  // A setting a person got wrong: say which, without a stack trace to read through.
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 const server = await startAppServer(settings);
 console.log(`
 Field maintenance app

@@ -1,6 +1,7 @@
 import type { AppServer } from '../../server/server';
 import { startLoopbackRelay } from '../../server/testing/loopbackRelay';
 import { expect, test } from '../support/fixtures';
+import { PHONE, TABLET } from '../support/looks';
 
 interface Relay {
   readonly app: AppServer;
@@ -32,6 +33,10 @@ relayed(
     await expect(page.locator('#loginForm')).toBeVisible();
     await expect(page.locator('#rootWsUrl')).toHaveValue(relay.app.rootWsUrl);
     await page.locator('#settingsBlock summary').click();
+    await page.screenshot({ path: 'screenshots/relay-sign-in-phone.png', fullPage: true });
+    await page.setViewportSize(TABLET);
+    await page.screenshot({ path: 'screenshots/relay-sign-in-tablet.png', fullPage: true });
+    await page.setViewportSize(PHONE);
     await page.locator('#PmcID').fill(PmcID);
     await page.locator('#SiteID').fill(SiteID);
     await page.locator('#UserName').fill(UserName);
