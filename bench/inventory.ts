@@ -75,6 +75,8 @@ export async function benchInventory(): Promise<Figure[]> {
   try {
     const page = await browser.newPage({
       baseURL: backOffice.url,
+      // Screens load from the server, as the figures mean, not from the app's service worker.
+      serviceWorkers: 'block',
       viewport: { width: 820, height: 1180 },
     });
     await page.goto('countHarness.html');

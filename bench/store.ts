@@ -80,6 +80,8 @@ export async function benchStore(): Promise<Figure[]> {
   try {
     const context = await browser.newContext({
       baseURL: backOffice.url,
+      // Screens load from the server, as the figures mean, not from the app's service worker.
+      serviceWorkers: 'block',
       viewport: { width: 390, height: 844 },
     });
     await context.addInitScript(markReadiness);

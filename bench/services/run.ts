@@ -59,7 +59,8 @@ export async function benchServices(): Promise<Figure[]> {
       'GetBulkWorkOrder',
       `   <soap:Body><web:GetBulkWorkOrder><web:SearchXML>${ALL_STATUSES.replace('{site}', SiteID)}</web:SearchXML></web:GetBulkWorkOrder></soap:Body>\n`,
     );
-    const page = await (await browser.newContext()).newPage();
+    // The page is only a place to run in; the app's service worker stays out of the figures.
+    const page = await (await browser.newContext({ serviceWorkers: 'block' })).newPage();
     // Any page of the demo origin gives the script its storage.
     await page.goto(`${backOffice.url}bench.html`);
     await page.addScriptTag({ content: await pageScript() });
