@@ -12,9 +12,10 @@ export class ForwardError extends Error {
 
 /**
  * Streams one exchange with the back office into the response: its status, reason phrase,
- * content type, length and body, chunk by chunk, pausing the back office while the client is slow. The
- * whole exchange has `timeoutMs`. Resolves with the status once the reply is out; rejects with a
- * {@link ForwardError} only while nothing was written, so the caller can still answer.
+ * content type, length and body, chunk by chunk, pausing the back office while the client is
+ * slow. The whole exchange has `timeoutMs`. Resolves with the status once the reply is handed
+ * over; rejects with a {@link ForwardError} only while nothing was written, so the caller can
+ * still answer.
  */
 export function forward(
   dispatcher: Dispatcher,
@@ -61,7 +62,8 @@ export function forward(
       },
       onResponseEnd() {
         finish();
-        res.end(() => ok(status));
+        res.end();
+        ok(status);
       },
       onResponseError(_controller, error) {
         finish();
