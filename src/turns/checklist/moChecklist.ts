@@ -2,6 +2,7 @@
  * `moChecklist`: the move-out inspection of the chosen unit. Answers, notes and the comment are
  * saved, or the inspection completed, with UpdateMoveOutChecklist; a completed one is read-only.
  */
+import { byId } from '../../workorders/detail/dom';
 import '../turns.css';
 import { getSlashDate } from '../../core/dates';
 import { openScreen } from '../../core/navigation';
@@ -40,7 +41,6 @@ const INFO_FIELDS = [
   'unitNumber',
 ] as const;
 
-const byId = <E extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as E;
 const field = (id: string) => byId<HTMLInputElement>(id);
 
 const screen = {

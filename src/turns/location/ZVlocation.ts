@@ -3,6 +3,7 @@
  * list of each level or finds a level by its number, and with Go opens the unit's checklist or
  * tasks.
  */
+import { byId } from '../../workorders/detail/dom';
 import '../turns.css';
 import { escapeHtml } from '../../core/escapes';
 import { openScreen } from '../../core/navigation';
@@ -56,7 +57,7 @@ export function refreshLocation(): void {
   }
   const unitOff = lastLoc !== 'a' && lastLoc !== 'u';
   const at = chosen();
-  const list = document.getElementById('levelList') as HTMLUListElement;
+  const list = byId<HTMLUListElement>('levelList');
   list.replaceChildren(
     ...LEVELS.map(({ level, key }) => {
       const row = tapRow({ title: T.LEVEL_WORDS[level], aside: at[key] }, () => locSelect(level));
@@ -65,7 +66,7 @@ export function refreshLocation(): void {
       return row;
     }),
   );
-  (document.getElementById('goButton') as HTMLButtonElement).disabled = at.unitNumber === '';
+  byId<HTMLButtonElement>('goButton').disabled = at.unitNumber === '';
 }
 
 export function locSelect(level: Level): void {
@@ -73,13 +74,13 @@ export function locSelect(level: Level): void {
   openScreen(LEVELS.find((l) => l.level === level)?.screen ?? 'ZVlocation');
 }
 
-const popup = () => document.getElementById('searchPopup') as HTMLElement;
-const input = () => document.getElementById('searchInput') as HTMLInputElement;
+const popup = () => byId<HTMLElement>('searchPopup');
+const input = () => byId<HTMLInputElement>('searchInput');
 let searched: Level = 'b';
 
 export function openSearch(level: Level): void {
   searched = level;
-  (document.getElementById('searchPrompt') as HTMLElement).textContent = T.SEARCH_PROMPTS[level];
+  byId<HTMLElement>('searchPrompt').textContent = T.SEARCH_PROMPTS[level];
   setLocalVar('lastLoc', level);
   input().value = '';
   disableMenuShowPopup(popup());

@@ -1,4 +1,5 @@
 /** The frame of the three level lists: the mode bar, a divider and rows from `SemTasksList`. */
+import { byId } from '../../workorders/detail/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';
@@ -36,7 +37,7 @@ export function startLevelList(
     showBusy(true, loading);
     LoginDto.dbRefresh(() => {
       loadSemTasks((list) => {
-        const view = document.getElementById('levelList') as HTMLUListElement;
+        const view = byId<HTMLUListElement>('levelList');
         view.replaceChildren(dividerRow(divider()), ...rows(list));
       });
       showBusy(false);

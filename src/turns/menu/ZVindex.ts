@@ -1,4 +1,5 @@
 /** `ZVindex`: the module menu, which no screen opens; only two of its entries act. */
+import { byId } from '../../workorders/detail/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { showAlert } from '../../core/popups';
@@ -15,6 +16,6 @@ const ENTRIES: readonly (readonly [string, () => void])[] = [
 ];
 
 startScreen(() => {
-  const menu = document.getElementById('moduleMenu') as HTMLUListElement;
+  const menu = byId<HTMLUListElement>('moduleMenu');
   for (const [title, act] of ENTRIES) menu.append(tapRow({ title }, act));
 });

@@ -1,4 +1,5 @@
 /** `ZVSelectProperty`: the property of the turn board; with one property or none it is skipped. */
+import { byId } from '../../workorders/detail/dom';
 import '../turns.css';
 import { errorMessage } from '../../core/dump';
 import { errorPopup } from '../../core/log';
@@ -21,7 +22,7 @@ export function selectSite(siteId: string, pmcId: string): void {
 }
 
 function listProperties(details: SiteTypeDetailsMap): void {
-  const list = document.getElementById('propertyList') as HTMLUListElement;
+  const list = byId<HTMLUListElement>('propertyList');
   const properties = Object.entries(details);
   for (const [siteId, property] of properties) {
     list.append(tapRow({ title: property.SiteName }, () => selectSite(siteId, property.PMCID)));

@@ -1,4 +1,5 @@
 /** `ZVsemester`: the semester turns of the property; a tap fetches the semester's units. */
+import { byId } from '../../workorders/detail/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { infoPopupModal, showBusy } from '../../core/popups';
@@ -18,7 +19,7 @@ import * as T from '../texts';
 const SEMESTERS_KEY = 'SemestersList';
 
 function listSemesters(semesters: Record<string, Semester>): void {
-  const list = document.getElementById('semesterList') as HTMLUListElement;
+  const list = byId<HTMLUListElement>('semesterList');
   for (const line of semesterLines(semesters)) {
     if (line.kind === 'divider') list.append(dividerRow(line.text));
     else {

@@ -2,6 +2,7 @@
  * `ZVtask`: the five turn tasks of the chosen unit. Taps, cancellations and approvals are
  * pending on the screen until Update (or the cancel reason's Save) sends them.
  */
+import { byId, fillSelect } from '../../workorders/detail/dom';
 import '../turns.css';
 import { getSlashDate } from '../../core/dates';
 import { escapeHtml } from '../../core/escapes';
@@ -50,56 +51,51 @@ const screen = {
   posting: false,
 };
 
-function fillSelect(id: string, entries: readonly (readonly [string, string])[]): void {
-  const select = document.getElementById(id) as HTMLSelectElement;
-  select.replaceChildren(
-    new Option('', ''),
-    ...entries.map(([text, value]) => new Option(text, value)),
-  );
-  select.selectedIndex = -1;
+/** An empty first entry, then the entries; nothing is chosen until the user picks. */
+function fillChoices(id: string, entries: readonly (readonly [string, string])[]): void {
+  fillSelect(id, [['', ''], ...entries]);
+  byId<HTMLSelectElement>(id).selectedIndex = -1;
 }
 
 // --- Scheduling ---------------------------------------------------------------------------
 
 function fillScheduling(): void {
-  (document.getElementById('schedDate') as HTMLInputElement).value = '';
-  fillSelect(
+  byId<HTMLInputElement>('schedDate').value = '';
+  fillChoices(
     'WorkGroupType',
     Object.values(screenContext.WGroups ?? {}).map((g) => [g.wgName, g.wgName]),
   );
-  fillSelect(
+  fillChoices(
     'workerSelect',
     screen.workers.map((w) => [w.WorkerName, w.setID]),
   );
-  (document.getElementById('schedMessage') as HTMLElement).hidden = true;
+  byId<HTMLElement>('schedMessage').hidden = true;
 }
 
 export function schedTaskModal(n: TaskNumber): void {
   screen.scheduling = n;
-  (document.getElementById('schedTitle') as HTMLElement).textContent = T.scheduleTitle(
-    screen.names[taskId(n)] ?? '',
-  );
+  byId<HTMLElement>('schedTitle').textContent = T.scheduleTitle(screen.names[taskId(n)] ?? '');
   fillScheduling();
   openPopup('schedPopup', true);
 }
 
 export function WGroupSelected(): void {
-  const name = (document.getElementById('WorkGroupType') as HTMLSelectElement).value;
+  const name = byId<HTMLSelectElement>('WorkGroupType').value;
   const group = name === '' ? undefined : screenContext.WGroups?.[name];
   screen.group = group;
   screen.workers = group
     ? Object.values(screen.allWorkers).filter((w) => w.wgID === group.wgID)
     : [];
-  fillSelect(
+  fillChoices(
     'workerSelect',
     screen.workers.map((w) => [w.WorkerName, w.setID]),
   );
 }
 
 export function doSaveSched(): void {
-  const date = (document.getElementById('schedDate') as HTMLInputElement).value;
+  const date = byId<HTMLInputElement>('schedDate').value;
   if (date === '') {
-    (document.getElementById('schedMessage') as HTMLElement).hidden = false;
+    byId<HTMLElement>('schedMessage').hidden = false;
     return;
   }
   screen.scheduledDate = date;
@@ -110,7 +106,7 @@ export function doSaveSched(): void {
 export function setSchedInfo(): void {
   const n = screen.scheduling;
   if (n === undefined) return;
-  const setID = (document.getElementById('workerSelect') as HTMLSelectElement).value;
+  const setID = byId<HTMLSelectElement>('workerSelect').value;
   screen.board.schedule(n, {
     date: screen.scheduledDate,
     wgID: screen.group?.wgID,
@@ -157,8 +153,8 @@ export function cancelAll(): void {
     if (!yes) return;
     screen.board.cancelAll();
     showStates(screen.board);
-    (document.getElementById('cancelReason') as HTMLSelectElement).selectedIndex = 0;
-    (document.getElementById('rfcSave') as HTMLButtonElement).disabled = true;
+    byId<HTMLSelectElement>('cancelReason').selectedIndex = 0;
+    byId<HTMLButtonElement>('rfcSave').disabled = true;
     openPopup('rfcPopup');
   });
 }
@@ -166,19 +162,18 @@ export function cancelAll(): void {
 /** Posting ends: Update and the reason's Save can be tapped again. */
 function posted(): void {
   screen.posting = false;
-  (document.getElementById('updateButton') as HTMLButtonElement).disabled = false;
+  byId<HTMLButtonElement>('updateButton').disabled = false;
 }
 
 function startPosting(): boolean {
   if (screen.posting) return false;
   screen.posting = true;
-  (document.getElementById('updateButton') as HTMLButtonElement).disabled = true;
+  byId<HTMLButtonElement>('updateButton').disabled = true;
   return true;
 }
 
 export function doSaveRFC(): void {
-  const reason =
-    screen.reasons[(document.getElementById('cancelReason') as HTMLSelectElement).value];
+  const reason = screen.reasons[byId<HTMLSelectElement>('cancelReason').value];
   // A cancellation needs a reason; Save stays off until one is chosen.
   if (!reason || !startPosting()) return;
   closePopup('rfcPopup');
@@ -248,13 +243,13 @@ function extraSR(): void {
 }
 
 function showUnit(unit: SemTask | undefined): void {
-  (document.getElementById('residentName') as HTMLElement).textContent = unit?.ResidentName ?? '';
+  byId<HTMLElement>('residentName').textContent = unit?.ResidentName ?? '';
   const extra = tapRow({ title: 'Extra Requests' }, extraSR);
   const count = document.createElement('span');
   count.className = 'ui-li-count';
   count.textContent = unit?.ExtraSRCount ?? '';
   extra.querySelector('a')?.append(count);
-  (document.getElementById('extraList') as HTMLElement).replaceChildren(extra);
+  byId<HTMLElement>('extraList').replaceChildren(extra);
 }
 
 function loadUnit(): void {
@@ -284,7 +279,7 @@ function loadCancelReasons(): void {
     PropertyDb.putData('CancelReasons', reasons, () =>
       PropertyDb.loadData<Record<string, CancelReason>>('CancelReasons', (stored) => {
         screen.reasons = stored ?? {};
-        fillSelect(
+        fillChoices(
           'cancelReason',
           Object.values(screen.reasons).map((r) => [r.Desc, r.Desc]),
         );
@@ -304,15 +299,13 @@ export function initWorkGroupType(): void {
 }
 
 function init(): void {
-  (document.getElementById('unitHeading') as HTMLElement).textContent = T.taskHeading(
-    setting('unitNumber').toUpperCase(),
-  );
+  byId<HTMLElement>('unitHeading').textContent = T.taskHeading(setting('unitNumber').toUpperCase());
   setLastUrl();
   LoginDto.dbRefresh(() => {
     askTurn<MoveOutChecklist>(
       'GetMoveOutChecklist',
       (checklist) => {
-        (document.getElementById('moveOutDate') as HTMLElement).textContent =
+        byId<HTMLElement>('moveOutDate').textContent =
           T.MOVE_OUT_DATE + (checklist.Info.dateMoveOut ?? '');
       },
       { quiet: true },
@@ -335,9 +328,9 @@ function bind(): void {
   // Leaving without Save keeps the cancellations pending, without a reason.
   click('rfcClose', () => closePopup('rfcPopup'));
   document.getElementById('WorkGroupType')?.addEventListener('change', WGroupSelected);
-  const reason = document.getElementById('cancelReason') as HTMLSelectElement;
+  const reason = byId<HTMLSelectElement>('cancelReason');
   reason.addEventListener('change', () => {
-    (document.getElementById('rfcSave') as HTMLButtonElement).disabled = reason.value === '';
+    byId<HTMLButtonElement>('rfcSave').disabled = reason.value === '';
   });
   bindBack();
   bindOptionsMenu({

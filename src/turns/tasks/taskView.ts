@@ -1,4 +1,5 @@
 /** The task rows, their status cells and the legend of the task screen. */
+import { byId } from '../../workorders/detail/dom';
 import { swatchElement } from '../rows';
 import type { TaskBoard, TaskNumber, TaskState } from '../taskBoard';
 import { cellName, TASK_NUMBERS, taskId } from '../taskBoard';
@@ -36,7 +37,7 @@ export function drawTaskRows(
   names: Readonly<Record<string, string>>,
   actions: TaskRowActions,
 ): void {
-  const list = document.getElementById('taskList') as HTMLUListElement;
+  const list = byId<HTMLUListElement>('taskList');
   list.replaceChildren(
     ...TASK_NUMBERS.filter((n) => taskId(n) in names).map((n) => {
       const row = document.createElement('li');

@@ -1,4 +1,5 @@
 /** `ZVmgmt`: the turn-board menu, move-out inspections or turn-task updates. */
+import { byId } from '../../workorders/detail/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';
@@ -37,7 +38,7 @@ function init(): void {
 }
 
 startScreen(() => {
-  const list = document.getElementById('modeList') as HTMLUListElement;
+  const list = byId<HTMLUListElement>('modeList');
   for (const mode of ['mo', 'utt'] as const) {
     const { prevPage, second } = MODES[mode];
     list.append(tapRow({ title: T.MODE_TITLES[prevPage], second }, () => menuSelect(mode)));
