@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startBackOffice } from '../../backoffice/server';
 import { guardErrors } from '../support/errorGuard';
@@ -57,6 +57,26 @@ test('after one visit the app opens its screens and stored records without a net
   ).toBeVisible();
   await page.screenshot({ path: 'screenshots/offline-detail.png' });
   expect(backOffice.controls.requests()).toHaveLength(asked);
+});
+
+test('the first visit keeps every built screen and asset', async ({ page }) => {
+  const dist = join(import.meta.dirname, '..', '..', 'dist');
+  const built = (await readdir(dist, { recursive: true, withFileTypes: true }))
+    .filter((entry) => entry.isFile() && /\.(html|js|css|png|svg)$/.test(entry.name))
+    .map((entry) => `/${relative(dist, join(entry.parentPath, entry.name))}`)
+    // The service worker's own scripts are the browser's to keep, not its cache's.
+    .filter((path) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(path));
+  await page.goto('index.html');
+  await installed(page);
+  const kept = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys())
+        paths.push(new URL(request.url).pathname);
+    return paths;
+  });
+  expect(built).toContain('/workorderList.html');
+  expect(built.filter((path) => !kept.includes(path))).toEqual([]);
 });
 
 test.describe('a new build', () => {
