@@ -8,8 +8,10 @@ import { SoapFault } from './soap/reply';
 export type ScriptedOutcome =
   /** The normal reply, after a pause. */
   | { readonly kind: 'delay'; readonly ms: number }
-  /** The connection is closed without a reply. */
+  /** The connection is closed without a reply, before the request is carried out. */
   | { readonly kind: 'drop' }
+  /** The request is carried out, then the connection is closed without a reply. */
+  | { readonly kind: 'lose' }
   /** A bare HTTP failure status with a short text body; `statusText` replaces the reason phrase. */
   | { readonly kind: 'status'; readonly status: 404 | 500 | 503; readonly statusText?: string }
   /** A SOAP fault with status 500. */
@@ -17,7 +19,9 @@ export type ScriptedOutcome =
   /** Status 200 with an empty body. */
   | { readonly kind: 'empty' }
   /** Status 200 with a body that is not well-formed XML. */
-  | { readonly kind: 'malformed' };
+  | { readonly kind: 'malformed' }
+  /** Status 200 with this body, for replies that are XML but not the operation's answer. */
+  | { readonly kind: 'body'; readonly body: string; readonly contentType?: string };
 
 export interface RecordedRequest {
   /** The endpoint the path names; undefined for a path under the root that names none. */
@@ -111,6 +115,12 @@ export function scriptedReply(outcome: ScriptedOutcome): HttpReply | undefined {
       return { status: 200, headers: xml, body: '' };
     case 'malformed':
       return { status: 200, headers: xml, body: '<soap:Envelope><soap:Body><broken></soap:Body>' };
+    case 'body':
+      return {
+        status: 200,
+        headers: outcome.contentType ? { 'content-type': outcome.contentType } : xml,
+        body: outcome.body,
+      };
     default:
       return undefined;
   }

@@ -218,6 +218,14 @@ describe('test controls', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  it('loses the reply of a request it carried out, and answers with a scripted body', async () => {
+    backOffice.controls.script('GetMobileSiteList', { kind: 'lose' });
+    await expect(siteList()).rejects.toThrow();
+    expect(backOffice.controls.requests('GetMobileSiteList')).toHaveLength(1);
+    backOffice.controls.script('GetMobileSiteList', { kind: 'body', body: '<html/>' });
+    expect(await siteList()).toEqual({ status: 200, text: '<html/>' });
+  });
+
   it('scripts any operation with "*"', async () => {
     backOffice.controls.script('*', { kind: 'empty' });
     expect((await siteList()).text).toBe('');

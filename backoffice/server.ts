@@ -3,11 +3,19 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { serveStatic } from '../server/static';
-import { ControlBook, postedNameOf, scriptedReply, type TestControls } from './controls';
+import {
+  ControlBook,
+  postedNameOf,
+  type ScriptedOutcome,
+  scriptedReply,
+  type TestControls,
+} from './controls';
 import { handlers } from './handlers';
+import { BodyTooLarge, readBody } from './http/body';
 import { type DemoState, type SeedOptions, seedDemoState } from './seed';
-import { answerSoap, type HttpReply, plainReply } from './soap/answer';
+import { answerSoap, faultReply, type HttpReply, plainReply, unknownAction } from './soap/answer';
 import { endpointOfPath, WS_ROOT_PATH } from './soap/endpoints';
+import { DEFAULT_BODY_LIMIT } from './soap/limits';
 
 export { WS_ROOT_PATH };
 
@@ -25,6 +33,8 @@ export interface BackOfficeOptions {
   password?: string;
   /** Pins the back office's namespace URI; by default the one each request declares is taken. */
   namespace?: string;
+  /** The largest request body taken, in bytes; a larger one is refused with status 413. */
+  bodyLimit?: number;
 }
 
 /** What a user types on the sign-in screen to reach the demo data. */
@@ -49,13 +59,25 @@ export interface TestBackOffice extends BackOffice {
   readonly controls: TestControls;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((ok, fail) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
+/** How long a refused connection stays open for its refusal to be read. */
+const LINGER_MS = 1000;
+
+/**
+ * Refuses a body over the limit at once, and reads no more of it. The refusal goes out whole; the
+ * connection is cut a moment later, not at once, since cutting it under a client still writing
+ * would reset it before the client read the refusal.
+ */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse, error: BodyTooLarge): void {
+  req.socket.pause();
+  setTimeout(() => req.socket.destroy(), LINGER_MS).unref();
+  const text = Buffer.from(error.message);
+  res.writeHead(413, {
+    ...plainReply(413, '').headers,
+    'content-length': String(text.length),
+    connection: 'close',
+    'cache-control': 'no-cache',
   });
+  res.write(text);
 }
 
 function send(res: ServerResponse, reply: HttpReply): void {
@@ -79,10 +101,27 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
   const delays = new Set<NodeJS.Timeout>();
 
   async function serveSoap(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const body = await readBody(req);
+    // What the request line and headers tell is checked before a byte of the body is read.
     const endpoint = endpointOfPath(url.pathname);
+    if (!endpoint) return send(res, plainReply(404, 'Not Found'));
+    if (req.method !== 'POST') {
+      res.writeHead(405, { allow: 'POST' }).end();
+      return;
+    }
+    if (!/^text\/xml\b/i.test(req.headers['content-type'] ?? '')) {
+      return send(res, plainReply(415, 'A SOAP 1.1 request is posted as text/xml.'));
+    }
     const soapAction = req.headers.soapaction as string | undefined;
     const postedName = postedNameOf(soapAction);
+    if (!postedName) return send(res, faultReply(unknownAction(soapAction ?? '')));
+    let body: string;
+    try {
+      body = await readBody(req, options.bodyLimit ?? DEFAULT_BODY_LIMIT);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return refuseTooLarge(req, res, error);
+      throw error;
+    }
+    let outcome: ScriptedOutcome | undefined;
     if (book) {
       book.record({
         endpoint,
@@ -95,40 +134,37 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
         ),
         body,
       });
-      const outcome = book.take(postedName);
+      outcome = book.take(postedName);
       if (outcome?.kind === 'drop') {
         req.socket.destroy();
         return;
       }
-      if (outcome?.kind === 'delay') {
-        await new Promise<void>((ok) => {
-          const timer = setTimeout(() => {
-            delays.delete(timer);
-            ok();
-          }, outcome.ms);
-          delays.add(timer);
-        });
-      }
+      if (outcome?.kind === 'delay') await pause(outcome.ms);
       const scripted = outcome && scriptedReply(outcome);
       if (scripted) return send(res, scripted);
     }
-    if (!endpoint) return send(res, plainReply(404, 'Not Found'));
-    if (req.method !== 'POST') {
-      res.writeHead(405, { allow: 'POST' }).end();
+    const reply = answerSoap(endpoint, body, soapAction, {
+      state,
+      handlers,
+      password,
+      namespace: options.namespace,
+    });
+    // Carried out, but the reply is lost on its way back.
+    if (outcome?.kind === 'lose') {
+      req.socket.destroy();
       return;
     }
-    if (!/^text\/xml\b/i.test(req.headers['content-type'] ?? '')) {
-      return send(res, plainReply(415, 'A SOAP 1.1 request is posted as text/xml.'));
-    }
-    send(
-      res,
-      answerSoap(endpoint, body, soapAction, {
-        state,
-        handlers,
-        password,
-        namespace: options.namespace,
-      }),
-    );
+    send(res, reply);
+  }
+
+  function pause(ms: number): Promise<void> {
+    return new Promise<void>((ok) => {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        ok();
+      }, ms);
+      delays.add(timer);
+    });
   }
 
   const server = createServer((req, res) => {

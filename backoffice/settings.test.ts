@@ -8,6 +8,7 @@ describe('settingsFromEnv', () => {
       host: '127.0.0.1',
       password: undefined,
       namespace: undefined,
+      bodyLimit: undefined,
       seed: {},
     });
   });
@@ -22,12 +23,14 @@ describe('settingsFromEnv', () => {
         DEMO_PROPERTIES: '100',
         DEMO_WORK_ORDERS: '250',
         DEMO_SEED: '7',
+        DEMO_BODY_LIMIT: '1048576',
       }),
     ).toEqual({
       port: 0,
       host: '0.0.0.0',
       password: 'Other1',
       namespace: 'urn:demo',
+      bodyLimit: 1048576,
       seed: { properties: 100, workOrdersPerProperty: 250, seed: 7 },
     });
   });
@@ -36,6 +39,7 @@ describe('settingsFromEnv', () => {
     ['DEMO_PROPERTIES', 'three'],
     ['DEMO_WORK_ORDERS', '-1'],
     ['PORT', '80.5'],
+    ['DEMO_BODY_LIMIT', '2 MB'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });

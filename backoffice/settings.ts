@@ -7,6 +7,8 @@ export interface EnvSettings {
   /** The password of every demo user; without one, the server makes its own at each start. */
   readonly password: string | undefined;
   readonly namespace: string | undefined;
+  /** The largest request body taken, in bytes; the server's default when undefined. */
+  readonly bodyLimit: number | undefined;
   readonly seed: Partial<SeedOptions>;
 }
 
@@ -27,6 +29,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): EnvSettings {
     host: env.HOST || '127.0.0.1',
     password: env.DEMO_PASSWORD || undefined,
     namespace: env.DEMO_NAMESPACE || undefined,
+    bodyLimit: count(env.DEMO_BODY_LIMIT, 'DEMO_BODY_LIMIT'),
     seed: {
       ...(properties === undefined ? {} : { properties }),
       ...(workOrdersPerProperty === undefined ? {} : { workOrdersPerProperty }),

@@ -2,6 +2,7 @@
  * `npm run bench`: runs each benchmark module in turn and prints its figures. Name modules on
  * the command line (`npm run bench -- store`) to run only those. Add a module to the list below.
  */
+import { benchBackoffice } from './backoffice';
 import type { BenchModule, Figure } from './figure';
 import { benchInventory } from './inventory';
 import { benchRelay } from './relay';
@@ -17,6 +18,7 @@ const modules: readonly BenchModule[] = [
   { name: 'relay', run: benchRelay },
   { name: 'scheduler', run: benchScheduler },
   { name: 'inventory', run: benchInventory },
+  { name: 'backoffice', run: benchBackoffice },
 ];
 
 function print(module: string, figures: readonly Figure[]): void {

@@ -32,7 +32,7 @@ export function faultReply(fault: SoapFault): HttpReply {
   return { status: 500, headers: XML, body: faultEnvelope(fault) };
 }
 
-function unknownAction(action: string): SoapFault {
+export function unknownAction(action: string): SoapFault {
   return new SoapFault(`Server did not recognize the value of HTTP Header SOAPAction: ${action}.`);
 }
 

@@ -1,4 +1,7 @@
 import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
+import { XmlSyntaxError as ReaderSyntaxError } from '../../src/platform/xml';
+import { readXml, type XmlLimits } from '../../src/platform/xmlReader';
+import { REQUEST_XML_LIMITS } from './limits';
 
 export type { Document, Element };
 
@@ -6,10 +9,18 @@ export type { Document, Element };
 export class XmlSyntaxError extends Error {}
 
 /**
- * Reads one document strictly: any parser complaint, a missing root or a DOCTYPE (which could
- * declare entities) rejects the text.
+ * Reads one document strictly: any parser complaint, a character XML 1.0 does not allow (raw or
+ * as a reference), a missing root, a DOCTYPE (which could declare entities) or more elements or
+ * nesting than the limits rejects the text. The bounded reader goes first, so the slower DOM
+ * is only ever built for a document that passed it.
  */
-export function parseStrictXml(text: string): Document {
+export function parseStrictXml(text: string, limits: XmlLimits = REQUEST_XML_LIMITS): Document {
+  try {
+    readXml(text, limits);
+  } catch (error) {
+    if (error instanceof ReaderSyntaxError) throw new XmlSyntaxError(error.message);
+    throw error;
+  }
   const parser = new DOMParser({
     onError: (level, message) => {
       throw new XmlSyntaxError(`${level}: ${message}`);

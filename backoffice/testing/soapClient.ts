@@ -82,7 +82,8 @@ export async function postSoap(
 
 /** The reply read strictly as XML. */
 export function replyDocument(text: string): Document {
-  return parseStrictXml(text);
+  // Replies are the server's own, as large as the demo data makes them.
+  return parseStrictXml(text, {});
 }
 
 /** Every element of that local name, at any depth. */

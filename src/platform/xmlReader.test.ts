@@ -38,4 +38,22 @@ describe('readXml', () => {
     const doc = readXml(`${'<a>'.repeat(depth)}x${'</a>'.repeat(depth)}`);
     expect(doc.documentElement.nodeName).toBe('a');
   });
+
+  describe('within limits', () => {
+    const limits = { maxElements: 4, maxDepth: 3 };
+    it.each([
+      ['four elements three deep', '<a><b><c/></b><d/></a>', true],
+      ['a fifth element', '<a><b/><c/><d/><e/></a>', false],
+      ['a fourth level', '<a><b><c><d/></c></b></a>', false],
+      ['comments and text, which are no elements', '<a><!--x--><b>t<![CDATA[u]]></b></a>', true],
+    ])('%s', (_what, text, read) => {
+      if (read) expect(readXml(text, limits).documentElement.nodeName).toBe('a');
+      else expect(() => readXml(text, limits)).toThrow(XmlSyntaxError);
+    });
+
+    it('stops a nesting bomb at the limit, long before its end', () => {
+      const text = '<a>'.repeat(1_000_000);
+      expect(() => readXml(text, { maxDepth: 64 })).toThrow(/nested more than 64 deep at 192/);
+    });
+  });
 });

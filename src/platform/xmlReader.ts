@@ -140,18 +140,30 @@ interface Open {
   readonly scope: Scope | undefined;
 }
 
+/** Bounds of one reading, so that no text can make the reader work or allocate without end. */
+export interface XmlLimits {
+  /** Elements in the whole document. */
+  readonly maxElements?: number;
+  /** Elements open inside one another, the root counting as one. */
+  readonly maxDepth?: number;
+}
+
 class Reader {
   private pos = 0;
 
+  private elements = 0;
+
   private readonly text: string;
 
-  constructor(text: string) {
+  constructor(
+    text: string,
+    private readonly limits: XmlLimits = {},
+  ) {
     this.text = LONE_SURROGATE.test(text) ? text.replace(/[\uD800-\uDFFF]/gu, '\uFFFD') : text;
   }
 
   read(): XmlDocument {
     const { text } = this;
-    if (FORBIDDEN_CHAR.test(text)) this.fail('a character that XML does not allow');
     if (text.charCodeAt(0) === 0xfeff) this.pos = 1;
     if (this.isXmlDeclaration()) {
       XML_DECLARATION.lastIndex = this.pos;
@@ -163,6 +175,11 @@ class Reader {
     const root = this.element();
     this.misc();
     if (this.pos < text.length) this.fail('content after the root element');
+    // Checked last, so that a text refused for its shape is not scanned whole first.
+    if (FORBIDDEN_CHAR.test(text)) {
+      this.pos = text.search(FORBIDDEN_CHAR);
+      this.fail('a character that XML does not allow');
+    }
     return new XmlDocument(root);
   }
 
@@ -270,6 +287,7 @@ class Reader {
         if (!current) this.fail('markup outside the root element');
         this.instruction();
       } else {
+        this.countElement(stack.length + (current ? 2 : 1));
         const open = this.startTag(current?.scope);
         if (current) append(current.element, open.element);
         else root = open.element;
@@ -288,6 +306,13 @@ class Reader {
       }
       this.pos = lt;
     }
+  }
+
+  private countElement(depth: number): void {
+    const { maxElements = Infinity, maxDepth = Infinity } = this.limits;
+    this.elements++;
+    if (this.elements > maxElements) this.fail(`more than ${maxElements} elements`);
+    if (depth > maxDepth) this.fail(`elements nested more than ${maxDepth} deep`);
   }
 
   /** A start tag, the reader at its "<"; leaves the reader after its ">". */
@@ -425,7 +450,7 @@ function namespaceBinding(attribute: string): string | undefined {
   return attribute.startsWith('xmlns:') ? attribute.slice(6) : undefined;
 }
 
-/** Reads `text` as one XML document, or throws XmlSyntaxError. */
-export function readXml(text: string): XmlDocument {
-  return new Reader(text).read();
+/** Reads `text` as one XML document within the limits, or throws XmlSyntaxError. */
+export function readXml(text: string, limits?: XmlLimits): XmlDocument {
+  return new Reader(text, limits).read();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cdata, escapeAttr, escapeRowValue, escapeText } from './escape';
+import { cdata, escapeAttr, escapeRowValue, escapeText, xmlChars } from './escape';
 
 describe('request escaping', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('request escaping', () => {
 
   it('leaves replacement patterns as written', () => {
     expect(escapeAttr("$& $' $`")).toBe("$&amp; $' $`");
+  });
+
+  it.each([
+    ['C0 controls', 'a\u0000b\u0001c\u0008d\u000Be\u000Cf\u001Fg', 'abcdefg'],
+    ['the two non-characters', 'x\uFFFEy\uFFFFz', 'xyz'],
+    ['tab and line ends, which XML allows', 'a\tb\nc\rd', 'a\tb\nc\rd'],
+  ])('drops %s that XML cannot carry', (_what, input, expected) => {
+    expect(xmlChars(input)).toBe(expected);
+    expect(escapeAttr(input)).toBe(expected);
+    expect(cdata(input)).toBe(`<![CDATA[${expected}]]>`);
   });
 });

@@ -1,8 +1,22 @@
 /** Escaping of values for the place where they land in a request. */
 
+/**
+ * Characters that XML 1.0 cannot carry, not even as a character reference: the C0 controls but
+ * tab, line feed and carriage return, and U+FFFE and U+FFFF.
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters dropped
+const NOT_XML = /[\0-\x08\x0B\x0C\x0E-\x1F\uFFFE\uFFFF]/g;
+
+/** The value without the characters no XML document may hold, so every envelope stays readable. */
+export function xmlChars(value: string): string {
+  return value.replace(NOT_XML, '');
+}
+
 /** Character data of an element: "&", "<" and ">" as entities. */
 export function escapeText(value: string): string {
-  return value.replace(/[&<>]/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : '&gt;'));
+  return xmlChars(value).replace(/[&<>]/g, (c) =>
+    c === '&' ? '&amp;' : c === '<' ? '&lt;' : '&gt;',
+  );
 }
 
 /** An attribute value between double quotes: character data plus the double quote. */
@@ -15,7 +29,7 @@ export function escapeAttr(value: string): string {
  * so "]]>" can only come from raw text; it is split so it cannot end the section.
  */
 export function cdata(document: string): string {
-  return `<![CDATA[${document.split(']]>').join(']]]]><![CDATA[>')}]]>`;
+  return `<![CDATA[${xmlChars(document).split(']]>').join(']]]]><![CDATA[>')}]]>`;
 }
 
 /**
