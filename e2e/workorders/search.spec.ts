@@ -113,7 +113,9 @@ test.describe('search', () => {
     await expect(page.locator('#SiteType')).toHaveValue('Any');
     const search = page.getByRole('button', { name: 'Search', exact: true });
     await search.click();
-    await expect(page.locator('#infoPopup')).toContainText('Retrieved 0 service requests.');
+    await expect(page.locator('#infoPopup')).toContainText(
+      'Connection Failed.  Please check internet connection and settings. (',
+    );
     expect(await rowData(page, 'WorkordersList')).toBeUndefined();
     await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
     await search.click();

@@ -58,8 +58,9 @@ const recorder = new PositionRecorder({
   },
   send: (rows, done) => {
     screenContext.UserGPSData = rows;
-    wsConnect<AcceptedActivities>('AddTechActivity', (status, _error, result) => {
-      const accepted = status === 200 ? (result as AcceptedActivities | undefined) : undefined;
+    wsConnect<AcceptedActivities>('AddTechActivity', (status, error, result) => {
+      const accepted =
+        status === 200 && !error ? (result as AcceptedActivities | undefined) : undefined;
       done(accepted && !isEmpty(accepted) ? accepted : undefined);
     });
   },

@@ -8,10 +8,16 @@ vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLo
 vi.mock('../core/popups', () => import('../testing/coreFakes').then((m) => m.fakePopups));
 vi.mock('../core/logout', () => ({ logout: vi.fn() }));
 vi.mock('../platform/alerts', () => ({ plainAlert: vi.fn() }));
-let answer: HttpOutcome;
+let answer: HttpOutcome | ((request: HttpPost) => HttpOutcome);
 vi.mock('../platform/http', () => ({
-  httpPost: vi.fn(async (_request: HttpPost) => answer),
+  httpPost: vi.fn(async (request: HttpPost) =>
+    typeof answer === 'function' ? answer(request) : answer,
+  ),
 }));
+
+/** A success reply of whatever operation was posted, around the same content. */
+const answering = (inner: string) => (request: HttpPost) =>
+  reply(soapReply(request.headers.SOAPAction?.split('/').pop() ?? '', inner));
 
 const { LoginDto } = await import('./loginDto');
 const { PartsUsedDto } = await import('./partsUsedDto');
@@ -20,10 +26,8 @@ const { InventoryUsedDto } = await import('./inventoryUsedDto');
 const { WorkLogDto } = await import('./workLogDto');
 const { screenContext } = await import('../services/screenContext');
 
-const PARTS = soapReply(
-  'GetWorkOrderPartsUsed',
-  '<PartsType><PartName>A</PartName><QtyUsed>1</QtyUsed><Cost>2</Cost></PartsType><PartsType><PartName>B</PartName><QtyUsed>3</QtyUsed><Cost>4.5</Cost></PartsType>',
-);
+const PARTS =
+  '<PartsType><PartName>A</PartName><QtyUsed>1</QtyUsed><Cost>2</Cost></PartsType><PartsType><PartName>B</PartName><QtyUsed>3</QtyUsed><Cost>4.5</Cost></PartsType>';
 
 /** Runs getPartsUsed and waits until the transport has logged the call. */
 async function partsUsed(callback = vi.fn()) {
@@ -45,7 +49,7 @@ beforeEach(() => {
     PmcID: '200',
     rootWsUrl: 'https://bo.example/webservices',
   });
-  answer = reply(PARTS);
+  answer = answering(PARTS);
 });
 
 describe('detail fetchers', () => {
@@ -160,11 +164,8 @@ describe('detail fetchers', () => {
 
   it('fetch the categories, then the problem items, and call back with both', async () => {
     screenContext.siteIDs = 's31';
-    answer = reply(
-      soapReply(
-        'GetSiteLookups',
-        '<CategoryType><catID>4</catID><catName>Plumbing</catName></CategoryType><ProblemItemType><piID>9</piID><pcID>4</pcID><piItemName>Leak</piItemName></ProblemItemType>',
-      ),
+    answer = answering(
+      '<CategoryType><catID>4</catID><catName>Plumbing</catName></CategoryType><ProblemItemType><piID>9</piID><pcID>4</pcID><piItemName>Leak</piItemName></ProblemItemType>',
     );
     const callback = vi.fn();
     new PartsUsedDto().getConstants(callback);

@@ -74,11 +74,21 @@ describe('Workorders.wsRefresh', () => {
       ['Error', 'Connection Failed.  Please check internet connection and settings. (timeout - 0)'],
     ],
     [
-      'no result',
+      'no result from its parser',
       200,
-      'bad xml',
+      undefined,
       undefined,
       ['Search', 'Retrieved 0 service requests. Please try again.'],
+    ],
+    [
+      'a 200 that was no answer, as a failure rather than none found',
+      200,
+      'The reply holds no GetBulkWorkOrderResponse.',
+      new DOMParser().parseFromString('<html/>', 'text/xml'),
+      [
+        'Error',
+        'Connection Failed.  Please check internet connection and settings. (The reply holds no GetBulkWorkOrderResponse. - 200)',
+      ],
     ],
     [
       'an error text of the back office',

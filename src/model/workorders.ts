@@ -237,6 +237,8 @@ function refreshFailure(
   result: BulkWorkorderResult | Document | undefined,
 ): [string, string] | undefined {
   if (status === 0) return [T.ERROR_TITLE, T.connectionFailed(error ?? '', status)];
+  // A success status whose reply could not be read, or was no answer, is no result either.
+  if (status === 200 && error) return [T.ERROR_TITLE, T.connectionFailed(error, status)];
   if (!result) return [T.SEARCH_TITLE, T.RETRIEVED_NONE];
   if (Array.isArray(result) && result.Error) return [T.SEARCH_TITLE, result.Error];
   if (status === 200) return undefined;

@@ -36,11 +36,6 @@ export function parseXml(text: string): Document {
   return doc;
 }
 
-/** A document without elements: what an empty reply reads as. */
-export function emptyDocument(): Document {
-  return document.implementation.createDocument(null, null, null);
-}
-
 /**
  * A DOCTYPE can only stand in the prolog; scan the declaration, comments, processing
  * instructions and blanks before the first element.

@@ -81,6 +81,28 @@ export function attributesOf(el: Element): TextRecord {
 }
 
 /**
+ * Whether an element of that local name (any prefix, any letter case) stands anywhere below
+ * `scope`. The walk ends at the first one found, near the top in a SOAP reply.
+ */
+export function holdsElement(scope: ReplyNode, localName: string): boolean {
+  const wanted = localName.toLowerCase();
+  const pending: ReplyNode[] = [];
+  for (let node = scope.firstChild; node; ) {
+    if (node.nodeType === ELEMENT_NODE) {
+      const name = lowerCase(node.nodeName);
+      if (name.slice(name.indexOf(':') + 1) === wanted) return true;
+      if (node.firstChild) {
+        if (node.nextSibling) pending.push(node.nextSibling);
+        node = node.firstChild;
+        continue;
+      }
+    }
+    node = node.nextSibling ?? pending.pop() ?? null;
+  }
+  return false;
+}
+
+/**
  * Visits every element below `scope` depth first, in document order, with its lower-case name.
  * A field holding only its text has nothing below it, so it is not entered.
  */

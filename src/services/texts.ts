@@ -18,6 +18,8 @@ export const CONTENT = 'Content';
 export const RESPONSE = 'Response';
 export const PARSE_SUCCESS = 'Parse Success for: ';
 export const AJAX_ERROR = 'ERROR Ajax Post: ';
+/** The error text of a success reply that does not answer the operation. */
+export const noResponseElement = (element: string) => `The reply holds no ${element}.`;
 /** The status text when no reply came within the time-out. */
 export const TIMEOUT = 'timeout';
 export const caught = (parser: string) => `${parser} caught `;

@@ -9,12 +9,13 @@ import { getLocalVar } from '../core/settings';
 import { LoginDto } from '../model/loginDto';
 import { plainAlert } from '../platform/alerts';
 import { type HttpOutcome, httpPost } from '../platform/http';
-import { emptyDocument, parseXml } from '../platform/xml';
+import { parseXml } from '../platform/xml';
 import { readXml } from '../platform/xmlReader';
 import { namespaceUri, timeoutMs } from './config';
 import { traceCopy } from './envelope';
 import { ReportedFailure } from './failure';
 import type { EndpointName, OperationRow } from './operations/types';
+import { holdsElement, textOf } from './reply';
 import * as T from './texts';
 
 /**
@@ -137,38 +138,62 @@ function complete(call: Call, outcome: HttpOutcome): void {
   }
   const { status, statusText, text } = outcome;
   if (status >= 200 && status < 300) {
-    let read: () => unknown;
+    let read: (() => unknown) | undefined;
     try {
       read = readSuccess(call.row, text, call.callState);
     } catch (e) {
       failure(call, status, 'parsererror', e instanceof Error ? e.message : String(e), undefined);
       return;
     }
-    success(call, status, text, read);
+    if (read) success(call, status, text, read);
+    else {
+      const doc = replyDocument(text);
+      failure(call, status, 'error', notTheAnswer(call.row, doc), doc);
+    }
     return;
   }
-  // A failure reply is handed on as a document only when it is one.
-  let doc: Document | undefined;
+  failure(call, status, 'error', statusText, replyDocument(text));
+}
+
+/** A failure reply is handed on as a document only when it is one. */
+function replyDocument(text: string): Document | undefined {
   try {
-    doc = text.trim() === '' ? undefined : parseXml(text);
+    return text.trim() === '' ? undefined : parseXml(text);
   } catch {
-    doc = undefined;
+    return undefined;
   }
-  failure(call, status, 'error', statusText, doc);
+}
+
+/** Why a well-formed success reply is no answer: the fault it carries, or what it lacks. */
+function notTheAnswer(row: OperationRow, doc: Document | undefined): string {
+  const fault = doc ? textOf(doc, 'faultstring') : '';
+  return fault || T.noResponseElement(responseElement(row));
+}
+
+/** The element a reply must hold to answer the operation: its posted name and "Response". */
+function responseElement(row: OperationRow): string {
+  return `${row.postedName}Response`;
 }
 
 /**
- * Reads a successful reply strictly and gives the reading of it by the row's parser. A row that
- * reads the fast reader's tree skips the DOM, the most costly part of a large reply.
+ * Reads a successful reply strictly and gives the reading of it by the row's parser, or nothing
+ * when the reply does not hold the operation's response element: an empty page, a fault or
+ * another operation's answer is no result, and must not read as an empty one. A row that reads
+ * the fast reader's tree skips the DOM, the most costly part of a large reply.
  */
-function readSuccess(row: OperationRow, text: string, callState: unknown): () => unknown {
+function readSuccess(
+  row: OperationRow,
+  text: string,
+  callState: unknown,
+): (() => unknown) | undefined {
+  const wanted = responseElement(row);
   const { parseTree } = row;
-  if (parseTree && text.trim() !== '') {
+  if (parseTree) {
     const tree = readXml(text);
-    return () => parseTree(tree, callState);
+    return holdsElement(tree, wanted) ? () => parseTree(tree, callState) : undefined;
   }
-  const doc = text.trim() === '' ? emptyDocument() : parseXml(text);
-  return () => row.parse(doc, callState);
+  const doc = parseXml(text);
+  return holdsElement(doc, wanted) ? () => row.parse(doc, callState) : undefined;
 }
 
 function success(call: Call, status: number, text: string, read: () => unknown): void {

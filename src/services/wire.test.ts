@@ -153,9 +153,19 @@ describe('posted envelopes', () => {
 });
 
 describe('reply outcomes', () => {
-  it.each<[string, ScriptedOutcome, number, string | undefined, 'result' | 'none']>([
-    ['an empty 200 as success', { kind: 'empty' }, 200, undefined, 'result'],
+  it.each<[string, ScriptedOutcome, number, string | undefined, 'result' | 'none' | 'document']>([
+    ['an empty 200 as failure', { kind: 'empty' }, 200, 'error', 'none'],
     ['a 200 that is not XML as failure', { kind: 'malformed' }, 200, 'error', 'none'],
+    [
+      'a 200 fault as failure',
+      {
+        kind: 'body',
+        body: '<Envelope><Body><Fault><faultstring>Busy</faultstring></Fault></Body></Envelope>',
+      },
+      200,
+      'Busy',
+      'document',
+    ],
     ['a 404', { kind: 'status', status: 404 }, 404, 'Not Found', 'none'],
     ['no reply at all', { kind: 'drop' }, 0, '', 'none'],
   ])('%s', async (_what, outcome, status, error, result) => {
@@ -165,6 +175,7 @@ describe('reply outcomes', () => {
     if (error === 'error') expect(got[1]).toEqual(expect.any(String));
     else expect(got[1]).toBe(error);
     if (result === 'none') expect(got[2]).toBeUndefined();
+    else if (result === 'document') expect((got[2] as Document).documentElement).toBeTruthy();
     else expect({ ...(got[2] as object) }).toEqual({});
   });
 

@@ -3,6 +3,7 @@ import { setLocalVar } from '../core/settings';
 import type { HttpOutcome, HttpPost } from '../platform/http';
 import { fakeLog, fakePopups, resetCoreFakes } from '../testing/coreFakes';
 import { callThrough, type Outcome, httpReply as reply } from '../testing/wire';
+import { soapReply } from './operations/testReply';
 
 vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
 vi.mock('../core/popups', () => import('../testing/coreFakes').then((m) => m.fakePopups));
@@ -58,6 +59,7 @@ beforeEach(() => {
 
 describe('wsConnect posts', () => {
   it('the Login envelope with its request headers to the security endpoint', async () => {
+    answer = reply(soapReply('Login', '<LoginResult><UserID>7</UserID></LoginResult>'));
     const outcome = await call('Login');
     expect(posts).toHaveLength(1);
     const [post] = posts;
@@ -106,7 +108,6 @@ describe('wsConnect posts', () => {
 
 describe('wsConnect reports each reply outcome to the callback', () => {
   it.each<[string, string, HttpOutcome, Outcome]>([
-    ['an empty 200 as success', 'GetSiteList', reply(''), [200, undefined, {}, 'GetSiteList']],
     [
       'a 404',
       'GetSiteList',
@@ -133,6 +134,50 @@ describe('wsConnect reports each reply outcome to the callback', () => {
     expect(status).toBe(200);
     expect(error).toBeTruthy();
     expect(result).toBeUndefined();
+  });
+
+  const body = (inner: string) =>
+    `<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>${inner}</soap:Body></soap:Envelope>`;
+  it.each([
+    ['empty', '', undefined],
+    ['blank', ' \n\t ', undefined],
+    [
+      'an HTML page',
+      '<html><body><p>Welcome</p></body></html>',
+      'The reply holds no GetSiteListResponse.',
+    ],
+    ['a SOAP fault', FAULT, 'Invalid user'],
+    ['a body without the response element', body(''), 'The reply holds no GetSiteListResponse.'],
+    [
+      "another operation's answer",
+      body('<OtherResponse><SiteType/></OtherResponse>'),
+      'The reply holds no GetSiteListResponse.',
+    ],
+  ])('a 200 that is %s as a failure, not an empty result', async (_what, text, errorText) => {
+    answer = reply(text);
+    const [status, error, result, posted] = (await call('GetSiteList')) as Outcome;
+    expect([status, posted]).toEqual([200, 'GetSiteList']);
+    if (errorText) expect(error).toBe(errorText);
+    else expect(error).toBeTruthy();
+    if (text.trim()) expect((result as Document).documentElement).toBeTruthy();
+    else expect(result).toBeUndefined();
+    expect(fakeLog.logit).toHaveBeenCalledWith(expect.stringMatching(/^GetSiteList \(error 200\)/));
+  });
+
+  it.each([
+    ['empty', body('<GetSiteListResponse/>'), {}],
+    [
+      'prefixed, in other letters',
+      body(
+        '<w:getsitelistRESPONSE xmlns:w="u"><SiteType><SiteName>Oaks</SiteName><SiteID>11</SiteID></SiteType></w:getsitelistRESPONSE>',
+      ),
+      { Oaks: '11' },
+    ],
+  ])('the response element %s is a success', async (_what, text, sites) => {
+    answer = reply(text);
+    const [status, error, result] = (await call('GetSiteList')) as Outcome;
+    expect([status, error]).toEqual([200, undefined]);
+    expect({ ...(result as object) }).toEqual(sites);
   });
 
   it('a 404 with an XML body hands on the reply document', async () => {
@@ -243,6 +288,7 @@ describe('wsConnect traces', () => {
     setLocalVar('SelectedSiteId', '31');
     setLocalVar('SelectedPmcId', '42');
     screenContext.siteIDs = 's31';
+    answer = reply(soapReply('GetSiteLookups', ''));
     const log = vi.mocked(console.log);
     await call('GetSiteLookups');
     const copies = [

@@ -14,7 +14,7 @@ export function siteListPrompt(
   sites: Readonly<Record<string, string>> | undefined,
 ): string | undefined {
   if (errorText === 'timeout') return TXT_SITE_LIST_TIMEOUT;
-  if (status === 200)
+  if (status === 200 && !errorText)
     return sites && Object.keys(sites).length > 0 ? undefined : TXT_SITE_LIST_EMPTY;
   return TXT_SITE_LIST_FAILED;
 }

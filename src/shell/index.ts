@@ -120,7 +120,7 @@ function sendLogin(): void {
           status,
           errorText: errorText ?? '',
           faultString: result instanceof Document ? textOf(result, 'faultstring') : '',
-          UserID: status === 200 ? LoginDto.getUserID() : '',
+          UserID: status === 200 && !errorText ? LoginDto.getUserID() : '',
           Error: String(data.Error ?? ''),
         });
         if (failure !== undefined) {

@@ -45,6 +45,11 @@ describe('loginFailureText', () => {
     ],
     ['refused with status 200', { Error: 'Account locked' }, 'Login Failed: Account locked'],
     ['no user in the reply', { UserID: '' }, 'Login Failed: '],
+    [
+      'a 200 that was no Login answer, though a user id is at hand',
+      { errorText: 'The reply holds no LoginResponse.' },
+      'Login Failed:  Please check your internet connection, your PMC ID, Site ID and URL in the setting. Also please check if this feature is enabled in your site. (The reply holds no LoginResponse. - 200)\n',
+    ],
   ])('%s', (_name, over, text) => {
     expect(loginFailureText(reply(over))).toBe(text);
   });

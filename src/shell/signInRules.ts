@@ -20,11 +20,12 @@ export interface LoginReply {
 /**
  * The failure text of a Login outcome, or undefined when the user is signed in. A reply with
  * status 200 signs in only when it names the user and reports no error: a refusal the back
- * office answers with status 200 is still a refusal.
+ * office answers with status 200 is still a refusal, and so is a 200 reply that could not be
+ * read or did not answer the sign-in.
  */
 export function loginFailureText(reply: LoginReply): string | undefined {
   if (reply.errorText === 'timeout') return TXT_LOGIN_TIMEOUT;
-  if (reply.status === 200) {
+  if (reply.status === 200 && reply.errorText === '') {
     if (reply.UserID !== '' && reply.Error === '') return undefined;
     return TXT_LOGIN_FAILED + reply.Error;
   }

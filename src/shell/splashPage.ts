@@ -45,7 +45,8 @@ function init(): void {
       showBusy(true, T.TXT_LOADING_ACCESS);
       wsConnect('GetMobileSiteList', (status, errorText, result) => {
         showBusy(false);
-        const sites = status === 200 ? (result as Record<string, string> | undefined) : undefined;
+        const sites =
+          status === 200 && !errorText ? (result as Record<string, string> | undefined) : undefined;
         const prompt = siteListPrompt(status, errorText, sites);
         if (prompt === undefined) {
           routeWorkforceStart();
@@ -84,8 +85,9 @@ function routeWorkforceStart(): void {
     return;
   }
   showBusy(true, T.TXT_LOADING_WORKFORCE);
-  wsConnect('GetCenterLookups', (status, _errorText, result) => {
-    const settings = status === 200 ? (result as Record<string, string> | undefined) : undefined;
+  wsConnect('GetCenterLookups', (status, errorText, result) => {
+    const settings =
+      status === 200 && !errorText ? (result as Record<string, string> | undefined) : undefined;
     const decision = routeByWorkforceSettings(settings, siteId, getLocalVar('Punched'));
     if (decision.settings) {
       setLocalVar('GPSActive', decision.settings.GPSActive);
@@ -129,9 +131,10 @@ export function displayCurrent(): void {
     EndTimestamp: activityBound(addMinutes(now, 30)),
   };
   showBusy(true, T.TXT_LOADING_LOCATIONS);
-  wsConnect('GetTechActivity', (status, _errorText, result) => {
+  wsConnect('GetTechActivity', (status, errorText, result) => {
     const entries = result as MapEntries | undefined;
-    if (status === 200 && entries && Object.keys(entries).length > 0) map.putData(entries);
+    if (status === 200 && !errorText && entries && Object.keys(entries).length > 0)
+      map.putData(entries);
     else map.putData();
     showBusy(false);
   });

@@ -23,7 +23,7 @@ function output(text: string): void {
 function login(): void {
   wsConnect('Login', (status, errorText) => {
     try {
-      if (status !== 200) {
+      if (status !== 200 || errorText) {
         errorPopup(`${T.TXT_LOGIN_CALLBACK_ERROR}${status}, ${errorText}`);
         return;
       }
@@ -38,7 +38,7 @@ function login(): void {
 function getBulkWorkOrder(): void {
   wsConnect<WorkorderDto[]>('GetBulkWorkOrder', (status, errorText, result) => {
     try {
-      if (status !== 200) {
+      if (status !== 200 || errorText) {
         errorPopup(`${T.TXT_WO_CALLBACK_ERROR}${status}, ${errorText}`);
         return;
       }

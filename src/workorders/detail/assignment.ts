@@ -41,7 +41,7 @@ export function doAssign(cancel?: boolean): void {
       send(
         'ReAssignWorkOrder',
         (status, error) => {
-          if (status !== 200) {
+          if (status !== 200 || error) {
             detail.processFlow.shift();
             showStandardFailure(status, error);
             return;

@@ -30,7 +30,7 @@ export function updateRespondedDate(): void {
     (status, error) => {
       release();
       // A date the back office did not take stays in the popup, to be sent again.
-      if (status !== 200) {
+      if (status !== 200 || error) {
         showStandardFailure(status, error);
         return;
       }

@@ -19,7 +19,7 @@ function ask<R>(
   send<R>(
     operation,
     (status, error, result) => {
-      if (status === 200) then(result);
+      if (status === 200 && !error) then(result);
       else showLookupFailure(operation, status, error);
     },
     true,

@@ -210,7 +210,7 @@ function cancelInTwoSteps(data: StatusChange, release: () => void): void {
   send<UpdateResult>(
     'UpdateWorkOrderStatus',
     (status, error, result) => {
-      if (status !== 200) {
+      if (status !== 200 || error) {
         logFailure(LOG.updateStatus, status, error);
         showStandardFailure(status, error);
         release();
