@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { readBodyWithin, refuseTooLarge } from '../server/body';
 import { serveStatic } from '../server/static';
 import {
   ControlBook,
@@ -11,7 +12,6 @@ import {
   type TestControls,
 } from './controls';
 import { handlers } from './handlers';
-import { BodyTooLarge, readBody } from './http/body';
 import { type DemoState, type SeedOptions, seedDemoState } from './seed';
 import { answerSoap, faultReply, type HttpReply, plainReply, unknownAction } from './soap/answer';
 import { endpointOfPath, WS_ROOT_PATH } from './soap/endpoints';
@@ -59,27 +59,6 @@ export interface TestBackOffice extends BackOffice {
   readonly controls: TestControls;
 }
 
-/** How long a refused connection stays open for its refusal to be read. */
-const LINGER_MS = 1000;
-
-/**
- * Refuses a body over the limit at once, and reads no more of it. The refusal goes out whole; the
- * connection is cut a moment later, not at once, since cutting it under a client still writing
- * would reset it before the client read the refusal.
- */
-function refuseTooLarge(req: IncomingMessage, res: ServerResponse, error: BodyTooLarge): void {
-  req.socket.pause();
-  setTimeout(() => req.socket.destroy(), LINGER_MS).unref();
-  const text = Buffer.from(error.message);
-  res.writeHead(413, {
-    ...plainReply(413, '').headers,
-    'content-length': String(text.length),
-    connection: 'close',
-    'cache-control': 'no-cache',
-  });
-  res.write(text);
-}
-
 function send(res: ServerResponse, reply: HttpReply): void {
   const headers = { ...reply.headers, 'cache-control': 'no-cache' };
   if (reply.statusText === undefined) res.writeHead(reply.status, headers).end(reply.body);
@@ -114,13 +93,10 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     const soapAction = req.headers.soapaction as string | undefined;
     const postedName = postedNameOf(soapAction);
     if (!postedName) return send(res, faultReply(unknownAction(soapAction ?? '')));
-    let body: string;
-    try {
-      body = await readBody(req, options.bodyLimit ?? DEFAULT_BODY_LIMIT);
-    } catch (error) {
-      if (error instanceof BodyTooLarge) return refuseTooLarge(req, res, error);
-      throw error;
-    }
+    const limit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+    const read = await readBodyWithin(req, limit);
+    if (read.kind === 'tooLarge') return refuseTooLarge(req, res, limit);
+    const body = read.body.toString('utf8');
     let outcome: ScriptedOutcome | undefined;
     if (book) {
       book.record({

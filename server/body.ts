@@ -1,5 +1,4 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendText } from './plainText';
 
 export type BodyOutcome =
   | { readonly kind: 'body'; readonly body: Buffer }
@@ -35,19 +34,23 @@ export function readBodyWithin(req: IncomingMessage, limit: number): Promise<Bod
   });
 }
 
+/** How long a refused connection stays open for its refusal to be read. */
+const LINGER_MS = 1000;
+
 /**
- * Answers 413 and closes the connection once the answer is out, so the rest of the body is
- * neither read into memory nor taken for the next request.
+ * Answers 413 at once and reads no more of the body. The answer goes out whole, but the
+ * connection is cut only a moment later: cutting it under a client still sending would reset it
+ * before the client read the answer, and ending the reply would make the server cut it at once.
  */
 export function refuseTooLarge(req: IncomingMessage, res: ServerResponse, limit: number): void {
-  res.on('finish', () => {
-    // Let the client read the answer before the socket goes; it may still be sending.
-    req.socket.end();
-    setTimeout(() => req.socket.destroy(), 1000).unref();
-  });
-  sendText(res, 413, `The request body is over the limit of ${limit} bytes.`, {
+  req.socket.pause();
+  setTimeout(() => req.socket.destroy(), LINGER_MS).unref();
+  const text = `The request body is over the limit of ${limit} bytes.`;
+  res.writeHead(413, {
+    'content-type': 'text/plain; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
     connection: 'close',
   });
-  // Whatever still arrives is thrown away, not buffered.
-  req.resume();
+  res.write(text);
 }
