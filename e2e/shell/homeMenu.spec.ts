@@ -98,7 +98,12 @@ test.describe('property list', () => {
     backOffice,
   }) => {
     await signIn(page, backOffice);
-    backOffice.controls.script('GetMobileSiteList', { kind: 'empty' });
+    backOffice.controls.script('GetMobileSiteList', {
+      kind: 'body',
+      body:
+        '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>' +
+        '<GetMobileSiteListResponse xmlns="http://brennix.example/webservices"/></soap:Body></soap:Envelope>',
+    });
     await page.reload();
     await expect(confirm(page)).toContainText('Could not get your site list. Retry?');
     await page.getByRole('button', { name: 'No' }).click();

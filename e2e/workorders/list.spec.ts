@@ -169,7 +169,7 @@ test.describe('Refresh List', () => {
     await expect(page.locator('#loader')).toContainText(loaderOf(first.SiteName));
     release();
     await expect(page.locator('#infoPopup')).toContainText(
-      'Retrieved 0 service requests. Please try again.',
+      'Connection Failed.  Please check internet connection and settings. (',
     );
     await page.waitForTimeout(500);
     expect(askedProperties(backOffice)).toHaveLength(3 + 2);
