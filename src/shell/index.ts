@@ -10,6 +10,7 @@ import { clearSettingsAndAccess, getLocalVar, setLocalVar } from '../core/settin
 import { startScreen } from '../core/startup';
 import { OK } from '../core/texts';
 import { LoginDto, type LoginRecord } from '../model/loginDto';
+import { forgetPreviousUserWork } from '../model/userWork';
 import { settingsStore } from '../platform/settings';
 import { isInsecureRoot } from '../services/operations/login';
 import { textOf } from '../services/reply';
@@ -143,18 +144,27 @@ function signedIn(previousUserId: string): void {
   const data = record();
   const userId = LoginDto.getUserID();
   logit(data.UserName + T.TXT_LOGGED_IN);
-  // The tracking flag and the right to see every technician belong to the user who earned them.
-  if (userId !== previousUserId) {
+  const goOn = () => {
+    data.RememberMe = input('RememberMe').checked ? 1 : 0;
+    LoginDto.save(() => {
+      PropertyDb.loadData<unknown>('PunchTech', (punchTech) => {
+        const punched = punchedAfterSignIn(punchTech, userId, getLocalVar('Punched'));
+        if (punched !== null) setLocalVar('Punched', punched);
+        openScreen('splashPage');
+      });
+    });
+  };
+  if (userId === previousUserId) {
+    goOn();
+    return;
+  }
+  // Another user finds nothing of the last one's work here: no residents, work orders or
+  // properties the new user may have no access to. The tracking flag and the right to see every
+  // technician belong to the user who earned them.
+  forgetPreviousUserWork(() => {
     setLocalVar('GPSActive', '');
     setLocalVar('ViewAllTech', '');
-  }
-  data.RememberMe = input('RememberMe').checked ? 1 : 0;
-  LoginDto.save(() => {
-    PropertyDb.loadData<unknown>('PunchTech', (punchTech) => {
-      const punched = punchedAfterSignIn(punchTech, userId, getLocalVar('Punched'));
-      if (punched !== null) setLocalVar('Punched', punched);
-      openScreen('splashPage');
-    });
+    goOn();
   });
 }
 

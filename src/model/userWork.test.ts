@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PropertyDb, resetPropertyDbForNewScreen } from '../core/propertyDb';
+import { clearScreen } from '../testing/screen';
+import { forgetPreviousUserWork } from './userWork';
+
+const put = (name: string) => new Promise<void>((done) => PropertyDb.put(name, '{}', done));
+const stored = (name: string) =>
+  new Promise<boolean>((done) => PropertyDb.load(name, (value) => done(value !== '')));
+
+beforeEach(async () => {
+  clearScreen();
+  resetPropertyDbForNewScreen();
+  PropertyDb.dropTable();
+  localStorage.clear();
+});
+
+describe('forgetPreviousUserWork', () => {
+  it("removes the last user's work and keeps the device's and each user's own rows", async () => {
+    const work = [
+      'WorkordersList',
+      'SelectedWO',
+      'pmEventList',
+      'SemTasksList',
+      'WFTechnicianList',
+      'BuildingType-1001001',
+      'GeneralSettings-1001008',
+      'ServiceActionType-1001001',
+      'SuccessSite-1001001',
+      'TechActivity-77',
+      'SiteLookUpComplete',
+    ];
+    // The device's rows, and those kept under one user's own name or id.
+    const kept = ['FONT_SIZE', 'Log', 'LoginDto', 'PunchTech', 'PunchTag-77', 'dreyes_300457'];
+    for (const row of [...work, ...kept]) await put(row);
+    for (const key of ['selectedPmeID', 'SelectedSiteId', 'GPSActive', 'TRACEUP', 'WsTimeoutMs'])
+      localStorage.setItem(key, '1');
+    await new Promise<void>((done) => forgetPreviousUserWork(done));
+    for (const row of work) expect(await stored(row), row).toBe(false);
+    for (const row of kept) expect(await stored(row), row).toBe(true);
+    expect(Object.keys(localStorage).sort()).toEqual(['TRACEUP', 'WsTimeoutMs']);
+  });
+});

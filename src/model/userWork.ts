@@ -1,0 +1,112 @@
+/**
+ * What belongs to one user's work on this device, as opposed to the device's own settings. When
+ * a different user signs in, all of it goes, so the next user never sees the last one's
+ * residents, work orders or properties. Each module's stored records are listed here.
+ */
+import { PropertyDb } from '../core/propertyDb';
+import { settingsStore } from '../platform/settings';
+import { LIST_NAMES, SUCCESS_SITE } from './lookupRows';
+
+export const USER_WORK = {
+  /** Key/value rows by name. */
+  rows: [
+    // Work orders: the search, the lists and the work order open or just made.
+    'Workorders',
+    'WorkordersSearchDto',
+    'WorkordersList',
+    'SelectedWO',
+    'NewWO',
+    'Gap',
+    'woListSelectedSite',
+    // The user's properties and the mark of their prepared lookup lists.
+    'SiteType',
+    'SiteTypeDetails',
+    'SiteLookUpComplete',
+    // The screen an automatic sign-in would return to.
+    'LastPageID',
+    // Preventive maintenance.
+    'pmEventList',
+    'pmSearchParams',
+    'pmTopTenComments',
+    'failedInspectionEventData',
+    // Unit turns and move-out inspections.
+    'SemestersList',
+    'SemTasksList',
+    'WorkGroups',
+    'Tasks',
+    'CancelReasons',
+    'checklistData',
+    // Inventory and purchasing.
+    'PurchaseOrderList',
+    // Workforce: the technicians this user may see.
+    'WFTechnicianList',
+  ],
+  /** Key/value rows by the start of their name: the per-property lookup lists and their marks. */
+  rowPrefixes: [
+    ...LIST_NAMES.map((list) => `${list}-`),
+    // The service actions come with the lookup lists but are read by the detail only.
+    'ServiceActionType-',
+    `${SUCCESS_SITE}-`,
+    'TechActivity-',
+  ],
+  /** Settings that hold the user's selections and hand-overs between screens. */
+  settings: [
+    'SelectedSiteId',
+    'SelectedPmcId',
+    'WoType',
+    'NewWOAdded',
+    'StatusCompleted',
+    'isFromSearch',
+    'workGroupSelected',
+    'SearchInitiated',
+    'PreparingShown',
+    'UpdateDataSetup',
+    'InventoryAudit',
+    'InventoryJustSaved',
+    'PartJustSaved',
+    'ProblemItemIdWarranty',
+    'UnitIdWarranty',
+    'CreateNewSRFromInspection',
+    'newSRForFailedInspection',
+    'failedInspectionInfo',
+    'InitializePMList',
+    'currSiteName',
+    'selectedPmeID',
+    'prevMod',
+    'Cache_SelectedSiteId',
+    'Cache_SelectedPmcId',
+    'prevPage',
+    'semID',
+    'srID',
+    'unitNum',
+    'unitID',
+    'unitNumber',
+    'bldgNumber',
+    'bldgID',
+    'aptNumber',
+    'aptID',
+    'lastLoc',
+    'schedDate',
+    'wgID',
+    'cancel_srID',
+    'crID',
+    'checklist',
+    'SelectedPO',
+    'SelectedTechForGPS',
+    'GPSActive',
+    'ViewAllTech',
+  ],
+} as const;
+
+/**
+ * Removes every stored record of the previous user's work, then calls back. The device's own
+ * settings stay, and so do the records kept under a user's own name or id (the work clocks, the
+ * punch states and the positions not yet sent), which wait for that user's next sign-in.
+ */
+export function forgetPreviousUserWork(done: () => void): void {
+  for (const key of USER_WORK.settings) settingsStore.remove(key);
+  PropertyDb.deleteLikeMulti(
+    { in: [...USER_WORK.rows], like: USER_WORK.rowPrefixes.map((prefix) => `${prefix}%`) },
+    () => done(),
+  );
+}
