@@ -20,6 +20,23 @@ export interface DetailFetch<R> {
 }
 
 /**
+ * Shows a failed request in the popup its status calls for and logs it under `label` with the
+ * sign-in record, its password masked.
+ */
+export function reportRequestFailure(
+  label: string,
+  status: number,
+  error: string | undefined,
+): void {
+  const errorText = error ?? '';
+  if (status === 404) infoPopup(T.CONNECTION_FAILED_TITLE, T.INVALID_URL);
+  else if (errorText === 'timeout') infoPopup(T.ERROR_TITLE, T.TIMED_OUT);
+  // The error text is the reply's status text or the parser's complaint: shown as text.
+  else infoPopup(T.ERROR_TITLE, T.connectionFailed(escapeHtml(errorText), status));
+  logit(T.fetchFailedLog(label, status, errorText, LoginDto.toString()));
+}
+
+/**
  * The shared reply handling of the detail fetchers: only a reply with status 200 and no error
  * text reaches the caller. Every other outcome is shown and logged, a status 200 whose text was
  * not XML included, so a failed fetch is never mistaken for an empty one.
@@ -35,12 +52,7 @@ export function fetchDetail<R>(fetch: DetailFetch<R>): void {
           fetch.onResult(result as R | undefined);
           return;
         }
-        const errorText = error ?? '';
-        if (status === 404) infoPopup(T.CONNECTION_FAILED_TITLE, T.INVALID_URL);
-        else if (errorText === 'timeout') infoPopup(T.ERROR_TITLE, T.TIMED_OUT);
-        // The error text is the reply's status text or the parser's complaint: shown as text.
-        else infoPopup(T.ERROR_TITLE, T.connectionFailed(escapeHtml(errorText), status));
-        logit(T.fetchFailedLog(fetch.name, status, errorText, LoginDto.toString()));
+        reportRequestFailure(`${fetch.name}()`, status, error);
       } catch (caught) {
         fetch.onCaught(caught);
       }

@@ -16,9 +16,18 @@ export type PmCriterion = (typeof PM_CRITERIA)[number];
 
 /** Search criteria; pSearchType and pSiteList steer the search screen's walk and are not sent. */
 export type PmSearchCriteria = Record<PmCriterion, string> & {
+  /** "1": every property of the list in turn; "0": its first one alone. */
   pSearchType?: string;
-  pSiteList?: string;
+  /** The site ids to ask. */
+  pSiteList?: string[];
 };
+
+/** The eight criteria, all empty: nothing is sent but what a caller sets. */
+export function getInitSearchParams(): PmSearchCriteria {
+  const criteria: Partial<PmSearchCriteria> = {};
+  for (const name of PM_CRITERIA) criteria[name] = '';
+  return criteria as PmSearchCriteria;
+}
 
 /** Attributes of a checklist element, under lower-case names; values keep their case. */
 export type ChecklistAttributes = Record<string, string>;

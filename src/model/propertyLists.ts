@@ -14,4 +14,11 @@ export interface SiteDetails {
 export type SiteTypeDetailsMap = Record<string, SiteDetails>;
 
 export const SITE_TYPE_ROW = 'SiteType';
+
+/** The name under which the map lists the site (the last one, if several); empty when none. */
+export function siteNameOf(sites: SiteTypeMap, siteId: string): string {
+  let found = '';
+  for (const [name, id] of Object.entries(sites)) if (String(id) === siteId) found = name;
+  return found;
+}
 export const SITE_TYPE_DETAILS_ROW = 'SiteTypeDetails';

@@ -121,7 +121,7 @@ const cases: WireCase[] = [
       pDueFrom: '',
       pDueTo: '',
       pSearchType: '0',
-      pSiteList: '31',
+      pSiteList: ['31'],
     },
     url: PM,
     header: SITE,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PM_CRITERIA, type PmSearchCriteria } from '../../model/pmEvent';
+import { getInitSearchParams, type PmSearchCriteria } from '../../model/pmEvent';
 import { writeSucceeded } from '../writeOutcome';
 import {
   CompleteEventChecklistBody,
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 function criteria(set: Partial<PmSearchCriteria>): PmSearchCriteria {
-  const empty = Object.fromEntries(PM_CRITERIA.map((name) => [name, ''])) as PmSearchCriteria;
+  const empty = getInitSearchParams();
   return { ...empty, ...set };
 }
 
@@ -126,7 +126,7 @@ describe('GetBulkPMList', () => {
     const body = GetBulkPMListBody({
       ...criteria({ pStatus: 'Dispatched', pTechID: '0', pWorkGroupID: 'A&B<C>' }),
       pSearchType: '1',
-      pSiteList: '5|6',
+      pSiteList: ['5', '6'],
     });
     expect(body).toBe(
       '   <soap:Body>\n      <web:GetBulkPMList>\n' +

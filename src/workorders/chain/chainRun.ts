@@ -18,7 +18,7 @@ export interface ChainTimers {
   clearTimeout(handle: unknown): void;
 }
 
-const windowTimers: ChainTimers = {
+export const windowTimers: ChainTimers = {
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
@@ -31,6 +31,7 @@ export class ChainRun {
   constructor(
     private readonly timers: ChainTimers,
     private readonly onAbandon: () => void,
+    private readonly giveUpMs: number | null = OVERLAY_RELEASE_MS,
   ) {}
 
   get live(): boolean {
@@ -49,11 +50,12 @@ export class ChainRun {
 
   /**
    * Wraps the completion of a request: it runs only while the run is live. Until it runs, a
-   * watchdog of the overlay's release gives the run up.
+   * watchdog gives the run up when the run has a time to give up at.
    */
   awaitReply<A extends unknown[]>(completion: (...args: A) => void): (...args: A) => void {
     this.timers.clearTimeout(this.#watchdog);
-    this.#watchdog = this.timers.setTimeout(() => this.abandon(), OVERLAY_RELEASE_MS);
+    const { giveUpMs } = this;
+    if (giveUpMs !== null) this.#watchdog = this.timers.setTimeout(() => this.abandon(), giveUpMs);
     let answered = false;
     return (...args: A) => {
       if (!this.#live || answered) return;
@@ -90,16 +92,30 @@ export class ChainRun {
   }
 }
 
-/** The one chain of a screen that may run at a time; starting another abandons the one before. */
+/** A run that waits for each reply until the transport's own time-out ends the request. */
+export const WAIT_FOR_TRANSPORT = null;
+
+/**
+ * The one chain of a screen that may run at a time; starting another abandons the one before.
+ * Its runs give an unanswered request up after `giveUpMs` (the overlay's release), or never.
+ */
 export class ChainSlot {
   #current: ChainRun | undefined;
 
-  constructor(private readonly timers: ChainTimers = windowTimers) {}
+  constructor(
+    private readonly timers: ChainTimers = windowTimers,
+    private readonly giveUpMs: number | typeof WAIT_FOR_TRANSPORT = OVERLAY_RELEASE_MS,
+  ) {}
 
   start(onAbandon: () => void = () => {}): ChainRun {
     this.#current?.abandon();
-    this.#current = new ChainRun(this.timers, onAbandon);
+    this.#current = new ChainRun(this.timers, onAbandon, this.giveUpMs);
     return this.#current;
+  }
+
+  /** Gives the current run up, so that none of its late replies is taken. */
+  stop(): void {
+    this.#current?.abandon();
   }
 
   /** True while a run of this slot has neither ended nor been given up. */

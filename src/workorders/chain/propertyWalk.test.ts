@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChainSlot, OVERLAY_RELEASE_MS } from './chainRun';
+import { ChainSlot, OVERLAY_RELEASE_MS, WAIT_FOR_TRANSPORT } from './chainRun';
 import { type WalkSite, walkProperties } from './propertyWalk';
 import { siteIdsOf } from './siteIds';
 
@@ -94,6 +94,21 @@ describe('walkProperties', () => {
     vi.runAllTimers();
     expect(h.asked).toEqual(['Elm', 'Oak']);
     expect(h.finished).toEqual([]);
+  });
+
+  it('a slot that waits for the transport keeps the run past the overlay release', () => {
+    const slot = new ChainSlot(undefined, WAIT_FOR_TRANSPORT);
+    const replies: string[] = [];
+    const run = slot.start();
+    const late = run.awaitReply((text: string) => replies.push(text));
+    vi.advanceTimersByTime(OVERLAY_RELEASE_MS * 4);
+    expect(slot.running).toBe(true);
+    late('late but wanted');
+    expect(replies).toEqual(['late but wanted']);
+    const superseded = run.awaitReply((text: string) => replies.push(text));
+    slot.start();
+    superseded('from the run given up');
+    expect(replies).toEqual(['late but wanted']);
   });
 
   it('a second run supersedes the first, whose late replies are dropped', () => {

@@ -3,7 +3,7 @@ import { openScreen } from '../../core/navigation';
 import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
 import { setLocalVar } from '../../core/settings';
-import { SearchOptions } from '../../model/searchOptions';
+import { resetLookupSetup } from '../../model/lookupSetup';
 import type { WorkorderDto } from '../../model/workorderDto';
 import { Workorders } from '../../model/workorders';
 import { doSearch, storedListOf } from '../chain/askProperty';
@@ -63,18 +63,5 @@ export function refreshSetup(isAuto?: boolean): void {
 }
 
 function resetSetup(): void {
-  PropertyDb.putData('SiteLookUpComplete', { Complete: '0' }, () => {
-    PropertyDb.deleteLike('SiteLookUpComplete', () => {
-      SearchOptions.getSiteTypeList('SiteType', (sites: Record<string, string>) => {
-        for (const id of Object.values(sites ?? {})) {
-          PropertyDb.deleteLike(`SuccessSite-${id}`, () => {});
-          PropertyDb.deleteLike('SiteLookUpComplete', () => {});
-        }
-        PropertyDb.deleteLike('SiteLookUpComplete', () => {
-          setLocalVar('SearchInitiated', 'false');
-          openScreen('search');
-        });
-      });
-    });
-  });
+  resetLookupSetup(() => openScreen('search'));
 }

@@ -1,0 +1,75 @@
+import './eventsList.css';
+import { logout } from '../../core/logout';
+import { openScreen } from '../../core/navigation';
+import { startScreen } from '../../core/startup';
+import { initFooter } from '../../shell/footer';
+import { hideOptionsMenu, toggleOptionsMenu } from '../../ui/menu';
+import { refreshSetup, showSearch } from '../PMSearch/setupRefresh';
+import type { GroupKey } from './eventRows';
+import type { SortDirection } from './eventSort';
+import {
+  eventsElements,
+  hidePopUps,
+  init,
+  pmItemClicked,
+  refreshList,
+  showFAQ,
+  showPopUp,
+  sortPMList,
+  toggleAllGroups,
+  toggleGroup,
+} from './eventsScreen';
+
+const MENU: Record<string, () => void> = {
+  sort: () => showPopUp('sortPopup'),
+  search: showSearch,
+  refreshList,
+  help: showFAQ,
+  refreshSetup,
+  logout: () => {
+    hideOptionsMenu();
+    logout();
+  },
+};
+
+function bind(): void {
+  const menu = document.getElementById('popupMenu');
+  const options = document.getElementById('optionsButton');
+  document.getElementById('homeButton')?.addEventListener('click', () => openScreen('splashPage'));
+  options?.addEventListener('click', toggleOptionsMenu);
+  // The menu goes when the button loses the focus, unless the focus moves into the menu.
+  options?.addEventListener('focusout', (event) => {
+    if (!menu?.contains(event.relatedTarget as Node | null)) hideOptionsMenu();
+  });
+  menu?.addEventListener('click', (event) => {
+    const entry = (event.target as Element).closest<HTMLElement>('[data-entry]')?.dataset.entry;
+    if (entry && Object.hasOwn(MENU, entry)) MENU[entry]();
+  });
+  eventsElements.list().addEventListener('click', (event) => {
+    const target = event.target as Element;
+    const divider = target.closest<HTMLElement>('.pm-divider-button');
+    if (divider) {
+      toggleGroup(divider.dataset.group as GroupKey);
+      return;
+    }
+    const row = target.closest<HTMLElement>('[data-pme-id]');
+    if (!row) return;
+    event.preventDefault();
+    pmItemClicked(row.dataset.pmeId ?? '');
+  });
+  eventsElements.foldLink().addEventListener('click', (event) => {
+    event.preventDefault();
+    toggleAllGroups();
+  });
+  const sortBy = (direction: SortDirection) => () =>
+    sortPMList(direction, eventsElements.sortSelect().value);
+  document.getElementById('sortAsc')?.addEventListener('click', sortBy('ASC'));
+  document.getElementById('sortDesc')?.addEventListener('click', sortBy('DESC'));
+  document.getElementById('sortClose')?.addEventListener('click', hidePopUps);
+}
+
+startScreen(() => {
+  bind();
+  initFooter();
+  init();
+});

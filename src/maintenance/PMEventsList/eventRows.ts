@@ -1,0 +1,87 @@
+/** The rows of the events list: each event under its group's divider. */
+
+import { escapeHtml } from '../../core/escapes';
+import type { PMEvent } from '../../model/pmEvent';
+import { fieldText } from '../../model/rowText';
+import type { StoredEventList } from '../eventStore';
+import { EVENT_GROUPS, EVENTS_TEXTS } from './texts';
+
+export type GroupKey = (typeof EVENT_GROUPS)[number][0];
+
+/** The group of an event: exactly one of its asset, unit and common-area ids is set. */
+export function groupOf(event: PMEvent): GroupKey | undefined {
+  const asset = fieldText(event.astID) !== '';
+  const unit = fieldText(event.unitID) !== '';
+  const area = fieldText(event.caID) !== '';
+  if (asset && !unit && !area) return 'ASSET';
+  if (unit && !asset && !area) return 'UNIT';
+  if (area && !asset && !unit) return 'COMMONAREA';
+  return undefined;
+}
+
+const STATUS_ICONS: Readonly<Record<string, string>> = {
+  Cancelled: 'img/c.png',
+  Completed: 'img/t.png',
+  Dispatched: 'img/d.png',
+  Scheduled: 'img/s.png',
+};
+const OTHER_STATUS_ICON = 'img/preventivemaint_small.svg';
+
+/** A field of the record as markup-safe text, for an element's content or an attribute. */
+const safe = (value: unknown) => escapeHtml(fieldText(value));
+
+const iconOf = (status: string) =>
+  Object.hasOwn(STATUS_ICONS, status) ? STATUS_ICONS[status] : OTHER_STATUS_ICON;
+
+/** Where an asset event stands in full; other events by their location. */
+function placeOf(event: PMEvent, group: GroupKey): string {
+  const location = fieldText(event.location);
+  return group === 'ASSET'
+    ? `${fieldText(event.assetNumber)} - ${fieldText(event.item)} - ${location}`
+    : location;
+}
+
+/** One event's row; every text of the record is placed as text. */
+export function createPMListItem(event: PMEvent, group: GroupKey): string {
+  const line = (text: string) => `<p class="pm-line">${safe(text)}</p>`;
+  return (
+    `<li class="pm-row" data-group="${group}">` +
+    `<a href="#" data-pme-id="${safe(event.pmeID)}">` +
+    `<img src="${iconOf(fieldText(event.status))}" class="ui-li-thumb" alt="${safe(event.status)}">` +
+    `<h3 class="pm-title"><span class="pm-number">${safe(event.pmNumber)}</span> ` +
+    `<span class="pm-type">${safe(event.type)}</span></h3>` +
+    `<p class="pm-name">${safe(event.checklistName)}</p>` +
+    line(placeOf(event, group)) +
+    line(EVENTS_TEXTS.scheduledDate + fieldText(event.scheduledDate)) +
+    line(fieldText(event.frequency)) +
+    '</a></li>'
+  );
+}
+
+function divider(group: GroupKey, text: string, count: number): string {
+  return (
+    `<li data-role="list-divider" class="pm-divider">` +
+    `<button type="button" class="pm-divider-button" data-group="${group}" aria-expanded="true">` +
+    `${text}<span class="ui-li-count">${count}</span></button></li>`
+  );
+}
+
+/** The list's markup and the number of events it shows; empty slots and ungrouped events are left out. */
+export function populatePMEventsList(list: StoredEventList): {
+  html: string;
+  pmItemsCount: number;
+} {
+  const rows: Record<GroupKey, string[]> = { ASSET: [], UNIT: [], COMMONAREA: [] };
+  for (const event of list) {
+    if (!event) continue;
+    const group = groupOf(event);
+    if (group) rows[group].push(createPMListItem(event, group));
+  }
+  let html = '';
+  let pmItemsCount = 0;
+  for (const [group, text] of EVENT_GROUPS) {
+    html += divider(group, text, rows[group].length) + rows[group].join('');
+    pmItemsCount += rows[group].length;
+  }
+  return { html, pmItemsCount };
+}

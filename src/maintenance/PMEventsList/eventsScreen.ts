@@ -1,0 +1,190 @@
+/** The events list: the technician's dispatched events, or the list a search or save left. */
+import { openScreen } from '../../core/navigation';
+import { showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
+import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
+import { LoginDto } from '../../model/loginDto';
+import { getInitSearchParams, type PMEvent, type PmSearchCriteria } from '../../model/pmEvent';
+import { type SiteTypeMap, siteNameOf } from '../../model/propertyLists';
+import { SearchOptions } from '../../model/searchOptions';
+import { PMwsConnect } from '../../services/pmTransport';
+import { hideOptionsMenu } from '../../ui/menu';
+import { blockScreen, releaseScreen } from '../../ui/overlay';
+import { restoreSignIn } from '../../workorders/shownWorkOrder';
+import { loadPmEventList, type StoredEventList, storePmEventList, tagEvents } from '../eventStore';
+import { doPMSearch } from '../PMSearch/searchLoop';
+import { isList, onPmReply } from '../pmReply';
+import { type GroupKey, populatePMEventsList } from './eventRows';
+import { type SortDirection, sortedEvents } from './eventSort';
+import { collapseAll, type FoldState, foldLinkText, onDividerClick, UNFOLDED } from './folding';
+import { EVENT_GROUPS, EVENTS_TEXTS } from './texts';
+
+export const SCREEN = 'PMEventsList';
+
+function byId<E extends HTMLElement>(id: string): E {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`no element with id=${id}`);
+  return element as E;
+}
+
+export const eventsElements = {
+  list: () => byId<HTMLUListElement>('pmEventsList'),
+  countLine: () => byId<HTMLElement>('pmCountLine'),
+  count: () => byId<HTMLElement>('pmCount'),
+  foldLink: () => byId<HTMLButtonElement>('pmFoldLink'),
+  sortPopup: () => byId<HTMLElement>('sortPopup'),
+  sortSelect: () => byId<HTMLSelectElement>('sortSelect'),
+};
+
+let fold: FoldState = UNFOLDED;
+
+/** Shows the rows, the dividers' marks and the fold link as the fold state has them. */
+function applyFold(): void {
+  const list = eventsElements.list();
+  for (const [group] of EVENT_GROUPS) {
+    list.classList.toggle(`pm-hide-${group}`, fold.hidden.has(group));
+    list
+      .querySelector(`.pm-divider-button[data-group="${group}"]`)
+      ?.setAttribute('aria-expanded', String(!fold.hidden.has(group)));
+  }
+  eventsElements.foldLink().textContent = foldLinkText(fold);
+}
+
+/** Draws the list with every group unfolded; gives the number of events it shows. */
+function render(list: StoredEventList): number {
+  const { html, pmItemsCount } = populatePMEventsList(list);
+  eventsElements.list().innerHTML = html;
+  fold = UNFOLDED;
+  applyFold();
+  return pmItemsCount;
+}
+
+/** The count line: the number, " Event(s)", the property part, then the fold link. */
+function writeCountLine(count: number, siteSuffix: string): void {
+  eventsElements.count().textContent = `${count}${EVENTS_TEXTS.eventsSuffix}${siteSuffix}`;
+  eventsElements.countLine().hidden = false;
+}
+
+const storedSiteSuffix = () => getLocalVar('currSiteName') ?? '';
+
+/** The technician's dispatched events at the sign-in property, fetched anew. */
+function fetchDefaultList(siteId: string, siteName: string): void {
+  const criteria: PmSearchCriteria = {
+    ...getInitSearchParams(),
+    pTechID: LoginDto.getTechID(),
+    pStatus: 'Dispatched',
+  };
+  setLocalVar('SelectedSiteId', siteId);
+  PMwsConnect<PMEvent[]>(
+    'GetBulkPMList',
+    onPmReply(EVENTS_TEXTS.fetchLabel, isList<PMEvent>, {
+      result(events) {
+        const tagged = tagEvents(events, siteId, siteName);
+        storePmEventList(tagged, () => {});
+        render(tagged);
+        const suffix = EVENTS_TEXTS.in + siteName;
+        writeCountLine(tagged.length, suffix);
+        setLocalVar('currSiteName', suffix);
+        showBusy(false);
+      },
+    }),
+    criteria,
+  );
+}
+
+function showStoredList(): void {
+  loadPmEventList((list) => {
+    writeCountLine(render(list), storedSiteSuffix());
+    showBusy(false);
+  });
+}
+
+/** The start routine. */
+export function init(): void {
+  showBusy(true, EVENTS_TEXTS.loading);
+  setLocalVar('selectedPmeID', '0');
+  setLastUrl();
+  restoreSignIn(() => {
+    const siteId = LoginDto.getSiteID();
+    SearchOptions.getSiteTypeList('SiteType', (sites: SiteTypeMap) => {
+      if (getLocalVar('InitializePMList') === '1') {
+        fetchDefaultList(siteId, siteNameOf(sites ?? {}, siteId));
+      } else {
+        showStoredList();
+      }
+    });
+  });
+}
+
+/** Shows the menu or the sort dialog alone; the dialog dims the list behind it. */
+export function showPopUp(id: 'popupMenu' | 'sortPopup'): void {
+  hidePopUps();
+  if (id === 'sortPopup') {
+    blockScreen();
+    eventsElements.sortPopup().hidden = false;
+    eventsElements.sortSelect().focus();
+  } else {
+    byId('popupMenu').hidden = false;
+  }
+}
+
+export function hidePopUps(): void {
+  hideOptionsMenu();
+  if (!eventsElements.sortPopup().hidden) {
+    eventsElements.sortPopup().hidden = true;
+    releaseScreen();
+  }
+}
+
+/** Sorts the stored list, stores it so the order lasts, then shows it. */
+export function sortPMList(direction: SortDirection, key: string): void {
+  showBusy(true, EVENTS_TEXTS.sorting);
+  loadPmEventList((list) => {
+    const sorted = sortedEvents(list, direction, key) ?? list.filter((e) => e !== null);
+    storePmEventList(sorted, () => {
+      writeCountLine(render(sorted), storedSiteSuffix());
+      hidePopUps();
+      showBusy(false);
+    });
+  });
+}
+
+/** "Refresh List": the default list anew, or the last search run again. */
+export function refreshList(): void {
+  hidePopUps();
+  showBusy(true, EVENTS_TEXTS.loading);
+  const reopenWithDefault = () => {
+    setLocalVar('InitializePMList', '1');
+    openScreen(SCREEN);
+  };
+  if (getLocalVar('InitializePMList') === '1') {
+    reopenWithDefault();
+    return;
+  }
+  PropertyDb.loadData<Partial<PmSearchCriteria>>('pmSearchParams', (criteria) => {
+    if (!criteria || Object.keys(criteria).length === 0) reopenWithDefault();
+    else doPMSearch(criteria as PmSearchCriteria);
+  });
+  showBusy(false);
+}
+
+export function toggleGroup(group: GroupKey): void {
+  fold = onDividerClick(fold, group);
+  applyFold();
+}
+
+export function toggleAllGroups(): void {
+  fold = collapseAll(fold);
+  applyFold();
+}
+
+export function pmItemClicked(pmeID: string): void {
+  setLocalVar('selectedPmeID', pmeID);
+  openScreen('PMChecklist');
+}
+
+export function showFAQ(): void {
+  hidePopUps();
+  setLocalVar('FAQReferrer', SCREEN);
+  openScreen('faqPage');
+}

@@ -1,0 +1,70 @@
+/**
+ * The search over properties: one GetBulkPMList per property, one after another, each under
+ * its own property. The joined events and the criteria are stored only when the last property
+ * has answered, so a search that fails part way leaves the stored list as it was.
+ */
+import { openScreen } from '../../core/navigation';
+import { showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
+import { setLocalVar } from '../../core/settings';
+import type { PMEvent, PmSearchCriteria } from '../../model/pmEvent';
+import { type SiteTypeMap, siteNameOf } from '../../model/propertyLists';
+import { SearchOptions } from '../../model/searchOptions';
+import { ChainSlot, WAIT_FOR_TRANSPORT, windowTimers } from '../../workorders/chain/chainRun';
+import { storePmEventList, tagEvents } from '../eventStore';
+import { isList } from '../pmReply';
+import { runPropertyChain } from './propertyChain';
+import { SEARCH_TEXTS } from './texts';
+
+/** A newer search gives up the one before; none gives up on its own before the transport does. */
+const searchChain = new ChainSlot(windowTimers, WAIT_FOR_TRANSPORT);
+
+/** The properties a search asks, in order: all of its list, or the first alone. */
+export function searchedSites(criteria: PmSearchCriteria): string[] {
+  const list = Array.isArray(criteria.pSiteList) ? criteria.pSiteList.map(String) : [];
+  return criteria.pSearchType === '1' ? list : list.slice(0, 1);
+}
+
+export function doPMSearch(criteria: PmSearchCriteria): void {
+  SearchOptions.getSiteTypeList('SiteType', (map: SiteTypeMap) => {
+    const sites = map ?? {};
+    showBusy(true, SEARCH_TEXTS.searching);
+    const run = searchChain.start();
+    const asked = searchedSites(criteria);
+    const collected: PMEvent[] = [];
+    const finish = () => {
+      const suffix =
+        criteria.pSearchType === '1'
+          ? SEARCH_TEXTS.inAllProperties
+          : SEARCH_TEXTS.in + siteNameOf(sites, asked[0] ?? '');
+      storePmEventList(
+        collected,
+        run.guard(() =>
+          PropertyDb.putData(
+            'pmSearchParams',
+            criteria,
+            run.guard(() => {
+              setLocalVar('currSiteName', suffix);
+              setLocalVar('InitializePMList', '0');
+              run.end();
+              showBusy(false);
+              openScreen('PMEventsList');
+            }),
+          ),
+        ),
+      );
+    };
+    runPropertyChain<PMEvent[]>(run, asked, {
+      operation: 'GetBulkPMList',
+      arg: criteria,
+      label: SEARCH_TEXTS.searchLabel,
+      isResult: isList<PMEvent>,
+      busyText: (site) => SEARCH_TEXTS.searchingIn(siteNameOf(sites, site)),
+      take(events, site) {
+        for (const event of tagEvents(events, site, siteNameOf(sites, site))) collected.push(event);
+      },
+      goOnUnreadable: false,
+      end: finish,
+    });
+  });
+}
