@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { checkLooks } from '../support/looks';
 import { putRow, rowData, setSettings, setting } from '../support/store';
 import {
   DEMO_TECH_ID,
@@ -63,6 +64,7 @@ test.describe('events list', () => {
     expect(stored.every((e) => e?.siteID === site && e.siteName === property.SiteName)).toBe(true);
     expect(await setting(page, 'currSiteName')).toBe(` in ${property.SiteName}`);
     expect(await rowData(page, 'LastPageID')).toBe('PMEventsList');
+    await checkLooks(page, 'PMEventsList');
   });
 
   test('shows texts of the back office as text', async ({ page, backOffice }) => {

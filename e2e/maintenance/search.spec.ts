@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { checkLooks } from '../support/looks';
 import { rowData, setting } from '../support/store';
 import { askedSites, logTexts, openEventsList, openOptions, postedSearches } from './pmSupport';
 
@@ -42,6 +43,7 @@ test.describe('events search', () => {
       'Any',
       ...properties.map((p) => p.SiteName),
     ]);
+    await checkLooks(page, 'PMSearch');
 
     await chooseProperty(page, 'Any');
     expect(askedSites(backOffice, 'GetWorkGroupList').slice(1)).toEqual(sites);

@@ -3,7 +3,7 @@
 import { escapeHtml } from '../../core/escapes';
 import type { PMEvent } from '../../model/pmEvent';
 import { fieldText } from '../../model/rowText';
-import type { StoredEventList } from '../eventStore';
+import type { PmEventSlots } from '../event/eventList';
 import { EVENT_GROUPS, EVENTS_TEXTS } from './texts';
 
 export type GroupKey = (typeof EVENT_GROUPS)[number][0];
@@ -67,7 +67,7 @@ function divider(group: GroupKey, text: string, count: number): string {
 }
 
 /** The list's markup and the number of events it shows; empty slots and ungrouped events are left out. */
-export function populatePMEventsList(list: StoredEventList): {
+export function populatePMEventsList(list: PmEventSlots): {
   html: string;
   pmItemsCount: number;
 } {

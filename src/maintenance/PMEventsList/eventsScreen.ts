@@ -11,7 +11,7 @@ import { PMwsConnect } from '../../services/pmTransport';
 import { hideOptionsMenu } from '../../ui/menu';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
 import { restoreSignIn } from '../../workorders/shownWorkOrder';
-import { loadPmEventList, type StoredEventList, storePmEventList, tagEvents } from '../eventStore';
+import { loadEventList, type PmEventSlots, storeEventList, tagEvents } from '../event/eventList';
 import { doPMSearch } from '../PMSearch/searchLoop';
 import { isList, onPmReply } from '../pmReply';
 import { type GroupKey, populatePMEventsList } from './eventRows';
@@ -51,7 +51,7 @@ function applyFold(): void {
 }
 
 /** Draws the list with every group unfolded; gives the number of events it shows. */
-function render(list: StoredEventList): number {
+function render(list: PmEventSlots): number {
   const { html, pmItemsCount } = populatePMEventsList(list);
   eventsElements.list().innerHTML = html;
   fold = UNFOLDED;
@@ -80,7 +80,7 @@ function fetchDefaultList(siteId: string, siteName: string): void {
     onPmReply(EVENTS_TEXTS.fetchLabel, isList<PMEvent>, {
       result(events) {
         const tagged = tagEvents(events, siteId, siteName);
-        storePmEventList(tagged, () => {});
+        storeEventList(tagged, () => {});
         render(tagged);
         const suffix = EVENTS_TEXTS.in + siteName;
         writeCountLine(tagged.length, suffix);
@@ -93,7 +93,7 @@ function fetchDefaultList(siteId: string, siteName: string): void {
 }
 
 function showStoredList(): void {
-  loadPmEventList((list) => {
+  loadEventList((list) => {
     writeCountLine(render(list), storedSiteSuffix());
     showBusy(false);
   });
@@ -139,9 +139,9 @@ export function hidePopUps(): void {
 /** Sorts the stored list, stores it so the order lasts, then shows it. */
 export function sortPMList(direction: SortDirection, key: string): void {
   showBusy(true, EVENTS_TEXTS.sorting);
-  loadPmEventList((list) => {
+  loadEventList((list) => {
     const sorted = sortedEvents(list, direction, key) ?? list.filter((e) => e !== null);
-    storePmEventList(sorted, () => {
+    storeEventList(sorted, () => {
       writeCountLine(render(sorted), storedSiteSuffix());
       hidePopUps();
       showBusy(false);

@@ -11,7 +11,7 @@ import type { PMEvent, PmSearchCriteria } from '../../model/pmEvent';
 import { type SiteTypeMap, siteNameOf } from '../../model/propertyLists';
 import { SearchOptions } from '../../model/searchOptions';
 import { ChainSlot, WAIT_FOR_TRANSPORT, windowTimers } from '../../workorders/chain/chainRun';
-import { storePmEventList, tagEvents } from '../eventStore';
+import { storeEventList, tagEvents } from '../event/eventList';
 import { isList } from '../pmReply';
 import { runPropertyChain } from './propertyChain';
 import { SEARCH_TEXTS } from './texts';
@@ -37,7 +37,7 @@ export function doPMSearch(criteria: PmSearchCriteria): void {
         criteria.pSearchType === '1'
           ? SEARCH_TEXTS.inAllProperties
           : SEARCH_TEXTS.in + siteNameOf(sites, asked[0] ?? '');
-      storePmEventList(
+      storeEventList(
         collected,
         run.guard(() =>
           PropertyDb.putData(

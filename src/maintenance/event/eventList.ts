@@ -16,6 +16,19 @@ export function loadEventList(callback: (list: PmEventSlots) => void): void {
   );
 }
 
+export function storeEventList(list: PmEventSlots, done: () => void): void {
+  PropertyDb.putData(EVENT_LIST_KEY, list, done);
+}
+
+/** Marks each event with the property it was fetched for. */
+export function tagEvents(events: readonly PMEvent[], siteID: string, siteName: string): PMEvent[] {
+  for (const event of events) {
+    event.siteID = siteID;
+    event.siteName = siteName;
+  }
+  return [...events];
+}
+
 /** The first slot holding the event; -1 when none does. */
 export function slotOf(list: PmEventSlots, pmeID: string): number {
   return list.findIndex((event) => event !== null && event.pmeID === pmeID);
