@@ -3,6 +3,7 @@
  * the command line (`npm run bench -- store`) to run only those. Add a module to the list below.
  */
 import { benchBackoffice } from './backoffice';
+import { benchEventsList } from './eventsList';
 import type { BenchModule, Figure } from './figure';
 import { benchInventory } from './inventory';
 import { benchRelay } from './relay';
@@ -17,6 +18,7 @@ const modules: readonly BenchModule[] = [
   { name: 'services', run: benchServices },
   { name: 'relay', run: benchRelay },
   { name: 'scheduler', run: benchScheduler },
+  { name: 'eventsList', run: benchEventsList },
   { name: 'inventory', run: benchInventory },
   { name: 'backoffice', run: benchBackoffice },
 ];

@@ -46,18 +46,20 @@ test.describe('events list', () => {
     await expect(page.locator('#pmFoldLink')).toHaveText('[collapse all]');
 
     const asset = expected.find((e) => kindOf(e) === 'ASSET')!;
-    await expect(page.locator(`[data-pme-id="${asset.pmeID}"]`)).toHaveText(
+    const row = page.locator(`[data-pme-id="${asset.pmeID}"]`);
+    await expect(row.locator('h3')).toHaveText(`${asset.pmNumber} ${asset.type}`);
+    await expect(row.locator('.pm-name')).toHaveText(asset.checklistName);
+    expect(await row.locator('.pm-lines').innerText()).toBe(
       [
-        `${asset.pmNumber} ${asset.type}`,
-        asset.checklistName,
         `${asset.assetNumber} - ${asset.item} - ${asset.location}`,
         `Scheduled date: ${asset.scheduledDate}`,
         asset.frequency,
-      ].join(''),
+      ].join('\n'),
     );
-    await expect(page.locator(`[data-pme-id="${asset.pmeID}"] img`)).toHaveAttribute(
-      'src',
-      'img/d.png',
+    const icon = page.locator(`[data-pme-id="${asset.pmeID}"] [role="img"]`);
+    await expect(icon).toHaveAccessibleName('Dispatched');
+    expect(await icon.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+      /\/img\/d\.png/,
     );
     const stored = (await rowData<Stored[]>(page, 'pmEventList')) ?? [];
     expect(stored.map((e) => e?.pmeID)).toEqual(expected.map((e) => e.pmeID));
@@ -76,7 +78,7 @@ test.describe('events list', () => {
     const row = page.locator(`[data-pme-id="${event.pmeID}"]`);
     await expect(row.locator('.pm-name')).toHaveText(event.checklistName);
     await expect(row).toContainText(event.location);
-    await expect(row.locator('img')).toHaveCount(1);
+    await expect(row.locator('img, b:not(h3 > b)')).toHaveCount(0);
     await expect(page).not.toHaveTitle('1');
   });
 

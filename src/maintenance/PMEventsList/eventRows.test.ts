@@ -68,12 +68,13 @@ describe('populatePMEventsList', () => {
       }),
       'ASSET',
     );
-    expect(ul.querySelectorAll('b, img:not(.ui-li-thumb)')).toHaveLength(0);
+    expect(ul.querySelectorAll('img, h3 b ~ b, p b')).toHaveLength(0);
     expect(ul.querySelector('a')?.dataset.pmeId).toBe('"><b>');
     expect(ul.querySelector('.pm-name')?.textContent).toBe('<img src=x>');
     expect(ul.textContent).toContain('AST-1 - A & B - Building A');
-    expect(ul.querySelector('img')?.getAttribute('alt')).toBe('"x');
-    expect(ul.querySelector('img')?.getAttribute('src')).toBe('img/preventivemaint_small.svg');
+    const icon = ul.querySelector('[role="img"]');
+    expect(icon?.getAttribute('aria-label')).toBe('"x');
+    expect(icon?.classList.contains('pm-icon-preventivemaint_small')).toBe(true);
   });
 });
 

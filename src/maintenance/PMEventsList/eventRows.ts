@@ -19,16 +19,17 @@ export function groupOf(event: PMEvent): GroupKey | undefined {
   return undefined;
 }
 
-const STATUS_ICONS: Readonly<Record<string, string>> = {
-  Cancelled: 'img/c.png',
-  Completed: 'img/t.png',
-  Dispatched: 'img/d.png',
-  Scheduled: 'img/s.png',
-};
-const OTHER_STATUS_ICON = 'img/preventivemaint_small.svg';
-
 /** A field of the record as markup-safe text, for an element's content or an attribute. */
 const safe = (value: unknown) => escapeHtml(fieldText(value));
+
+/** The status icons by status, drawn by the list's style sheet; any other status has its own. */
+const STATUS_ICONS: Readonly<Record<string, string>> = {
+  Cancelled: 'c',
+  Completed: 't',
+  Dispatched: 'd',
+  Scheduled: 's',
+};
+const OTHER_STATUS_ICON = 'preventivemaint_small';
 
 const iconOf = (status: string) =>
   Object.hasOwn(STATUS_ICONS, status) ? STATUS_ICONS[status] : OTHER_STATUS_ICON;
@@ -41,19 +42,24 @@ function placeOf(event: PMEvent, group: GroupKey): string {
     : location;
 }
 
-/** One event's row; every text of the record is placed as text. */
+/**
+ * One event's row; every text of the record is placed as text. The three bold lines share one
+ * element, broken by line feeds, so that a long list has fewer elements to build.
+ */
 export function createPMListItem(event: PMEvent, group: GroupKey): string {
-  const line = (text: string) => `<p class="pm-line">${safe(text)}</p>`;
+  const lines = [
+    placeOf(event, group),
+    EVENTS_TEXTS.scheduledDate + fieldText(event.scheduledDate),
+    fieldText(event.frequency),
+  ];
   return (
     `<li class="pm-row" data-group="${group}">` +
     `<a href="#" data-pme-id="${safe(event.pmeID)}">` +
-    `<img src="${iconOf(fieldText(event.status))}" class="ui-li-thumb" alt="${safe(event.status)}">` +
-    `<h3 class="pm-title"><span class="pm-number">${safe(event.pmNumber)}</span> ` +
-    `<span class="pm-type">${safe(event.type)}</span></h3>` +
+    // An image element per row costs more to build than the rest of the row together.
+    `<span class="ui-li-thumb pm-icon pm-icon-${iconOf(fieldText(event.status))}" role="img" aria-label="${safe(event.status)}"></span>` +
+    `<h3 class="pm-title"><b>${safe(event.pmNumber)}</b> ${safe(event.type)}</h3>` +
     `<p class="pm-name">${safe(event.checklistName)}</p>` +
-    line(placeOf(event, group)) +
-    line(EVENTS_TEXTS.scheduledDate + fieldText(event.scheduledDate)) +
-    line(fieldText(event.frequency)) +
+    `<p class="pm-lines">${safe(lines.join('\n'))}</p>` +
     '</a></li>'
   );
 }
