@@ -3,7 +3,7 @@ import { logout } from '../../core/logout';
 import { openScreen } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
-import { hideOptionsMenu, toggleOptionsMenu } from '../../ui/menu';
+import { bindOptionsMenu, hideOptionsMenu } from '../../ui/menu';
 import { refreshSetup, showSearch } from '../PMSearch/setupRefresh';
 import type { GroupKey } from './eventRows';
 import type { SortDirection } from './eventSort';
@@ -33,18 +33,8 @@ const MENU: Record<string, () => void> = {
 };
 
 function bind(): void {
-  const menu = document.getElementById('popupMenu');
-  const options = document.getElementById('optionsButton');
+  bindOptionsMenu('optionsButton', MENU);
   document.getElementById('homeButton')?.addEventListener('click', () => openScreen('splashPage'));
-  options?.addEventListener('click', toggleOptionsMenu);
-  // The menu goes when the button loses the focus, unless the focus moves into the menu.
-  options?.addEventListener('focusout', (event) => {
-    if (!menu?.contains(event.relatedTarget as Node | null)) hideOptionsMenu();
-  });
-  menu?.addEventListener('click', (event) => {
-    const entry = (event.target as Element).closest<HTMLElement>('[data-entry]')?.dataset.entry;
-    if (entry && Object.hasOwn(MENU, entry)) MENU[entry]();
-  });
   eventsElements.list().addEventListener('click', (event) => {
     const target = event.target as Element;
     const divider = target.closest<HTMLElement>('.pm-divider-button');

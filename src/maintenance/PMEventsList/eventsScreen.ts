@@ -10,6 +10,7 @@ import { SearchOptions } from '../../model/searchOptions';
 import { PMwsConnect } from '../../services/pmTransport';
 import { hideOptionsMenu } from '../../ui/menu';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
+import { byId } from '../../workorders/detail/dom';
 import { restoreSignIn } from '../../workorders/shownWorkOrder';
 import { loadEventList, type PmEventSlots, storeEventList, tagEvents } from '../event/eventList';
 import { doPMSearch } from '../PMSearch/searchLoop';
@@ -20,12 +21,6 @@ import { collapseAll, type FoldState, foldLinkText, onDividerClick, UNFOLDED } f
 import { EVENT_GROUPS, EVENTS_TEXTS } from './texts';
 
 export const SCREEN = 'PMEventsList';
-
-function byId<E extends HTMLElement>(id: string): E {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`no element with id=${id}`);
-  return element as E;
-}
 
 export const eventsElements = {
   list: () => byId<HTMLUListElement>('pmEventsList'),

@@ -2,7 +2,7 @@ import './pmSearch.css';
 import { logout } from '../../core/logout';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
-import { hideOptionsMenu, toggleOptionsMenu } from '../../ui/menu';
+import { bindOptionsMenu, hideOptionsMenu } from '../../ui/menu';
 import {
   assignedToMeChanged,
   goBackToList,
@@ -25,18 +25,9 @@ const MENU: Record<string, () => void> = {
 };
 
 function bind(): void {
-  const menu = document.getElementById('popupMenu');
-  const options = document.getElementById('optionsButton');
+  bindOptionsMenu('optionsButton', MENU);
   document.getElementById('backButton')?.addEventListener('click', goBackToList);
   document.getElementById('searchButton')?.addEventListener('click', goExecSearch);
-  options?.addEventListener('click', toggleOptionsMenu);
-  options?.addEventListener('focusout', (event) => {
-    if (!menu?.contains(event.relatedTarget as Node | null)) hideOptionsMenu();
-  });
-  menu?.addEventListener('click', (event) => {
-    const entry = (event.target as Element).closest<HTMLElement>('[data-entry]')?.dataset.entry;
-    if (entry && Object.hasOwn(MENU, entry)) MENU[entry]();
-  });
   searchElements.sites().addEventListener('change', selSitesChanged);
   searchElements.workGroups().addEventListener('change', onselWorkgroupChange);
   searchElements.assignedToMe().addEventListener('change', assignedToMeChanged);

@@ -1,12 +1,7 @@
 /** The search form's select menus: options set as text, "Any" first until they are sorted. */
+import { byId } from '../../workorders/detail/dom';
 import type { SelectOption } from './technicianOptions';
 import { ANY_VALUE, SEARCH_TEXTS } from './texts';
-
-export function byId<E extends HTMLElement>(id: string): E {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`no element with id=${id}`);
-  return element as E;
-}
 
 export const searchElements = {
   sites: () => byId<HTMLSelectElement>('selSites'),
