@@ -49,6 +49,8 @@ export async function benchEventsList(): Promise<Figure[]> {
   try {
     const page = await browser.newPage({
       baseURL: backOffice.url,
+      // Screens load from the server, as the figures mean, not from the app's service worker.
+      serviceWorkers: 'block',
       viewport: { width: 820, height: 1180 },
     });
     await page.goto('pmListHarness.html');
