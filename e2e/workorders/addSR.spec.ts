@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DOMParser } from '@xmldom/xmldom';
 import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
+import { checkLooks } from '../support/looks';
 import { rowData, setSettings, setting } from '../support/store';
 import { failedEvent, itemIds, signInPrepared, typedUnit } from './addSRFixture';
 import { postedElement } from './detailFixture';
@@ -434,5 +435,61 @@ test.describe('new service request, turn mode', () => {
     await page.waitForURL(/ZVtask\.html/);
     expect(await setting(page, 'SelectedSiteId')).toBe(turn.SiteID);
     expect(await setting(page, 'prevMod')).toBe('');
+  });
+});
+
+test.describe('new service request, a save without an answer', () => {
+  async function fillRequest(page: Page, backOffice: TestBackOffice): Promise<void> {
+    await openNewRequest(page, backOffice);
+    await validate(page, typedUnit(backOffice.controls.state.properties[0]));
+    await chooseIssue(page, 'Plumbing', 'Kitchen Sink', 'Clogged drain');
+    await page.locator('#Comments').fill('Water under the sink');
+  }
+  const confirm = (page: Page) => page.locator('#confirmPopup');
+
+  test('made but its reply lost: says it may have been saved, and the check finds that one', async ({
+    page,
+    backOffice,
+  }) => {
+    await fillRequest(page, backOffice);
+    const { workOrders } = backOffice.controls.state;
+    const before = workOrders.length;
+    backOffice.controls.script('AddMobileSR', { kind: 'lose' });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(confirm(page)).toContainText('this service request may have been saved');
+    await checkLooks(page, 'addSR-mayHaveBeenSaved');
+    // The browser did not send it again by itself: one request, one work order.
+    expect(backOffice.controls.requests('AddMobileSR')).toHaveLength(1);
+    expect(workOrders).toHaveLength(before + 1);
+    const made = workOrders[before];
+    await confirm(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(confirm(page)).toContainText(
+      `Service request ${made.WorkOrderNumber} is open with these comments`,
+    );
+    await checkLooks(page, 'addSR-foundSaved');
+    await confirm(page).getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL(/requestItem\.html/);
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+    expect(backOffice.controls.requests('AddMobileSR')).toHaveLength(1);
+    expect(workOrders).toHaveLength(before + 1);
+  });
+
+  test('never made: the check says so, and the next save makes it once', async ({
+    page,
+    backOffice,
+  }) => {
+    await fillRequest(page, backOffice);
+    const { workOrders } = backOffice.controls.state;
+    const before = workOrders.length;
+    backOffice.controls.script('AddMobileSR', { kind: 'drop' });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(confirm(page)).toContainText('this service request may have been saved');
+    await confirm(page).getByRole('button', { name: 'Yes' }).click();
+    await closePopup(page, 'the service request was not saved. You can save it again.');
+    expect(workOrders).toHaveLength(before);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL(/requestItem\.html/);
+    expect(backOffice.controls.requests('AddMobileSR')).toHaveLength(2);
+    expect(workOrders).toHaveLength(before + 1);
   });
 });

@@ -76,6 +76,19 @@ test.describe('status changes', () => {
     expect(second?.UpdateTS).not.toBe(wo.UpdateTS);
   });
 
+  test('made but its reply lost: the read-back shows the status it now has', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openDetail(page, backOffice, wo);
+    backOffice.controls.script('UpdateMobileSR', { kind: 'lose' });
+    await chooseStatus(page, 'In progress');
+    await expect(page.locator('#confirmPopup')).toContainText('Status changed to In Progress.');
+    expect(postedUpdateRows(backOffice)).toHaveLength(1);
+    expect(backOffice.controls.requests('GetWorkOrder').length).toBeGreaterThan(0);
+  });
+
   test('refuses a change the back office did not make', async ({
     errorGuard,
     page,

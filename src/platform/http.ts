@@ -5,6 +5,13 @@ export interface HttpPost {
   body: string;
   headers: Record<string, string>;
   timeoutMs: number;
+  /**
+   * A request that changes something. It goes without credentials (the app sends none: the
+   * password travels in the envelope), which keeps it off the connections the reads leave idle:
+   * the browser sends a request again by itself when a reused connection breaks before any
+   * reply, and a write sent twice is made twice.
+   */
+  write?: boolean;
 }
 
 export type HttpOutcome =
@@ -29,6 +36,7 @@ export async function httpPost(request: HttpPost): Promise<HttpOutcome> {
       body: request.body,
       headers: request.headers,
       cache: 'no-store',
+      credentials: request.write ? 'omit' : 'same-origin',
       signal: abort.signal,
     });
     const text = await response.text();

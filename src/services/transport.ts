@@ -15,6 +15,7 @@ import { namespaceUri, timeoutMs } from './config';
 import { traceCopy } from './envelope';
 import { ReportedFailure } from './failure';
 import type { EndpointName, OperationRow } from './operations/types';
+import { WRITE_OPERATIONS } from './operations/writes';
 import { holdsElement, textOf } from './reply';
 import * as T from './texts';
 
@@ -123,6 +124,7 @@ async function send(call: Call): Promise<void> {
     body: call.envelope,
     headers,
     timeoutMs: timeoutMs(),
+    write: WRITE_OPERATIONS.has(call.row.name),
   });
   complete(call, outcome);
 }

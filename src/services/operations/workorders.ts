@@ -8,6 +8,7 @@ import {
   type WorkorderField,
   type WorkorderRecord,
 } from '../../model/workorderFields';
+import { WorkorderSearchDto } from '../../model/workorderSearchDto';
 import { type BulkWorkorderResult, Workorders } from '../../model/workorders';
 import { selectedSiteId, signInFallback } from '../envelope';
 import { cdata, escapeAttr } from '../escape';
@@ -29,9 +30,13 @@ function searchBody(row: string): string {
   );
 }
 
-/** The body of GetBulkWorkOrder, from the collection's current criteria. */
-export function getBulkWorkOrderBody(_arg: unknown): string {
-  return searchBody(Workorders.getSearchDto().getSearchString());
+/**
+ * The body of GetBulkWorkOrder, from the collection's current criteria, or from criteria of the
+ * caller's own for a search that must leave the user's search as it is.
+ */
+export function getBulkWorkOrderBody(criteria: unknown): string {
+  const search = criteria instanceof WorkorderSearchDto ? criteria : Workorders.getSearchDto();
+  return searchBody(search.getSearchString());
 }
 
 /** The criteria a read of one work order leaves empty, in row order. */

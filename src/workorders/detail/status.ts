@@ -6,6 +6,7 @@ import { setLocalVar } from '../../core/settings';
 import { SearchOptions } from '../../model/searchOptions';
 import type { WorkOrderQuery, WorkOrderRecord } from '../../services/operations/requests';
 import type { StatusUpdate, UpdateResult } from '../../services/operations/updates';
+import { outcomeUnknown } from '../../services/writeOutcome';
 import { clock } from './clockBox';
 import { showClockBox } from './display';
 import { byId, inputValue, setShown } from './dom';
@@ -212,8 +213,12 @@ function cancelInTwoSteps(data: StatusChange, release: () => void): void {
     (status, error, result) => {
       if (status !== 200 || error) {
         logFailure(LOG.updateStatus, status, error);
-        showStandardFailure(status, error);
-        release();
+        // It may have been carried out all the same: the re-read tells what the status is now.
+        if (outcomeUnknown(status, error)) updateStatustoWS(first, release);
+        else {
+          showStandardFailure(status, error);
+          release();
+        }
         return;
       }
       updateStatusWS(
@@ -239,8 +244,12 @@ export function updateStatusWS(partial: StatusChange, release: () => void): void
     (status, error, result) => {
       if (status !== 200 || !result) {
         logFailure(LOG.updateStatus, status, error);
-        showStandardFailure(status, error);
-        release();
+        // It may have been carried out all the same: the re-read tells what the status is now.
+        if (outcomeUnknown(status, error)) updateStatustoWS(data, release);
+        else {
+          showStandardFailure(status, error);
+          release();
+        }
         return;
       }
       if (result.Error) {

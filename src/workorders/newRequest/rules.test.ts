@@ -110,10 +110,17 @@ describe('replies', () => {
     expect(addMobileSROutcome(200, '', result)).toEqual(outcome);
   });
 
-  it('a failed AddMobileSR request is a failure whatever it holds', () => {
+  it.each<[string, number, string, string]>([
+    ['a 404, which never reached it', 404, 'Not Found', 'failed'],
+    ['a 500 refusal', 500, 'Internal Server Error', 'failed'],
+    ['a connection lost on the way', 0, '', 'unknown'],
+    ['a time-out', 0, 'timeout', 'unknown'],
+    ['an unreadable 200', 200, 'The reply holds no AddMobileSRResponse.', 'unknown'],
+    ['a gateway that lost the answer', 504, 'Gateway Timeout', 'unknown'],
+  ])('a request that failed with %s: %s whatever it holds', (_what, status, error, kind) => {
     const created = { Result: 'true', ServiceRequestNumber: '1' };
-    expect(addMobileSROutcome(404, 'Not Found', created)).toEqual({ kind: 'failed' });
-    expect(addMobileSROutcome(200, 'parsererror', created)).toEqual({ kind: 'failed' });
+    expect(addMobileSROutcome(status, error, created)).toEqual({ kind });
+    expect(addWorkOrderOutcome(status, error, { woWorkOrderNumber: '1' })).toEqual({ kind });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { PMEvent } from '../../model/pmEvent';
 import type { PmPriority } from '../../model/pmLookups';
 import type { AddWorkOrderResult } from '../../services/operations/requests';
 import type { AddServiceRequestResult } from '../../services/operations/updates';
+import { outcomeUnknown } from '../../services/writeOutcome';
 import { CHECK, REFUSAL } from './texts';
 
 export type ScreenMode = 'normal' | 'inspection' | 'turn';
@@ -74,7 +75,9 @@ export type CreateOutcome =
   | { kind: 'created'; number: string }
   | { kind: 'refused'; text: string }
   | { kind: 'unable' }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** No answer came back: the request may exist all the same. */
+  | { kind: 'unknown' };
 
 /** The refusal text for a message; undefined for one that names nothing the user can mend. */
 export function refusalText(message: string): string | undefined {
@@ -94,6 +97,7 @@ export function addMobileSROutcome(
   error: string,
   result: Partial<AddServiceRequestResult> | undefined,
 ): CreateOutcome {
+  if (outcomeUnknown(status, error)) return { kind: 'unknown' };
   if (status !== 200 || error !== '') return { kind: 'failed' };
   if (result?.Result === 'true' && (result.ServiceRequestNumber ?? '') !== '') {
     return { kind: 'created', number: result.ServiceRequestNumber ?? '' };
@@ -109,7 +113,9 @@ export type RelatedOutcome =
   | { kind: 'created'; number: string }
   | { kind: 'refused'; reason: string }
   | { kind: 'unable' }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** No answer came back: the request may exist all the same. */
+  | { kind: 'unknown' };
 
 /** The reply to AddWorkOrder; a reply that names no new number did not create one. */
 export function addWorkOrderOutcome(
@@ -117,6 +123,7 @@ export function addWorkOrderOutcome(
   error: string,
   result: Partial<AddWorkOrderResult> | undefined,
 ): RelatedOutcome {
+  if (outcomeUnknown(status, error)) return { kind: 'unknown' };
   if (status !== 200 || error !== '') return { kind: 'failed' };
   const reason = result?.reasonFailed ?? '';
   if (reason !== '') return { kind: 'refused', reason };

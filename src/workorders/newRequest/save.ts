@@ -24,6 +24,7 @@ import {
   priorityByNumber,
   type SaveForm,
 } from './rules';
+import { offerSavedCheck } from './savedCheck';
 import { cachedSize, form, request, unitValid } from './state';
 import * as T from './texts';
 
@@ -92,6 +93,7 @@ function postAddMobileSR(created: (number: string) => void): void {
     saveEnded();
     if (outcome.kind === 'refused') infoPopup(T.SAVE_TITLE, outcome.text);
     else if (outcome.kind === 'unable') infoPopup(T.SAVE_TITLE, T.UNABLE_TO_SAVE);
+    else if (outcome.kind === 'unknown') offerSavedCheck(created);
     else showHttpAlert(status, error ?? '');
   });
 }
@@ -149,6 +151,7 @@ function saveRelatedRequest(): void {
         saveEnded();
         if (outcome.kind === 'refused') errorPopup(T.RELATED_REFUSED + outcome.reason);
         else if (outcome.kind === 'unable') infoPopup(T.SAVE_TITLE, T.UNABLE_TO_SAVE);
+        else if (outcome.kind === 'unknown') infoPopup(T.SAVE_TITLE, T.RELATED_MAY_HAVE_BEEN_SAVED);
         else {
           showStandardFailure(status, error ?? '');
           logFailure(T.RELATED_FAILED_LOG, status, error ?? '');

@@ -6,6 +6,7 @@ export const LOADING = {
   inspection: 'Loading inspection data...',
   validating: 'Validating unit...',
   saving: 'Saving new service request...',
+  checking: 'Looking for the service request...',
 } as const;
 
 export const INIT_FAILED = 'ERROR addSR.init() ';
@@ -42,3 +43,19 @@ export const DISPLAY_FAILED = 'displayNewSR() ';
 /** The request exists but could not be read back; the user gets its number to find it. */
 export const createdNotLoaded = (number: string) =>
   `Service request ${number} was created, but it could not be loaded. Find it in the work-order list.`;
+
+/** Where a request of unknown outcome would be, for the texts below (markup: escape the unit). */
+export const unitPlace = (unit: string) => `unit ${unit}`;
+export const COMMON_AREA_PLACE = 'the common area';
+
+/** A save whose reply was lost: it may have gone through, so it is checked before another. */
+export const mayHaveBeenSaved = (place: string) =>
+  `The connection was lost before the back office answered, so this service request may have been saved. Look for it among the open requests of ${place} before you save it again?`;
+export const foundSaved = (number: string) =>
+  `Service request ${number} is open with these comments: your save went through. Open it?`;
+export const notSaved = (place: string) =>
+  `No open request of ${place} has these comments: the service request was not saved. You can save it again.`;
+export const checkFailed = (place: string) =>
+  `The open requests of ${place} could not be read. Look for this service request in the work-order list before you save it again.`;
+export const RELATED_MAY_HAVE_BEEN_SAVED =
+  'The connection was lost before the back office answered, so this related request may have been saved. Look for it in the work-order list before you save it again.';
