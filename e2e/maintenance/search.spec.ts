@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { holdNext } from '../support/hold';
 import { checkLooks } from '../support/looks';
 import { rowData, setting } from '../support/store';
 import { askedSites, logTexts, openEventsList, openOptions, postedSearches } from './pmSupport';
@@ -72,6 +73,35 @@ test.describe('events search', () => {
     expect((await optionTexts(page, 'selTechnician')).filter((t) => t !== 'Any')).toEqual(
       [...hvac].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())),
     );
+  });
+
+  test('a late reply of a property given up adds nothing to the lists of the one chosen after it', async ({
+    page,
+    backOffice,
+  }) => {
+    const { properties } = backOffice.controls.state;
+    await openEventsList(page, backOffice);
+    await openSearch(page);
+    const release = await holdNext(page, 'GetWorkGroupList');
+    await page.locator('#selSites').selectOption({ label: 'Any' });
+    await expect.poll(() => page.locator('#blockingOverlay').count()).toBe(1);
+    // The user changes the property while the first property's reply is still out.
+    await page.locator('#selTechnician').evaluate((select) => select.replaceChildren());
+    await page.locator('#selSites').selectOption({ label: properties[2].SiteName });
+    await techniciansLoaded(page);
+    const lateReply = page.waitForResponse((r) =>
+      (r.request().headers().soapaction ?? '').endsWith('/GetWorkGroupList'),
+    );
+    release();
+    await lateReply;
+    // The reply's completion runs after the response arrives; let it run.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
+    expect(askedSites(backOffice, 'GetWorkGroupList')).toHaveLength(3);
+    const groups = await optionTexts(page, 'selWorkgroup');
+    expect(groups.filter((g) => g === 'HVAC')).toHaveLength(1);
+    const technicians = await optionTexts(page, 'selTechnician');
+    expect(technicians).toContain('Dana Reyes');
+    expect(technicians.filter((t) => t.startsWith('Dana Reyes'))).toHaveLength(1);
   });
 
   test('searches every property in turn and shows the joined events in all properties', async ({
