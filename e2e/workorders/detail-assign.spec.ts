@@ -43,6 +43,27 @@ test.describe('assignment, responded date and work log', () => {
     await expect(page.locator('#popupMenu')).toBeHidden();
   });
 
+  test('made but its reply lost: says it may have gone through and reads the work order back', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openDetail(page, backOffice, wo);
+    backOffice.controls.script('ReAssignWorkOrder', { kind: 'lose' });
+    const reads = backOffice.controls.requests('GetBulkWorkOrder').length;
+    await menu(page, 'Assign');
+    const assign = page.locator('#assignPopup');
+    await assign.locator('#WorkGroupType').selectOption('Plumbing');
+    await assign.locator('#TechnicianType').selectOption('Dana Reyes');
+    await assign.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#infoPopup')).toContainText(
+      'may have been saved. Check who the work order is assigned to before you try again.',
+    );
+    expect(backOffice.controls.requests('ReAssignWorkOrder')).toHaveLength(1);
+    await expect(page.locator('#TechName')).toHaveText('Dana Reyes');
+    expect(backOffice.controls.requests('GetBulkWorkOrder').length).toBeGreaterThan(reads);
+  });
+
   test('refuses a work group the property does not know, sending nothing', async ({
     page,
     backOffice,

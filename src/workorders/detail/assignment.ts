@@ -3,14 +3,15 @@ import { escapeHtml } from '../../core/escapes';
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { loadTechnicians, SearchOptions } from '../../model/searchOptions';
 import type { Reassignment } from '../../services/operations/updates';
+import { outcomeUnknown } from '../../services/writeOutcome';
 import { refreshContents } from './display';
 import { inputValue, setShown } from './dom';
-import { showStandardFailure } from './failure';
+import { showWriteFailure } from './failure';
 import { send } from './request';
 import { getSpecificWorkOrder } from './reread';
 import { openServiceActions } from './serviceAction';
 import { detail, heldWorkOrderId } from './state';
-import { ASSIGN, DETAILS_TITLE, LOADING, UNASSIGNED } from './texts';
+import { ASSIGN, DETAILS_TITLE, LOADING, UNASSIGNED, WRITE_CHECK } from './texts';
 
 export function openAssign(): void {
   setShown('assignPopup', true);
@@ -43,7 +44,9 @@ export function doAssign(cancel?: boolean): void {
         (status, error) => {
           if (status !== 200 || error) {
             detail.processFlow.shift();
-            showStandardFailure(status, error);
+            showWriteFailure(status, error, WRITE_CHECK.assignment);
+            // The work order read back shows whom it is assigned to now.
+            if (outcomeUnknown(status, error)) getSpecificWorkOrder();
             return;
           }
           detail.dto.setTechName(techName);

@@ -3,6 +3,7 @@ import { escapeHtml } from '../../core/escapes';
 import { dumpArray, logit } from '../../core/log';
 import { infoPopup } from '../../core/popups';
 import { LoginDto } from '../../model/loginDto';
+import { outcomeUnknown } from '../../services/writeOutcome';
 import { FAILURE, LOOKUP_FAILURE } from './texts';
 
 // The error is the reply's status text: outside text, and popups render markup.
@@ -11,6 +12,16 @@ export function showStandardFailure(status: number, rawError: string): void {
   if (status === 404) infoPopup(FAILURE.invalidUrlTitle, FAILURE.invalidUrl);
   else if (error === 'timeout') infoPopup(FAILURE.errorTitle, FAILURE.timedOut);
   else infoPopup(FAILURE.errorTitle, FAILURE.connectionFailed(error, status));
+}
+
+/**
+ * The failure of a write. When no answer says whether it was carried out, the user is told it
+ * may have gone through and where to look, rather than that it failed.
+ */
+export function showWriteFailure(status: number, rawError: string, check: string): void {
+  if (outcomeUnknown(status, rawError))
+    infoPopup(FAILURE.errorTitle, FAILURE.mayHaveBeenSaved(check));
+  else showStandardFailure(status, rawError);
 }
 
 /** The failure messages of a start lookup, naming it. */

@@ -4,11 +4,12 @@ import { infoPopupModal, showAlert, showBusy } from '../../core/popups';
 import { SearchOptions } from '../../model/searchOptions';
 import type { WorkOrderQuery, WorkOrderRecord } from '../../services/operations/requests';
 import type { TimeWorked, UpdateResult } from '../../services/operations/updates';
+import { outcomeUnknown } from '../../services/writeOutcome';
 import { openAssign } from './assignment';
 import { type HoursMinutes, laborCostText, splitClockText, totalTimeText } from './clock';
 import { clock } from './clockBox';
 import { byId, inputValue, lockButton, setShown, setText } from './dom';
-import { logFailure, showStandardFailure } from './failure';
+import { logFailure, showStandardFailure, showWriteFailure } from './failure';
 import { sameTimestamp } from './format';
 import { hidePopUps, showFullScreen } from './popups';
 import { recordLocation } from './positions';
@@ -25,6 +26,7 @@ import {
   OTHER_SERVICE_ACTION,
   SAVE_ERROR,
   SELECT_ONE,
+  WRITE_CHECK,
 } from './texts';
 import { refreshWorkLog } from './workLog';
 
@@ -221,7 +223,8 @@ function saveTimeToWS(data: TimeWorkedRecord, release: () => void): void {
       release();
       if (status !== 200 || !result) {
         logFailure(LOG.saveTime, status, error);
-        showStandardFailure(status, error);
+        showWriteFailure(status, error, WRITE_CHECK.time);
+        if (outcomeUnknown(status, error)) refreshWorkLog();
         return;
       }
       if (result.Error) {

@@ -37,6 +37,15 @@ export const FAILURE = {
   timedOut: 'Connection timed out.  Please try again later.',
   connectionFailed: (error: string, status: number) =>
     `Connection Failed.  Please check internet connection and settings. (${error} - ${status})`,
+  /** A write whose reply was lost; `check` names where to look before trying again. */
+  mayHaveBeenSaved: (check: string) =>
+    `The connection was lost before the back office answered, so this may have been saved. ${check} before you try again.`,
+} as const;
+
+/** Where to look when a write may have gone through. */
+export const WRITE_CHECK = {
+  time: 'Check the work log',
+  assignment: 'Check who the work order is assigned to',
 } as const;
 
 /** The failure messages of one named start lookup. */

@@ -12,6 +12,7 @@ import { SearchOptions } from '../../model/searchOptions';
 import type { Part } from '../../services/operations/details';
 import type { UpdateResult } from '../../services/operations/updates';
 import { screenContext } from '../../services/screenContext';
+import { outcomeUnknown } from '../../services/writeOutcome';
 import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
 import { byId, fillSelect, inputValue, onClick, setInputValue } from '../detail/dom';
@@ -129,6 +130,9 @@ function postPart(): void {
     else if (status === 200 && !error && reply) {
       showBusy(true, T.ADDED);
       openScreen('requestItem');
+    } else if (outcomeUnknown(status, error)) {
+      showBusy(false);
+      showAlert(T.SAVE_TITLE, T.MAY_HAVE_BEEN_ADDED, T.CLOSE, () => openScreen('requestItem'));
     } else addFailed('');
   });
 }

@@ -40,6 +40,8 @@ export const STILL_MISSING = {
 export const ADDING = 'Adding parts...';
 export const ADDED = 'Adding parts...success!';
 export const ADD_ERROR = 'Error occured while adding parts. ';
+export const MAY_HAVE_BEEN_ADDED =
+  'The connection was lost before the back office answered, so the part may have been added. Check the parts used before you add it again.';
 export const CLOSE = 'Close';
 export const TOTAL_FAILED = 'computeTotalCost ';
 export const REREAD_FAILED_LOG = 'ERROR: Workorders.wsRefresh() failed, code:';
