@@ -13,6 +13,7 @@ Field maintenance app with the demo back office
     User name:       ${demoSignIn.UserName}
     Password:        ${demoSignIn.Password}
     PMC ID:          ${demoSignIn.PmcID}
-    Site ID:         ${demoSignIn.SiteID}
+    Site ID:         ${demoSignIn.SiteID}  (position tracking off)
+                     ${demoSignIn.TrackingSiteID}  (position tracking on: punch in, technicians' maps)
     Web-service URL: ${demoSignIn.rootWsUrl}
 `);

@@ -44,6 +44,8 @@ export interface DemoSignIn {
   readonly PmcID: string;
   readonly SiteID: string;
   readonly rootWsUrl: string;
+  /** A property of the user with position tracking on: signing in there asks to punch in. */
+  readonly TrackingSiteID: string;
 }
 
 export interface BackOffice {
@@ -174,6 +176,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       PmcID: user.PmcID,
       SiteID: user.siteIds[0],
       rootWsUrl,
+      TrackingSiteID: user.siteIds.find((id) => state.gpsActive[id] === '1') ?? '',
     },
     close: () =>
       new Promise<void>((ok) => {

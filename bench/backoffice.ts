@@ -37,6 +37,7 @@ async function startServer(): Promise<{ child: ChildProcess; backOffice: BackOff
         PmcID: pmc,
         SiteID: site,
         rootWsUrl,
+        TrackingSiteID: /(\S+)\s+\(position tracking on/.exec(printed)?.[1] ?? '',
       };
       const close = async () => {
         child.kill();

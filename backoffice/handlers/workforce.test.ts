@@ -98,6 +98,50 @@ describe('technician activity', () => {
     expect(found).not.toContain(tagId);
   });
 
+  it('keeps a row sent again once, confirms it both times and records the punch state', () => {
+    const state = fresh();
+    const before = state.activity.length;
+    const punch = {
+      tempID: '1767000000009',
+      siteID: state.properties[0].SiteID,
+      userID: '78',
+      action: 'PunchIn',
+      actionTimestamp: stamp(new Date()),
+      locationLatitude: '30.1',
+      locationLongitude: '-97.2',
+      locationSource: '3g',
+      workOrderID: '0',
+    };
+    const first = post(state, 'AddTechActivity', 'xmlInput', [punch]);
+    const again = post(state, 'AddTechActivity', 'xmlInput', [punch]);
+    const ids = (doc: typeof first.doc) =>
+      elementsNamed(doc, 'TechActivity').map((e) => textOf(e, 'ID'));
+    expect(ids(again.doc)).toEqual(ids(first.doc));
+    expect(state.activity).toHaveLength(before + 1);
+    expect(state.punchState).toEqual({ '78': 'in' });
+    post(state, 'AddTechActivity', 'xmlInput', [
+      { ...punch, tempID: '1767000000010', action: 'PunchOut' },
+    ]);
+    expect(state.punchState).toEqual({ '78': 'out' });
+  });
+
+  it("lists each technician's rows together, newest first", () => {
+    const state = fresh();
+    const { doc } = post(state, 'GetTechActivity', 'xmlSearchCriteria', [
+      { siteIDs: state.properties.map((p) => p.SiteID).join('|'), userIDs: '', actions: '' },
+    ]);
+    const rows = elementsNamed(doc, 'TechActivity').map((e) => ({
+      tech: `${textOf(e, 'TechName')}/${textOf(e, 'UserID')}`,
+      at: new Date(textOf(e, 'Timestamp') ?? '').getTime(),
+    }));
+    expect(rows.length).toBeGreaterThan(10);
+    const runs = rows.filter((r, i) => i === 0 || rows[i - 1].tech !== r.tech).map((r) => r.tech);
+    expect(new Set(runs).size).toBe(runs.length);
+    for (let i = 1; i < rows.length; i++) {
+      if (rows[i].tech === rows[i - 1].tech) expect(rows[i].at).toBeLessThanOrEqual(rows[i - 1].at);
+    }
+  });
+
   it('refuses a batch with a bad row as a fault and keeps none of it', () => {
     const state = fresh();
     const before = state.activity.length;

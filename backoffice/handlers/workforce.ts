@@ -59,16 +59,33 @@ function inWindow(entry: ActivityEntry, row: RowValues): boolean {
   return (start === undefined || entry.at >= start) && (end === undefined || entry.at <= end);
 }
 
+/** Newest first within each technician, the technicians by name, so each one's rows run together. */
+function byTechnicianNewestFirst(a: ActivityEntry, b: ActivityEntry): number {
+  return a.TechName.localeCompare(b.TechName) || a.UserID.localeCompare(b.UserID) || b.at - a.at;
+}
+
+const PUNCHES: Readonly<Record<string, 'in' | 'out'>> = { PunchIn: 'in', PunchOut: 'out' };
+
 export const workforceHandlers: HandlerTable = {
   AddTechActivity: {
     endpoint: 'workforce',
     handle(call, state) {
       // Every row is checked before any is kept: a refused request records nothing.
-      const entries = textRows(call, 'xmlInput').map((row) => record(call, state, row));
-      state.activity.push(...entries);
+      const rows = textRows(call, 'xmlInput').map((row) => record(call, state, row));
+      // A row sent again (its reply was lost) is confirmed again but kept once.
+      const known = (e: ActivityEntry) =>
+        state.activity.find((k) => k.UserID === e.UserID && k.TempID === e.TempID);
+      const confirmed = rows.map((row) => {
+        const stored = known(row);
+        if (stored) return stored;
+        state.activity.push(row);
+        const punch = PUNCHES[row.Action];
+        if (punch) state.punchState[row.UserID] = punch;
+        return row;
+      });
       return records(
         'TechActivity',
-        entries.map((e) => pick(e, ACCEPTED_ACTIVITY_MEMBERS)),
+        confirmed.map((e) => pick(e, ACCEPTED_ACTIVITY_MEMBERS)),
       );
     },
   },
@@ -91,6 +108,7 @@ export const workforceHandlers: HandlerTable = {
               (orders.length === 0 || orders.includes(e.WOID)) &&
               inWindow(e, row),
           )
+          .sort(byTechnicianNewestFirst)
           .map((e) => pick(e, TECH_ACTIVITY_MEMBERS)),
       );
     },

@@ -39,6 +39,8 @@ export interface WorkforceState {
   readonly workforceRights: Readonly<Record<string, string>>;
   readonly activity: ActivityEntry[];
   nextActivityID: number;
+  /** UserID to the user's last punch, "in" or "out", as the punches sent it. */
+  readonly punchState: Record<string, 'in' | 'out'>;
 }
 
 export const ACTION_IDS: Readonly<Record<string, string>> = {
@@ -119,7 +121,7 @@ export function seedWorkforce(random: SeededRandom, core: CoreState, now: Date):
   activity.sort((a, b) => a.at - b.at);
   return {
     workforceTechs,
-    // The sign-in property has tracking off, so a demo sign-in lands on the home menu; the
+    // The first property has tracking off, so a demo sign-in there lands on the home menu; the
     // others have it on, for the punch and map screens.
     gpsActive: Object.fromEntries(core.properties.map((p, i) => [p.SiteID, i === 0 ? '0' : '1'])),
     workforceRights: {
@@ -129,5 +131,6 @@ export function seedWorkforce(random: SeededRandom, core: CoreState, now: Date):
     },
     activity,
     nextActivityID: id,
+    punchState: {},
   };
 }

@@ -10,6 +10,7 @@ import { LoginDto } from '../model/loginDto';
 import {
   type AcceptedActivities,
   type ActivityBacklog,
+  acceptedOf,
   activityBacklogName,
   unconfirmedBacklog,
 } from '../model/workforce';
@@ -20,6 +21,7 @@ import { timeoutMs } from '../services/config';
 import { screenContext } from '../services/screenContext';
 import { wsConnect } from '../services/wsConnect';
 import { PositionRecorder } from './recording';
+import type { LatLng } from './tagFilter';
 import { TXT_RESUME_TEMP, TXT_RESUME_TEMP2 } from './texts';
 
 function showStatus(text: string): void {
@@ -59,9 +61,7 @@ const recorder = new PositionRecorder({
   send: (rows, done) => {
     screenContext.UserGPSData = rows;
     wsConnect<AcceptedActivities>('AddTechActivity', (status, error, result) => {
-      const accepted =
-        status === 200 && !error ? (result as AcceptedActivities | undefined) : undefined;
-      done(accepted && !isEmpty(accepted) ? accepted : undefined);
+      done(acceptedOf(status, error, result));
     });
   },
   alertUser: plainAlert,
@@ -77,6 +77,11 @@ export function watchGPSPosition(): void {
 
 export function stopWatchGPSPosition(): void {
   recorder.stop();
+}
+
+/** The watch's next tag then comes only once the user has moved away from this position. */
+export function setLastGPSData(position: LatLng): void {
+  recorder.state.lastGPSData = { Latitude: position.Latitude, Longitude: position.Longitude };
 }
 
 /** The recording's counters and last report; no control calls it. */

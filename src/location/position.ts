@@ -56,16 +56,18 @@ export function toPositionFailure(err: FixError): PositionFailure {
 
 /**
  * Asks the location service once. The callback gets the position or the failure record; when
- * the service cannot be asked at all the user is told and no callback comes.
+ * the service cannot be asked at all the user is told, no callback comes and false is returned.
  */
-export function getGPSPosition(callback: (result: PositionResult) => void): void {
+export function getGPSPosition(callback: (result: PositionResult) => void): boolean {
   try {
     locationService().getCurrentPosition(
       (fix) => callback(toPositionRecord(fix)),
       (err) => callback(toPositionFailure(err)),
       GPS_OPTIONS,
     );
+    return true;
   } catch (e) {
     plainAlert(TXT_GPS_EXCEPTION + errorMessage(e));
+    return false;
   }
 }

@@ -75,6 +75,20 @@ export const ACCEPTED_ACTIVITY_MEMBERS = [
 export type AcceptedActivities = Record<string, AcceptedActivity>;
 
 /**
+ * The entries the back office took: only a status-200 reply read without error and holding at
+ * least one entry counts.
+ */
+export function acceptedOf(
+  status: number,
+  error: string | undefined,
+  result: unknown,
+): AcceptedActivities | undefined {
+  if (status !== 200 || error || typeof result !== 'object' || result === null) return undefined;
+  if (result instanceof Document || Object.keys(result).length === 0) return undefined;
+  return result as AcceptedActivities;
+}
+
+/**
  * The backlog left after a send: only the rows whose TempID the reply confirms are dropped, so a
  * partial acceptance loses nothing.
  */
@@ -145,3 +159,17 @@ export interface TechnicianRef {
 export type WFTechnicianList = Record<string, TechnicianRef>;
 
 export const WF_TECHNICIAN_LIST_ROW = 'WFTechnicianList';
+
+/** Whose list `WFTechnicianList` is: the user and the properties it was fetched for. */
+export interface TechnicianListOwner {
+  UserID: string;
+  /** The site ids asked for, joined by "|". */
+  SiteIDs: string;
+}
+
+export const WF_TECHNICIAN_LIST_OWNER_ROW = 'WFTechnicianListOwner';
+
+/** Time bounds of the activity query: M/D/YYYY HH:MM:00. */
+export function activityBound(at: Date): string {
+  return format(at, 'M/d/yyyy HH:mm:00');
+}

@@ -6,10 +6,11 @@ import { errorPopup, logit, setDebug } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { confirmPopup, infoPopup, showAlert, showBusy } from '../core/popups';
 import { PropertyDb } from '../core/propertyDb';
-import { clearSettingsAndAccess, getLocalVar, setLocalVar } from '../core/settings';
+import { clearSettingsAndAccess, setLocalVar } from '../core/settings';
 import { startScreen } from '../core/startup';
 import { OK } from '../core/texts';
 import { LoginDto, type LoginRecord } from '../model/loginDto';
+import { PUNCH_TECH_ROW, punchedOf } from '../model/punchTech';
 import { forgetPreviousUserWork } from '../model/userWork';
 import { settingsStore } from '../platform/settings';
 import { isInsecureRoot } from '../services/operations/login';
@@ -17,7 +18,7 @@ import { textOf } from '../services/reply';
 import { INSECURE_ROOT, INSECURE_ROOT_TITLE } from '../services/texts';
 import { wsConnect } from '../services/wsConnect';
 import { screenOf } from './screens';
-import { hiddenCode, isRemembered, loginFailureText, punchedAfterSignIn } from './signInRules';
+import { hiddenCode, isRemembered, loginFailureText } from './signInRules';
 import * as T from './texts';
 import { version } from './version';
 
@@ -147,9 +148,8 @@ function signedIn(previousUserId: string): void {
   const goOn = () => {
     data.RememberMe = input('RememberMe').checked ? 1 : 0;
     LoginDto.save(() => {
-      PropertyDb.loadData<unknown>('PunchTech', (punchTech) => {
-        const punched = punchedAfterSignIn(punchTech, userId, getLocalVar('Punched'));
-        if (punched !== null) setLocalVar('Punched', punched);
+      PropertyDb.loadData<unknown>(PUNCH_TECH_ROW, (punchTech) => {
+        setLocalVar('Punched', punchedOf(punchTech, userId));
         openScreen('splashPage');
       });
     });

@@ -58,7 +58,6 @@ export const APP_SCREENS: ReadonlySet<string> = new Set([
   'wfSRM_RealTimeLocation',
   'wfSRM_HistoricalLocation',
   'wfSRM_GPSLocationNotEnabled',
-  'wfFeatureNotAvailable',
   'wfGpsDisclaimer',
 ]);
 

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  hiddenCode,
-  isRemembered,
-  type LoginReply,
-  loginFailureText,
-  punchedAfterSignIn,
-} from './signInRules';
+import { hiddenCode, isRemembered, type LoginReply, loginFailureText } from './signInRules';
 
 const reply = (over: Partial<LoginReply>): LoginReply => ({
   status: 200,
@@ -52,21 +46,6 @@ describe('loginFailureText', () => {
     ],
   ])('%s', (_name, over, text) => {
     expect(loginFailureText(reply(over))).toBe(text);
-  });
-});
-
-describe('punchedAfterSignIn', () => {
-  const row = { '77': { '77': 'in', '78': 'out' } };
-  it.each<[unknown, string, string | null, string | null]>([
-    [row, '77', 'out', 'in'],
-    [row, '78', 'in', ''],
-    [{}, '77', 'in', ''],
-    ['', '77', 'in', ''],
-    [{ '77': { '77': 'out' } }, '77', 'in', ''],
-    [{ '77': {} }, '77', 'declined', 'declined'],
-    [{ '78': { '77': 'in' } }, '77', 'in', ''],
-  ])('row %j, user %s, Punched %j gives %j', (punchTech, user, current, expected) => {
-    expect(punchedAfterSignIn(punchTech, user, current)).toBe(expected);
   });
 });
 

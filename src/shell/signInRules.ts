@@ -34,25 +34,6 @@ export function loginFailureText(reply: LoginReply): string | undefined {
   return `${TXT_LOGIN_FAILED_OTHER}${reply.errorText} - ${reply.status})\n${reply.faultString}`;
 }
 
-/**
- * `Punched` for the user who just signed in, from the stored punch states (the last user who
- * punched finds the state under UserID and UserID again).
- */
-export function punchedAfterSignIn(
-  punchTech: unknown,
-  userId: string,
-  current: string | null,
-): string | null {
-  if (!isRecord(punchTech) || !Object.hasOwn(punchTech, userId)) return '';
-  const entry = punchTech[userId];
-  if (!isRecord(entry) || !Object.hasOwn(entry, userId)) return current;
-  return entry[userId] === 'in' ? 'in' : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A remembered user with a stored password may skip the form. */
 export function isRemembered(rememberMe: unknown, password: string): boolean {
   return password !== '' && (String(rememberMe) === '1' || rememberMe === 'on');

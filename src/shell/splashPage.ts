@@ -1,6 +1,6 @@
 /** The home menu `splashPage`: the user's properties, the workforce start routing, the modules. */
 import './shell.css';
-import { addMinutes, format, subMinutes } from 'date-fns';
+import { addMinutes, subMinutes } from 'date-fns';
 import { errorMessage } from '../core/dump';
 import { logout } from '../core/logout';
 import { openScreen } from '../core/navigation';
@@ -11,6 +11,7 @@ import { GoogleMap, type MapEntries } from '../location/googleMap';
 import { openHistoryOf } from '../location/historyLink';
 import { readMapSettings } from '../location/mapSettings';
 import { LoginDto } from '../model/loginDto';
+import { activityBound } from '../model/workforce';
 import { screenContext } from '../services/screenContext';
 import { wsConnect } from '../services/wsConnect';
 import { initFooter } from './footer';
@@ -112,11 +113,6 @@ function menuSelect(menuName: MenuName): void {
     if (yes) openScreen('wfPunchIn');
     else route(menuName);
   });
-}
-
-/** Time bounds of the activity query: M/D/YYYY HH:MM:00. */
-function activityBound(at: Date): string {
-  return format(at, 'M/d/yyyy HH:mm:00');
 }
 
 /** The user's own activity of the last and next 30 minutes on the hidden map; no control calls it. */

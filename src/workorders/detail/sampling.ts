@@ -1,4 +1,5 @@
 /** Six position readings in a row, keeping the most accurate. */
+import { hasPosition, keepMoreAccurate } from '../../location/accuracy';
 import type { PositionFailure, PositionRecord, PositionResult } from '../../location/position';
 import { timers } from '../../platform/timers';
 
@@ -10,26 +11,6 @@ export type GetPosition = (callback: (reading: PositionReading) => void) => void
 
 /** Readings with a position that end a run. */
 const READINGS_PER_RUN = 6;
-/** A later reading replaces the kept one only when it is better and at most this many metres. */
-const MAX_KEPT_ACCURACY_M = 50;
-
-function hasPosition(reading: PositionReading): reading is PositionFix {
-  const fix = reading as Partial<PositionFix>;
-  return (
-    fix.Latitude !== undefined &&
-    fix.Latitude !== null &&
-    fix.Longitude !== undefined &&
-    fix.Longitude !== null
-  );
-}
-
-/** The first reading is kept whatever its accuracy; later ones only when strictly better and close. */
-function keepBetter(kept: PositionFix | undefined, reading: PositionFix): PositionFix {
-  if (!kept) return reading;
-  return reading.Accuracy < kept.Accuracy && reading.Accuracy <= MAX_KEPT_ACCURACY_M
-    ? reading
-    : kept;
-}
 
 type SampleOutcome = { fix: PositionFix } | { failure: PositionFailure };
 
@@ -53,7 +34,7 @@ export function sampleBest(
       done({ failure: reading });
       return;
     }
-    kept = keepBetter(kept, reading);
+    kept = keepMoreAccurate(kept, reading);
     count += 1;
     if (count >= READINGS_PER_RUN) done({ fix: kept });
     else next();

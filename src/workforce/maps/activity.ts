@@ -1,0 +1,44 @@
+/** Which recorded activity the technicians' maps ask for and draw. */
+import { subMinutes } from 'date-fns';
+import { activityBound, type TechActivities, type TechActivity } from '../../model/workforce';
+
+/** The entries of a GetTechActivity reply, or undefined for a failure or an empty reply. */
+export function foundEntries(status: number, result: unknown): TechActivities | undefined {
+  if (status !== 200 || typeof result !== 'object' || result === null) return undefined;
+  if (result instanceof Document || Object.keys(result).length === 0) return undefined;
+  return result as TechActivities;
+}
+
+/** Every kind of entry, lower-cased as the map view compares them. */
+export const ALL_PINS: readonly string[] = ['punchin', 'punchout', 'start', 'stop', 'tag'];
+
+/** Kinds of entry of which the real-time map keeps only a technician's first. */
+const PER_TECHNICIAN = new Set(['punchin', 'punchout', 'start', 'stop']);
+
+/**
+ * The technicians' current entries, renumbered from "0" in reply order: tags are dropped, and a
+ * punch, start or stop only counts when it is the first of its technician. Actions are compared
+ * without regard to case, as the app itself sends "tag", "start" and "stop".
+ */
+export function currentEntries(reply: TechActivities): TechActivities {
+  const kept: TechActivity[] = [];
+  const seen = new Set<string>();
+  for (const entry of Object.values(reply)) {
+    const action = entry.Action.toLowerCase();
+    if (action === 'tag') continue;
+    if (PER_TECHNICIAN.has(action) && seen.has(entry.UserID)) continue;
+    seen.add(entry.UserID);
+    kept.push(entry);
+  }
+  return Object.fromEntries(kept.map((entry, i) => [String(i), entry]));
+}
+
+/** The history's window: the last twelve hours up to the current minute. */
+export const HISTORY_MINUTES = 720;
+
+export function historyWindow(now: Date): { StartTimestamp: string; EndTimestamp: string } {
+  return {
+    StartTimestamp: activityBound(subMinutes(now, HISTORY_MINUTES)),
+    EndTimestamp: activityBound(now),
+  };
+}

@@ -1,0 +1,172 @@
+/**
+ * What the two technicians' maps share: the start, the menu, the property and technician
+ * pickers with their technician list, and the search popup. Each map brings its own query.
+ */
+import { openScreen } from '../../core/navigation';
+import { disableMenuShowPopup } from '../../core/popups';
+import { getLocalVar, setLastUrl } from '../../core/settings';
+import { GoogleMap } from '../../location/googleMap';
+import { openHistoryOf } from '../../location/historyLink';
+import { readMapSettings } from '../../location/mapSettings';
+import { LoginDto } from '../../model/loginDto';
+import { SearchOptions } from '../../model/searchOptions';
+import type { WFTechnicianList } from '../../model/workforce';
+import { hideOptionsMenu, toggleOptionsMenu } from '../../ui/menu';
+import { releaseScreen } from '../../ui/overlay';
+import { greet } from '../punch/punchScreen';
+import {
+  ANY_OPTION,
+  choiceAfterChange,
+  type PickerOption,
+  searchedValues,
+  technicianOptions,
+} from './pickers';
+import { loadTechnicians } from './technicianList';
+
+export const map = new GoogleMap({ settings: readMapSettings(), openHistory: openHistoryOf });
+
+/** The technician list of the pickers; empty until loaded. */
+let allTechnicians: WFTechnicianList = {};
+
+function element<E extends HTMLElement>(id: string, type: new () => E): E {
+  const el = document.getElementById(id);
+  if (!(el instanceof type)) throw new Error(`No ${type.name} with id=${id}`);
+  return el;
+}
+
+const propertyPicker = () => element('selProperty', HTMLSelectElement);
+const technicianPicker = () => element('selTechnician', HTMLSelectElement);
+
+export function fillPicker(select: HTMLSelectElement, options: readonly PickerOption[]): void {
+  select.replaceChildren(
+    ...options.map(({ text, value }, i) => {
+      const option = document.createElement('option');
+      option.value = value;
+      option.textContent = text;
+      option.selected = i === 0;
+      return option;
+    }),
+  );
+}
+
+function chosenOf(select: HTMLSelectElement): string[] {
+  return Array.from(select.selectedOptions, (option) => option.value);
+}
+
+function keepChosen(select: HTMLSelectElement, chosen: readonly string[]): void {
+  for (const option of select.options) option.selected = chosen.includes(option.value);
+}
+
+export function chosenValues(select: HTMLSelectElement): string[] {
+  return searchedValues({
+    values: Array.from(select.options, (option) => option.value),
+    chosen: chosenOf(select),
+  });
+}
+
+function populateTechList(technicians: WFTechnicianList, sites?: readonly string[]): void {
+  fillPicker(technicianPicker(), technicianOptions(technicians, sites));
+}
+
+export function showEntry(entry: string, shown: boolean): void {
+  const button = document.querySelector<HTMLElement>(`#popupMenu [data-entry="${entry}"]`);
+  if (button) button.hidden = !shown;
+}
+
+export function showPopup(id: string): void {
+  hideOptionsMenu();
+  disableMenuShowPopup(element(id, HTMLElement));
+}
+
+export function hidePopup(id: string): void {
+  const popup = document.getElementById(id);
+  if (popup && !popup.hidden) {
+    popup.hidden = true;
+    releaseScreen();
+  }
+}
+
+export interface MapScreen {
+  /** Asks for the activity of the "|"-joined properties and technicians and draws it. */
+  displayCurrent(siteIds: string, userIds: string): void;
+  /** The screen's own menu entries, by their `data-entry`. */
+  entries: Readonly<Record<string, () => void>>;
+}
+
+function searchLocation(screen: MapScreen): void {
+  const technicians = chosenValues(technicianPicker()).join('|');
+  const properties = chosenValues(propertyPicker()).join('|');
+  screen.displayCurrent(properties, technicians);
+  hidePopup('searchPopup');
+}
+
+function propertyChanged(): void {
+  const picker = propertyPicker();
+  const chosen = choiceAfterChange(chosenOf(picker));
+  keepChosen(picker, chosen);
+  if (chosen.length === 1 && chosen[0] === ANY_OPTION.value) populateTechList(allTechnicians);
+  else populateTechList(allTechnicians, chosen);
+}
+
+function techSelected(): void {
+  const picker = technicianPicker();
+  keepChosen(picker, choiceAfterChange(chosenOf(picker)));
+}
+
+function populateFields(screen: MapScreen): void {
+  SearchOptions.getSiteTypeList('SiteType', (sites: Record<string, string>) => {
+    fillPicker(propertyPicker(), [
+      ANY_OPTION,
+      ...Object.entries(sites).map(([name, id]) => ({ text: name, value: String(id) })),
+    ]);
+    const wanted = { UserID: LoginDto.getUserID(), SiteIDs: Object.values(sites).join('|') };
+    loadTechnicians(wanted, (list) => {
+      if (list) {
+        allTechnicians = list;
+        populateTechList(list);
+      }
+      searchLocation(screen);
+    });
+  });
+}
+
+/** Sizes the map to the window's room between what stands above it and the footer. */
+function sizeMap(): void {
+  const canvas = element('map_canvas', HTMLElement);
+  const footer = document.querySelector<HTMLElement>('[data-role="footer"]')?.offsetHeight ?? 0;
+  const above = canvas.getBoundingClientRect().top + window.scrollY;
+  canvas.style.height = `${window.innerHeight - footer - above}px`;
+}
+
+export function startMapScreen(screen: MapScreen): void {
+  const entries: Record<string, () => void> = {
+    punchIn: () => openScreen('wfPunchIn'),
+    punchOut: () => openScreen('wfPunchOut'),
+    search: () => showPopup('searchPopup'),
+    disclosure: () => openScreen('wfGpsDisclaimer'),
+    testDb: () => openScreen('test'),
+    ...screen.entries,
+  };
+  for (const button of document.querySelectorAll<HTMLElement>('#popupMenu [data-entry]')) {
+    const entry = entries[button.dataset.entry ?? ''];
+    if (entry) button.addEventListener('click', entry);
+  }
+  element('btnHome', HTMLButtonElement).addEventListener('click', () => openScreen('splashPage'));
+  element('btnMenu', HTMLButtonElement).addEventListener('click', toggleOptionsMenu);
+  element('btnSearch', HTMLButtonElement).addEventListener('click', () => searchLocation(screen));
+  element('btnSearchClose', HTMLButtonElement).addEventListener('click', () =>
+    hidePopup('searchPopup'),
+  );
+  propertyPicker().addEventListener('change', propertyChanged);
+  technicianPicker().addEventListener('change', techSelected);
+
+  setLastUrl();
+  LoginDto.dbRefresh(() => {
+    greet(LoginDto.getFullName());
+    sizeMap();
+    const punchedIn = getLocalVar('Punched') === 'in';
+    showEntry('punchOut', punchedIn);
+    showEntry('punchIn', !punchedIn);
+    populateFields(screen);
+  });
+}

@@ -1,0 +1,61 @@
+/**
+ * The technicians of the map pickers: the stored list when it was fetched for this user and these
+ * properties and holds someone, otherwise a new one from the back office.
+ */
+import { showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
+import {
+  type TechnicianListOwner,
+  WF_TECHNICIAN_LIST_OWNER_ROW,
+  WF_TECHNICIAN_LIST_ROW,
+  type WFTechnicianList,
+} from '../../model/workforce';
+import { screenContext } from '../../services/screenContext';
+import { wsConnect } from '../../services/wsConnect';
+import { LOADING_TECHNICIANS } from '../texts';
+
+const hasSome = (list: unknown): list is WFTechnicianList =>
+  typeof list === 'object' && list !== null && Object.keys(list).length > 0;
+
+export function isStoredListUsable(
+  owner: Partial<TechnicianListOwner> | undefined,
+  list: unknown,
+  wanted: TechnicianListOwner,
+): boolean {
+  return owner?.UserID === wanted.UserID && owner?.SiteIDs === wanted.SiteIDs && hasSome(list);
+}
+
+/**
+ * Calls back with the technicians, or undefined when the back office gave none or failed. A
+ * status 500 is answered by the transport and never calls back.
+ */
+export function loadTechnicians(
+  wanted: TechnicianListOwner,
+  done: (list: WFTechnicianList | undefined) => void,
+): void {
+  PropertyDb.loadData<Partial<TechnicianListOwner>>(WF_TECHNICIAN_LIST_OWNER_ROW, (owner) =>
+    PropertyDb.loadData<unknown>(WF_TECHNICIAN_LIST_ROW, (stored) => {
+      if (isStoredListUsable(owner, stored, wanted)) {
+        done(stored as WFTechnicianList);
+        return;
+      }
+      fetchTechnicians(wanted, done);
+    }),
+  );
+}
+
+function fetchTechnicians(
+  wanted: TechnicianListOwner,
+  done: (list: WFTechnicianList | undefined) => void,
+): void {
+  screenContext.siteIDs = wanted.SiteIDs;
+  showBusy(true, LOADING_TECHNICIANS);
+  wsConnect<WFTechnicianList>('GetTechnicianList', (status, _error, result) => {
+    const list =
+      status === 200 && !(result instanceof Document) && hasSome(result) ? result : undefined;
+    showBusy(false);
+    // The reply's reading has stored the list itself; this row says whose it is.
+    if (list) PropertyDb.putData(WF_TECHNICIAN_LIST_OWNER_ROW, wanted, () => done(list));
+    else done(undefined);
+  });
+}

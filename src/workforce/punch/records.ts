@@ -1,0 +1,73 @@
+/** The activity rows of the punch screens. */
+import type { PositionRecord } from '../../location/position';
+import { type ActivityRow, activityTimestamp, type UserGPSData } from '../../model/workforce';
+
+export interface Puncher {
+  SiteID: string;
+  UserID: string;
+}
+
+type PunchAction = 'PunchIn' | 'PunchOut';
+
+function punchRow(
+  action: PunchAction,
+  who: Puncher,
+  now: Date,
+  position: Pick<ActivityRow, 'Latitude' | 'Longitude' | 'Accuracy' | 'Source'> &
+    Partial<ActivityRow>,
+): ActivityRow {
+  return {
+    ...position,
+    SiteID: who.SiteID,
+    UserID: who.UserID,
+    Action: action,
+    TempID: now.getTime(),
+    Timestamp: activityTimestamp(now),
+    WOID: 0,
+    Uploaded: 0,
+  };
+}
+
+/** A punch at the kept reading. */
+export function punchAt(
+  action: PunchAction,
+  fix: PositionRecord,
+  who: Puncher,
+  now: Date,
+): ActivityRow {
+  return punchRow(action, who, now, {
+    Latitude: fix.Latitude,
+    Longitude: fix.Longitude,
+    Accuracy: fix.Accuracy,
+    Altitude: fix.Altitude,
+    AltitudeAccuracy: fix.AltitudeAccuracy,
+    Speed: fix.Speed,
+    Source: '3g',
+  });
+}
+
+/** A punch-in where tracking is off: no position, and the source the back office knows it by. */
+export function punchInWithoutPosition(who: Puncher, now: Date): ActivityRow {
+  return punchRow('PunchIn', who, now, {
+    Latitude: '',
+    Longitude: '',
+    Altitude: '',
+    Accuracy: '',
+    Source: 'gps',
+  });
+}
+
+/** A punch-out where tracking is off. */
+export function punchOutWithoutPosition(who: Puncher, now: Date): ActivityRow {
+  return punchRow('PunchOut', who, now, {
+    Latitude: '',
+    Longitude: '',
+    Accuracy: '',
+    Source: '3g',
+  });
+}
+
+/** The set AddTechActivity sends: the one row under its TempID. */
+export function onlyRow(row: ActivityRow): UserGPSData {
+  return { [String(row.TempID)]: row };
+}

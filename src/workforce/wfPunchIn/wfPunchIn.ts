@@ -1,0 +1,64 @@
+/** The punch-in screen `wfPunchIn`: consent to tracking, six readings, the punch-in sent. */
+import '../workforce.css';
+import { openScreen } from '../../core/navigation';
+import { infoPopupModal, showBusy } from '../../core/popups';
+import { setLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import { setLastGPSData } from '../../location/backgroundRecording';
+import type { PositionRecord } from '../../location/position';
+import { LoginDto } from '../../model/loginDto';
+import { initFooter } from '../../shell/footer';
+import { deviceSampler } from '../punch/deviceSampler';
+import { button, greet, onTap, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
+import { punchAt } from '../punch/records';
+import { RunGuard } from '../punch/runGuard';
+import { savePunch } from '../punch/save';
+import * as T from '../texts';
+
+const guard = new RunGuard(() => button('btnAccept'));
+// Only a reading that timed out is told during the run; the others show in its outcome.
+const sampler = deviceSampler((failure) => failure.Code === 3);
+
+function init(): void {
+  startPunchScreen(() => greet(LoginDto.getFullName()));
+}
+
+function compareAndRecord(fix: PositionRecord): void {
+  const row = punchAt('PunchIn', fix, signedInPuncher(), new Date());
+  setLastGPSData(fix);
+  savePunch({
+    row,
+    state: 'in',
+    busyText: T.SAVING_LOCATION,
+    notSavedText: T.PUNCH_IN_NOT_SAVED,
+    afterNotSaved: () => openScreen('wfPunchIn'),
+    endRun: () => guard.end(),
+  });
+}
+
+function doAccept(): void {
+  if (!guard.begin()) return;
+  showBusy(true, T.GETTING_LOCATION);
+  sampler.run((outcome) => {
+    if (outcome.kind === 'fix') {
+      compareAndRecord(outcome.fix);
+      return;
+    }
+    guard.end();
+    if (outcome.kind === 'none') infoPopupModal(T.GPS_TITLE, T.NOT_LOCATED);
+  });
+}
+
+function doDecline(): void {
+  infoPopupModal(T.WORKFORCE_TITLE, T.DECLINED, () => {
+    setLocalVar('Punched', 'declined');
+    openScreen('splashPage');
+  });
+}
+
+startScreen(() => {
+  onTap('btnAccept', doAccept);
+  onTap('btnDecline', doDecline);
+  init();
+});
+initFooter();

@@ -1,0 +1,32 @@
+/** `wfPunchInNoGps`: punching in where position tracking is off, without a position. */
+import '../workforce.css';
+import { backHome } from '../../core/navigation';
+import { startScreen } from '../../core/startup';
+import { LoginDto } from '../../model/loginDto';
+import { initFooter } from '../../shell/footer';
+import { button, greet, onTap, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
+import { punchInWithoutPosition } from '../punch/records';
+import { RunGuard } from '../punch/runGuard';
+import { savePunch } from '../punch/save';
+import * as T from '../texts';
+
+const guard = new RunGuard(() => button('btnPunchIn'));
+
+function doPunchIn(): void {
+  if (!guard.begin()) return;
+  savePunch({
+    row: punchInWithoutPosition(signedInPuncher(), new Date()),
+    state: 'in',
+    busyText: T.SAVING_PUNCH_IN,
+    notSavedText: T.PUNCH_IN_NOT_SAVED,
+    afterNotSaved: backHome,
+    endRun: () => guard.end(),
+  });
+}
+
+startScreen(() => {
+  onTap('btnPunchIn', doPunchIn);
+  onTap('btnCancel', backHome);
+  startPunchScreen(() => greet(LoginDto.getFullName()));
+});
+initFooter();

@@ -1,0 +1,71 @@
+/** The punch-out screen `wfPunchOut`: six readings where tracking is on, the punch-out sent. */
+import '../workforce.css';
+import { openScreen } from '../../core/navigation';
+import { confirmPopup, infoPopupModal, showBusy } from '../../core/popups';
+import { getLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import type { PositionRecord } from '../../location/position';
+import { LoginDto } from '../../model/loginDto';
+import { initFooter } from '../../shell/footer';
+import { deviceSampler } from '../punch/deviceSampler';
+import { button, greet, onTap, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
+import { punchAt } from '../punch/records';
+import { RunGuard } from '../punch/runGuard';
+import { savePunch } from '../punch/save';
+import * as T from '../texts';
+
+const guard = new RunGuard(() => button('btnPunchOut'));
+// Every failed reading is told at once here.
+const sampler = deviceSampler(() => true);
+
+const trackingOn = () => getLocalVar('GPSActive') === '1';
+
+function init(): void {
+  startPunchScreen(() => greet(LoginDto.getFullName()));
+}
+
+function compareAndRecord(fix: PositionRecord | undefined): void {
+  if (!fix) {
+    guard.end();
+    confirmPopup(T.LOCATION_ERROR_TITLE, T.LOCATION_ERROR, (yes) => {
+      if (yes) doAccept();
+    });
+    return;
+  }
+  savePunch({
+    row: punchAt('PunchOut', fix, signedInPuncher(), new Date()),
+    state: 'out',
+    busyText: T.SAVING_LOCATION,
+    notSavedText: T.PUNCH_OUT_NOT_SAVED,
+    afterNotSaved: () => openScreen('wfPunchOut'),
+    endRun: () => guard.end(),
+  });
+}
+
+function doAccept(): void {
+  if (!guard.begin()) return;
+  showBusy(true, T.GETTING_LOCATION);
+  if (!trackingOn()) {
+    compareAndRecord(undefined);
+    return;
+  }
+  sampler.run((outcome) => {
+    if (outcome.kind === 'fix') {
+      compareAndRecord(outcome.fix);
+      return;
+    }
+    guard.end();
+    if (outcome.kind === 'none') infoPopupModal(T.GPS_TITLE, T.NOT_LOCATED);
+  });
+}
+
+function goBack(): void {
+  openScreen(trackingOn() ? 'wfSRM_RealTimeLocation' : 'wfSRM_GPSLocationNotEnabled');
+}
+
+startScreen(() => {
+  onTap('btnPunchOut', doAccept);
+  onTap('btnCancel', goBack);
+  init();
+});
+initFooter();

@@ -1,0 +1,32 @@
+/** `wfSRM_GPSLocationNotEnabled`: tracking is off for the property; punching out without a position. */
+import '../workforce.css';
+import { backHome, openScreen } from '../../core/navigation';
+import { startScreen } from '../../core/startup';
+import { LoginDto } from '../../model/loginDto';
+import { initFooter } from '../../shell/footer';
+import { button, greet, onTap, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
+import { punchOutWithoutPosition } from '../punch/records';
+import { RunGuard } from '../punch/runGuard';
+import { savePunch } from '../punch/save';
+import * as T from '../texts';
+
+const guard = new RunGuard(() => button('btnPunchOut'));
+
+function doAccept(): void {
+  if (!guard.begin()) return;
+  savePunch({
+    row: punchOutWithoutPosition(signedInPuncher(), new Date()),
+    state: 'out',
+    busyText: T.SAVING_PUNCH_OUT,
+    notSavedText: T.PUNCH_OUT_NOT_SAVED,
+    afterNotSaved: () => openScreen('wfSRM_GPSLocationNotEnabled'),
+    endRun: () => guard.end(),
+  });
+}
+
+startScreen(() => {
+  onTap('btnPunchOut', doAccept);
+  onTap('btnHome', backHome);
+  startPunchScreen(() => greet(String(LoginDto.getData()?.UserName ?? '')));
+});
+initFooter();

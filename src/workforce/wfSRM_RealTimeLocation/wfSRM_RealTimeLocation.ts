@@ -1,0 +1,37 @@
+/** The real-time map `wfSRM_RealTimeLocation`: each technician's latest activity as a pin. */
+import '../workforce.css';
+import { showBusy } from '../../core/popups';
+import { getLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import { LoginDto } from '../../model/loginDto';
+import type { TechActivities } from '../../model/workforce';
+import { screenContext } from '../../services/screenContext';
+import { wsConnect } from '../../services/wsConnect';
+import { initFooter } from '../../shell/footer';
+import { ALL_PINS, currentEntries, foundEntries } from '../maps/activity';
+import { map, showEntry, startMapScreen } from '../maps/mapScreen';
+import { LOADING_REAL_TIME } from '../texts';
+
+function displayCurrent(siteIds: string, userIds: string): void {
+  screenContext.UserActivityData = {
+    SiteIDs: siteIds,
+    UserIDs: getLocalVar('ViewAllTech') === '1' ? userIds : LoginDto.getUserID(),
+    WorkOrderIds: '',
+    Actions: '',
+    StartTimestamp: '',
+    EndTimestamp: '',
+  };
+  showBusy(true, LOADING_REAL_TIME);
+  wsConnect<TechActivities>('GetTechActivity', (status, _error, result) => {
+    const entries = foundEntries(status, result);
+    if (entries) map.putData(currentEntries(entries), false, false, ALL_PINS);
+    else map.putData();
+    showBusy(false);
+  });
+}
+
+startScreen(() => {
+  showEntry('search', getLocalVar('ViewAllTech') === '1');
+  startMapScreen({ displayCurrent, entries: {} });
+});
+initFooter();
