@@ -115,6 +115,19 @@ describe('GoogleMap.putData', () => {
     expect(d.pins[1].title).toBe('B - Stop SR # 0 on 3/7/2026 14:05:00');
   });
 
+  it('stays at the default centre when no entry has a usable position', () => {
+    const d = drawWith(
+      keyed([
+        e('A', 'PunchIn', { Latitude: '', Longitude: '' }),
+        e('B', 'stop', { Longitude: 'x' }),
+      ]),
+      false,
+      false,
+      FILTER,
+    );
+    expect(d).toEqual({ centers: [CENTER], pins: [], tracks: [], pans: [] });
+  });
+
   it('skips an entry without a position and still draws the rest', () => {
     const d = drawWith(keyed([e('A'), e('B', 'stop', { Latitude: '' }), e('C')]), true, false);
     expect(d.pins.map((p) => p.num)).toEqual(['1', '3']);
