@@ -143,9 +143,9 @@ describe('GoogleMapSymbol', () => {
     expect(seen[13]).toBe('FE7569');
   });
 
-  it('gives pins and shadows the fixed sizes and anchors', () => {
+  it('gives pins a box a gloved finger can tap, its point at the position', () => {
     const s = new GoogleMapSymbol();
-    expect(s.getImage(false, 1)).toMatchObject({ size: [21, 34], anchor: [10, 34] });
-    expect(s.getShadow()).toMatchObject({ size: [40, 37], anchor: [12, 35] });
+    expect(s.getImage(false, 1)).toMatchObject({ size: [44, 44], anchor: [22, 44] });
+    expect(s.getShadow()).toMatchObject({ size: [50, 46], anchor: [15, 44] });
   });
 });

@@ -28,20 +28,25 @@ function svgUrl(svg: string): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-/** A numbered pin, 21 by 34 pixels, its point at (10, 34). */
+/** A pin is tapped with gloves on: its image is a 44 by 44 box, the pin's point at its foot. */
+export const PIN_SIZE = [44, 44] as const;
+export const PIN_ANCHOR = [22, 44] as const;
+
+/** A numbered pin, drawn 26 by 42 pixels in the middle of its box. */
 export function pinSvg(num: number, color: string): string {
   const label = String(num);
   const fontSize = label.length > 2 ? 7 : label.length > 1 ? 9 : 11;
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="21" height="34" viewBox="0 0 21 34">' +
+    '<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 44 44">' +
+    '<g transform="translate(9.5 1.9) scale(1.25)">' +
     `<path d="M10 33.5 C8.6 26 1 19.5 1 10.5 A9.5 9.5 0 0 1 20 10.5 C20 19.5 11.4 26 10 33.5 Z" fill="#${color}" stroke="#000" stroke-opacity="0.55" stroke-width="1"/>` +
     `<text x="10.5" y="14" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-weight="bold" font-size="${fontSize}" fill="#000">${label}</text>` +
-    '</svg>'
+    '</g></svg>'
   );
 }
 
 const SHADOW_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="37" viewBox="0 0 40 37">' +
+  '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="46" viewBox="0 0 40 37">' +
   '<ellipse cx="22" cy="30" rx="14" ry="5" transform="skewX(-40) translate(26 0)" fill="#000" fill-opacity="0.25"/>' +
   '</svg>';
 
@@ -59,10 +64,10 @@ export class GoogleMapSymbol {
 
   getImage(bNewColor: boolean, num: number): PinImage {
     const color = bNewColor ? this.getNextColor() : this.getCurrentColor();
-    return { url: svgUrl(pinSvg(num, color)), size: [21, 34], origin: [0, 0], anchor: [10, 34] };
+    return { url: svgUrl(pinSvg(num, color)), size: PIN_SIZE, origin: [0, 0], anchor: PIN_ANCHOR };
   }
 
   getShadow(): PinImage {
-    return { url: svgUrl(SHADOW_SVG), size: [40, 37], origin: [0, 0], anchor: [12, 35] };
+    return { url: svgUrl(SHADOW_SVG), size: [50, 46], origin: [0, 0], anchor: [15, 44] };
   }
 }

@@ -164,6 +164,8 @@ export function startMapScreen(screen: MapScreen): void {
   LoginDto.dbRefresh(() => {
     greet(LoginDto.getFullName());
     sizeMap();
+    // The map library redraws on its own after a resize, once the new size is set.
+    window.addEventListener('resize', sizeMap);
     const punchedIn = getLocalVar('Punched') === 'in';
     showEntry('punchOut', punchedIn);
     showEntry('punchIn', !punchedIn);
