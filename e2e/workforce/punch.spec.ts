@@ -267,6 +267,8 @@ test.describe('punching where tracking is off', () => {
     await expect(page.locator('#welcome')).toHaveText('Welcome dreyes!');
     await page.getByRole('button', { name: 'Punch Out' }).click();
     await expectHome(page, 'out');
+    // Punched out where tracking is off, the home menu offers the punch-in without position.
+    await page.waitForURL(/wfPunchInNoGps\.html/);
     const rows = postedPunches(backOffice);
     expect(rows).toEqual([
       expect.objectContaining({

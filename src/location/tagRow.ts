@@ -2,11 +2,13 @@
 import { type ActivityRow, activityTimestamp } from '../model/workforce';
 import type { PositionRecord } from './position';
 
-export function buildTagRow(
+/** The position fields of an activity row, as the fix gives them. */
+export function positionFields(
   fix: PositionRecord,
-  who: { SiteID: string; UserID: string },
-  now: Date,
-): ActivityRow {
+): Pick<
+  ActivityRow,
+  'Latitude' | 'Longitude' | 'Accuracy' | 'Altitude' | 'AltitudeAccuracy' | 'Speed'
+> {
   return {
     Latitude: fix.Latitude,
     Longitude: fix.Longitude,
@@ -14,6 +16,16 @@ export function buildTagRow(
     Altitude: fix.Altitude,
     AltitudeAccuracy: fix.AltitudeAccuracy,
     Speed: fix.Speed,
+  };
+}
+
+export function buildTagRow(
+  fix: PositionRecord,
+  who: { SiteID: string; UserID: string },
+  now: Date,
+): ActivityRow {
+  return {
+    ...positionFields(fix),
     SiteID: who.SiteID,
     UserID: who.UserID,
     Action: 'tag',

@@ -2,15 +2,18 @@
 import { escapeHtml } from '../../core/escapes';
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { getLocalVar, setLocalVar } from '../../core/settings';
-import { getGPSPosition, type PositionFailure } from '../../location/position';
+import { getGPSPosition, type PositionFailure, type PositionRecord } from '../../location/position';
 import { timers } from '../../platform/timers';
-import { GETTING_LOCATION, GPS_ERROR_TITLE } from '../texts';
+import { GETTING_LOCATION, GPS_ERROR_TITLE, GPS_TITLE, NOT_LOCATED } from '../texts';
 import { PositionSampler } from './sampling';
 
-export function deviceSampler(
-  tellsFailure: (failure: PositionFailure) => boolean,
-): PositionSampler {
-  return new PositionSampler({
+export interface PunchSampling {
+  /** Samples; the kept reading goes to `onFix`, any other end to `ended`, after its message. */
+  run(onFix: (fix: PositionRecord) => void, ended: () => void): void;
+}
+
+export function deviceSampler(tellsFailure: (failure: PositionFailure) => boolean): PunchSampling {
+  const sampler = new PositionSampler({
     getPosition: getGPSPosition,
     timers,
     tellsFailure,
@@ -20,4 +23,16 @@ export function deviceSampler(
     preparingShown: () => getLocalVar('PreparingShown') === '1',
     setPreparingShown: (shown) => setLocalVar('PreparingShown', shown ? '1' : ''),
   });
+  return {
+    run(onFix, ended) {
+      sampler.run((outcome) => {
+        if (outcome.kind === 'fix') {
+          onFix(outcome.fix);
+          return;
+        }
+        ended();
+        if (outcome.kind === 'none') infoPopupModal(GPS_TITLE, NOT_LOCATED);
+      });
+    },
+  };
 }

@@ -1,5 +1,6 @@
 /** The activity rows of the punch screens. */
 import type { PositionRecord } from '../../location/position';
+import { positionFields } from '../../location/tagRow';
 import { type ActivityRow, activityTimestamp, type UserGPSData } from '../../model/workforce';
 
 export interface Puncher {
@@ -35,15 +36,7 @@ export function punchAt(
   who: Puncher,
   now: Date,
 ): ActivityRow {
-  return punchRow(action, who, now, {
-    Latitude: fix.Latitude,
-    Longitude: fix.Longitude,
-    Accuracy: fix.Accuracy,
-    Altitude: fix.Altitude,
-    AltitudeAccuracy: fix.AltitudeAccuracy,
-    Speed: fix.Speed,
-    Source: '3g',
-  });
+  return punchRow(action, who, now, { ...positionFields(fix), Source: '3g' });
 }
 
 /** A punch-in where tracking is off: no position, and the source the back office knows it by. */

@@ -39,14 +39,7 @@ function compareAndRecord(fix: PositionRecord): void {
 function doAccept(): void {
   if (!guard.begin()) return;
   showBusy(true, T.GETTING_LOCATION);
-  sampler.run((outcome) => {
-    if (outcome.kind === 'fix') {
-      compareAndRecord(outcome.fix);
-      return;
-    }
-    guard.end();
-    if (outcome.kind === 'none') infoPopupModal(T.GPS_TITLE, T.NOT_LOCATED);
-  });
+  sampler.run(compareAndRecord, () => guard.end());
 }
 
 function doDecline(): void {

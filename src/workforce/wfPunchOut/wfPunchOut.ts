@@ -1,7 +1,7 @@
 /** The punch-out screen `wfPunchOut`: six readings where tracking is on, the punch-out sent. */
 import '../workforce.css';
 import { openScreen } from '../../core/navigation';
-import { confirmPopup, infoPopupModal, showBusy } from '../../core/popups';
+import { confirmPopup, showBusy } from '../../core/popups';
 import { getLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import type { PositionRecord } from '../../location/position';
@@ -49,14 +49,7 @@ function doAccept(): void {
     compareAndRecord(undefined);
     return;
   }
-  sampler.run((outcome) => {
-    if (outcome.kind === 'fix') {
-      compareAndRecord(outcome.fix);
-      return;
-    }
-    guard.end();
-    if (outcome.kind === 'none') infoPopupModal(T.GPS_TITLE, T.NOT_LOCATED);
-  });
+  sampler.run(compareAndRecord, () => guard.end());
 }
 
 function goBack(): void {
