@@ -22,6 +22,7 @@ describe('forgetPreviousUserWork', () => {
       'pmEventList',
       'SemTasksList',
       'WFTechnicianList',
+      'WFTechnicianListOwner',
       'BuildingType-1001001',
       'GeneralSettings-1001008',
       'ServiceActionType-1001001',
@@ -32,7 +33,8 @@ describe('forgetPreviousUserWork', () => {
     // The device's rows, and those kept under one user's own name or id.
     const kept = ['FONT_SIZE', 'Log', 'LoginDto', 'PunchTech', 'PunchTag-77', 'dreyes_300457'];
     for (const row of [...work, ...kept]) await put(row);
-    for (const key of ['selectedPmeID', 'SelectedSiteId', 'GPSActive', 'TRACEUP', 'WsTimeoutMs'])
+    const settings = ['selectedPmeID', 'SelectedSiteId', 'GPSActive', 'ViewAllTech'];
+    for (const key of [...settings, 'SelectedTechForGPS', 'TRACEUP', 'WsTimeoutMs'])
       localStorage.setItem(key, '1');
     await new Promise<void>((done) => forgetPreviousUserWork(done));
     for (const row of work) expect(await stored(row), row).toBe(false);

@@ -38,8 +38,9 @@ export const USER_WORK = {
     'checklistData',
     // Inventory and purchasing.
     'PurchaseOrderList',
-    // Workforce: the technicians this user may see.
+    // Workforce: the technicians this user may see, and whose list that is.
     'WFTechnicianList',
+    'WFTechnicianListOwner',
   ],
   /** Key/value rows by the start of their name: the per-property lookup lists and their marks. */
   rowPrefixes: [

@@ -56,13 +56,14 @@ describe('current entries of the real-time map', () => {
 });
 
 describe('replies the maps draw', () => {
-  it.each<[number, unknown, boolean]>([
-    [200, { '0': entry('A', 'tag') }, true],
-    [200, {}, false],
-    [200, undefined, false],
-    [404, { '0': entry('A', 'tag') }, false],
-  ])('status %d with %j: drawn %s', (status, result, drawn) => {
-    expect(foundEntries(status, result) !== undefined).toBe(drawn);
+  it.each<[number, string | undefined, unknown, boolean]>([
+    [200, undefined, { '0': entry('A', 'tag') }, true],
+    [200, undefined, {}, false],
+    [200, undefined, undefined, false],
+    [200, 'parsererror', { '0': entry('A', 'tag') }, false],
+    [404, 'Not Found', { '0': entry('A', 'tag') }, false],
+  ])('status %d, error %j with %j: drawn %s', (status, error, result, drawn) => {
+    expect(foundEntries(status, error, result) !== undefined).toBe(drawn);
   });
 });
 

@@ -3,8 +3,12 @@ import { subMinutes } from 'date-fns';
 import { activityBound, type TechActivities, type TechActivity } from '../../model/workforce';
 
 /** The entries of a GetTechActivity reply, or undefined for a failure or an empty reply. */
-export function foundEntries(status: number, result: unknown): TechActivities | undefined {
-  if (status !== 200 || typeof result !== 'object' || result === null) return undefined;
+export function foundEntries(
+  status: number,
+  error: string | undefined,
+  result: unknown,
+): TechActivities | undefined {
+  if (status !== 200 || error || typeof result !== 'object' || result === null) return undefined;
   if (result instanceof Document || Object.keys(result).length === 0) return undefined;
   return result as TechActivities;
 }

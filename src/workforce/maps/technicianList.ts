@@ -50,9 +50,11 @@ function fetchTechnicians(
 ): void {
   screenContext.siteIDs = wanted.SiteIDs;
   showBusy(true, LOADING_TECHNICIANS);
-  wsConnect<WFTechnicianList>('GetTechnicianList', (status, _error, result) => {
+  wsConnect<WFTechnicianList>('GetTechnicianList', (status, error, result) => {
     const list =
-      status === 200 && !(result instanceof Document) && hasSome(result) ? result : undefined;
+      status === 200 && !error && !(result instanceof Document) && hasSome(result)
+        ? result
+        : undefined;
     showBusy(false);
     // The reply's reading has stored the list itself; this row says whose it is.
     if (list) PropertyDb.putData(WF_TECHNICIAN_LIST_OWNER_ROW, wanted, () => done(list));

@@ -38,8 +38,8 @@ function displayCurrent(siteIds: string, userIds: string): void {
     ...historyWindow(new Date()),
   };
   showBusy(true, LOADING_HISTORY);
-  wsConnect<TechActivities>('GetTechActivity', (status, _error, result) => {
-    const entries = foundEntries(status, result);
+  wsConnect<TechActivities>('GetTechActivity', (status, error, result) => {
+    const entries = foundEntries(status, error, result);
     if (entries) {
       mapData = entries;
       map.putData(entries, true, false, ALL_PINS);

@@ -22,8 +22,8 @@ function displayCurrent(siteIds: string, userIds: string): void {
     EndTimestamp: '',
   };
   showBusy(true, LOADING_REAL_TIME);
-  wsConnect<TechActivities>('GetTechActivity', (status, _error, result) => {
-    const entries = foundEntries(status, result);
+  wsConnect<TechActivities>('GetTechActivity', (status, error, result) => {
+    const entries = foundEntries(status, error, result);
     if (entries) map.putData(currentEntries(entries), false, false, ALL_PINS);
     else map.putData();
     showBusy(false);
