@@ -100,6 +100,10 @@ test.describe('events list', () => {
       await expect(page.locator('#sortPopup')).toBeHidden();
       await expect(page.locator('#blockingOverlay')).toHaveCount(0);
     };
+    await openOptions(page, 'Sort');
+    await checkLooks(page, 'PMEventsList-sort');
+    await page.locator('#sortPopup').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
     await sortBy('Due Date', 'Descending');
     let stored = ((await rowData<Stored[]>(page, 'pmEventList')) ?? []).map((e) => e?.pmeID ?? '');
     const descending = stored.map((id) => day(dueOf.get(id) ?? ''));
