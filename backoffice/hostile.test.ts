@@ -23,8 +23,13 @@ describe('hostile bodies', () => {
       () => loginAround(backOffice, '<a/>', 5e6),
       413,
     ],
-    ['a 7 MB body of nested elements', () => loginAround(backOffice, '<a>', 2.4e6), 500],
-    ['a 7 MB body of empty elements', () => loginAround(backOffice, '<a/>', 1.8e6), 500],
+    [
+      'a 7 MB body of nested elements, refused as too large',
+      () => loginAround(backOffice, '<a>', 2.4e6),
+      413,
+    ],
+    ['a 3 MB body of nested elements', () => loginAround(backOffice, '<a>', 1e6), 500],
+    ['a 3 MB body of empty elements', () => loginAround(backOffice, '<a/>', 7.5e5), 500],
   ])('%s, while a sign-in is answered within a second', async (_what, body, status) => {
     const hostile = postChunks(securityUrl(backOffice), SIGN_IN_HEADERS, body());
     const signIn = await timedSignIn(backOffice);

@@ -76,7 +76,7 @@ export async function benchBackoffice(): Promise<readonly Figure[]> {
       await new Promise((ok) => setTimeout(ok, 5));
       underAttack.push(await signIn());
       const [statuses] = (await refused) as [number[]];
-      if (statuses.join() !== '413,500') throw new Error(`attacks answered ${statuses.join(', ')}`);
+      if (statuses.join() !== '413,413') throw new Error(`attacks answered ${statuses.join(', ')}`);
     }
     const quiet = median(alone);
     const busy = median(underAttack);

@@ -8,5 +8,9 @@ import type { XmlLimits } from '../../src/platform/xmlReader';
  */
 export const REQUEST_XML_LIMITS: XmlLimits = { maxElements: 20_000, maxDepth: 64 };
 
-/** The default body limit: far above the largest request the app sends (well under 1 MB). */
-export const DEFAULT_BODY_LIMIT = 8 * 1024 * 1024;
+/**
+ * The default body limit: far above the largest request the app sends (a checklist or a request
+ * with long comments, some tens of kilobytes), and low enough that a body refused for its size
+ * is never read whole.
+ */
+export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
