@@ -17,6 +17,7 @@ import {
   type StoredEvent,
   writeNote,
 } from './pmFixture';
+import { openEventsList, openOptions, visibleRows } from './pmSupport';
 
 type Attribute = [name: string, value: string];
 interface XmlEntry {
@@ -243,6 +244,32 @@ test.describe('the event checklist', () => {
     const { pmEvents } = backOffice.controls.state;
     expect(pmEvents.find((e) => e.pmeID === event.pmeID)?.status).toBe('Completed');
     expect(pmEvents.at(-1)).toMatchObject({ status: 'Dispatched', scheduledDate: next });
+  });
+
+  test('from the events list: the completed event leaves it, a Refresh shows the next one', async ({
+    page,
+    backOffice,
+  }) => {
+    const event = hvac(backOffice);
+    await openEventsList(page, backOffice);
+    expect(await visibleRows(page)).toContain(event.pmeID);
+    await page.locator(`a[data-pme-id="${event.pmeID}"]`).click();
+    await page.waitForURL(/PMChecklist\.html/);
+    await expect(page.locator('#checklistTitle')).toContainText(event.pmNumber);
+    await answerAll(page, 'Pass');
+    await page.getByRole('button', { name: 'Complete' }).click();
+    await completed(page);
+    await expect(page.locator('#pmCountLine')).toBeVisible();
+    expect(await visibleRows(page)).not.toContain(event.pmeID);
+
+    const next = computeNextEvent(event.scheduledDate, event.recurrencePattern, 1, false);
+    const occurrence = backOffice.controls.state.pmEvents.at(-1);
+    expect(occurrence).toMatchObject({ scheduledDate: next, status: 'Dispatched' });
+    await openOptions(page, 'Refresh List');
+    await expect(page.locator(`a[data-pme-id="${occurrence?.pmeID}"]`)).toContainText(
+      `Scheduled date: ${next}`,
+    );
+    expect(await visibleRows(page)).not.toContain(event.pmeID);
   });
 
   test('a one-time event completes without a next date', async ({ page, backOffice }) => {

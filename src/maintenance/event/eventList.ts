@@ -55,6 +55,6 @@ export function replaceStoredEvent(
       return;
     }
     list[slot] = event;
-    PropertyDb.putData(EVENT_LIST_KEY, list, () => done(true));
+    storeEventList(list, () => done(true));
   });
 }
