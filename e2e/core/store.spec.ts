@@ -5,7 +5,7 @@ import { type CoreHarness, openHarness } from './harness';
 declare const core: CoreHarness;
 
 test.describe('key/value store in the browser', () => {
-  test('a technician stores and reads a row on the store test screen, apostrophes as backquotes', async ({
+  test('a technician stores and reads a row on the store test screen, apostrophes kept', async ({
     page,
   }) => {
     page.on('dialog', (dialog) => dialog.dismiss());
@@ -15,19 +15,19 @@ test.describe('key/value store in the browser', () => {
     await page.getByRole('button', { name: 'Put' }).click();
     await page.getByRole('button', { name: 'Read Table' }).click();
     const results = page.locator('#database_results');
-    await expect(results.getByRole('row').filter({ hasText: 'O`Brien_clock' })).toHaveText(
-      'O`Brien_clockit`s running',
+    await expect(results.getByRole('row').filter({ hasText: "O'Brien_clock" })).toHaveText(
+      "O'Brien_clockit's running",
     );
-    expect(await rowText(page, 'O`Brien_clock')).toBe('it`s running');
+    expect(await rowText(page, "O'Brien_clock")).toBe("it's running");
 
     await page.getByLabel('Value').fill('');
     await page.getByRole('button', { name: 'Get' }).click();
-    await expect(page.getByLabel('Value')).toHaveValue('it`s running');
+    await expect(page.getByLabel('Value')).toHaveValue("it's running");
 
     await page.getByRole('button', { name: 'Delete Like' }).click();
     await page.getByRole('button', { name: 'Read Table' }).click();
     await expect(results).toContainText('rows found.');
-    await expect(results).not.toContainText('O`Brien_clock');
+    await expect(results).not.toContainText("O'Brien_clock");
   });
 
   test('operations take effect in call order and survive a change of screen', async ({ page }) => {
@@ -40,12 +40,12 @@ test.describe('key/value store in the browser', () => {
           core.PropertyDb.load('SelectedWO', done);
         }),
     );
-    expect(seen).toBe('{"WorkOrderNumber":"Joe`s 42"}');
+    expect(seen).toBe('{"WorkOrderNumber":"Joe\'s 42"}');
     await openHarness(page);
     const record = await page.evaluate(
       () => new Promise<unknown>((done) => core.PropertyDb.loadData('SelectedWO', (r) => done(r))),
     );
-    expect(record).toEqual({ WorkOrderNumber: 'Joe`s 42' });
+    expect(record).toEqual({ WorkOrderNumber: "Joe's 42" });
   });
 
   test('a write stays when its completion throws, and the throw is reported', async ({

@@ -53,11 +53,11 @@ export async function putRow(page: Page, name: string, value: unknown): Promise<
   await run(page, { kind: 'put', entries: [[name, JSON.stringify(value)]] });
 }
 
-/** Writes several records at once, as the app stores them (apostrophes become backquotes). */
+/** Writes several records at once, as the app stores them. */
 export async function putRows(page: Page, rows: Record<string, unknown>): Promise<void> {
   const entries = Object.entries(rows).map(([name, value]): [string, string] => [
     name,
-    JSON.stringify(value).replace(/'/g, '`'),
+    JSON.stringify(value),
   ]);
   await run(page, { kind: 'put', entries });
 }

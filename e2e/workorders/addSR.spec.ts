@@ -97,9 +97,9 @@ test.describe('new service request, normal mode', () => {
     // The issue moves the priority to the third one without it counting as a choice.
     await expect(page.locator('#WOPriorityType option:checked')).toHaveText('Normal');
 
-    await page.locator('#contactName').fill('  Pat <b>Lee</b>  ');
+    await page.locator('#contactName').fill("  Pat <b>O'Lee</b>  ");
     await page.locator('#contactPhone').fill(' 555-0101 ');
-    await page.locator('#Comments').fill('  Water under the sink & "cabinet"  ');
+    await page.locator('#Comments').fill('  Water under the sink & "cabinet", it\'s wet  ');
     await save();
     await page.waitForURL(/requestItem\.html/);
 
@@ -110,15 +110,16 @@ test.describe('new service request, normal mode', () => {
       CommonAreaID: '',
       IssueID: '52',
       PriorityID: '3',
-      ContactName: 'Pat <b>Lee</b>',
+      ContactName: "Pat <b>O'Lee</b>",
       ContactPhone: ' 555-0101 ',
       CompleteByDateTime: '',
     });
-    expect(posted?.comments).toBe('Water under the sink & "cabinet"');
+    expect(posted?.comments).toBe('Water under the sink & "cabinet", it\'s wet');
     const created = backOffice.controls.state.workOrders.at(-1);
-    expect(created).toMatchObject({ Resident: 'Pat <b>Lee</b>', Issue: 'Clogged drain' });
+    expect(created).toMatchObject({ Resident: "Pat <b>O'Lee</b>", Issue: 'Clogged drain' });
     await expect(page.locator('#woHeader')).toContainText(created?.WorkOrderNumber ?? '?');
-    await expect(page.locator('#Resident')).toHaveText('Pat <b>Lee</b>');
+    await expect(page.locator('#Resident')).toHaveText("Pat <b>O'Lee</b>");
+    await expect(page.locator('#ServiceComments')).toContainText("it's wet");
     expect(await setting(page, 'WoType')).toBe('NewWO');
     expect(await setting(page, 'SelectedSiteId')).toBe(backOffice.demoSignIn.SiteID);
     expect(await rowData(page, 'NewWO')).toMatchObject({

@@ -1,6 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { putRows, rowData } from '../support/store';
-import { demoWorkOrder, menu, openDetail, postedElement, stored } from './detailFixture';
+import { demoWorkOrder, menu, openDetail, postedElement } from './detailFixture';
 
 test.describe('assignment, responded date and work log', () => {
   test('reassigns to another group and technician', async ({ page, backOffice }) => {
@@ -9,7 +9,7 @@ test.describe('assignment, responded date and work log', () => {
     await menu(page, 'Assign');
     const assign = page.locator('#assignPopup');
     await expect(assign.locator('#WorkGroupType')).toHaveValue(wo.WorkGroup);
-    await expect(assign.locator('#TechnicianType option').first()).toHaveText(stored(wo.TechName));
+    await expect(assign.locator('#TechnicianType option').first()).toHaveText(wo.TechName);
 
     await assign.locator('#WorkGroupType').selectOption('Plumbing');
     await expect(assign.locator('#TechnicianType option').first()).toHaveText('Unassigned');

@@ -152,6 +152,3 @@ export function postedElement(
     return envelope.getElementsByTagNameNS('*', element)[0]?.textContent ?? '';
   });
 }
-
-/** A text as the key/value store gives it back: apostrophes come back as backquotes. */
-export const stored = (text: string): string => text.replace(/'/g, '`');

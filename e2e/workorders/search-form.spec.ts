@@ -34,6 +34,17 @@ test.describe('search form', () => {
     );
   });
 
+  test('lists the names of the prepared lookups exactly as the back office sent them', async ({
+    page,
+    backOffice,
+  }) => {
+    const [first] = backOffice.controls.state.properties;
+    await openServiceRequests(page, backOffice);
+    await page.waitForURL(/search\.html/);
+    await page.locator('#SiteType').selectOption(first.SiteID);
+    await expect(page.locator('#TechnicianType')).toContainText("James O'Neil");
+  });
+
   test('sends the building chosen by its whole id', async ({ page, backOffice }) => {
     const [first] = backOffice.controls.state.properties;
     const building = first.buildings[1];

@@ -42,21 +42,18 @@ describe('PropertyDb reading and writing', () => {
   });
 
   it.each([
-    ['a value', 'Clock', "it's", 'it`s'],
-    ['a name', "O'Brien_42", 'x', 'x'],
-  ])(
-    'stores %s with an apostrophe as a backquote and finds it by the name as given',
-    async (_, name, value, stored) => {
-      await put(name, value);
-      expect(await load(name)).toBe(stored);
-      expect(await dump()).toContain(name.replace("'", '`'));
-    },
-  );
+    ['a value', 'Clock', "it's running"],
+    ['a name', "O'Neil_42", 'x'],
+    ['a value with backquotes and quotes', 'Notes', 'say "hi" `now` \\ it\'s'],
+  ])('keeps %s exactly as given', async (_, name, value) => {
+    await put(name, value);
+    expect(await load(name)).toBe(value);
+  });
 
-  it('round-trips a record, apostrophes in its texts coming back as backquotes', async () => {
-    await putData('Rec', { a: "Joe's", n: { 10: 'x', 9: 'y', b: 'z' } });
+  it('round-trips a record, apostrophes in its texts kept', async () => {
+    await putData('Rec', { a: "O'Neil's", n: { 10: 'x', 9: 'y', b: 'z' } });
     const [record] = await loadData('Rec');
-    expect(record).toEqual({ a: 'Joe`s', n: { 9: 'y', 10: 'x', b: 'z' } });
+    expect(record).toEqual({ a: "O'Neil's", n: { 9: 'y', 10: 'x', b: 'z' } });
     expect(Object.keys((record as { n: object }).n)).toEqual(['9', '10', 'b']);
   });
 

@@ -78,11 +78,6 @@ export function usePropertyDbBuild(build: PropertyDbBuild): void {
   state.build = BUILDS[build];
 }
 
-/** Stored text never holds an apostrophe: each becomes a backquote. */
-function apostropheRule(text: string): string {
-  return text.replace(/'/g, '`');
-}
-
 const reportError: Reporter = (text) => errorPopup(text);
 
 /** Opens the database once per screen; a failed opening is reported and retried next time. */
@@ -215,7 +210,7 @@ function put(
     (table) => {
       if (typeof value !== 'string') throw new TypeError(`value for ${name} is not text`);
       started = debugTimer();
-      return table.put(apostropheRule(name), apostropheRule(value));
+      return table.put(name, value);
     },
     () => {
       if (state.build.timeOpenAndPut) {
@@ -267,7 +262,7 @@ function load(
   run(
     report,
     LOAD_TEXTS,
-    (table) => table.get(apostropheRule(name)),
+    (table) => table.get(name),
     (value) => {
       const text = value ?? '';
       if (state.build.timeLoad) debugTimer(started, T.TIMING_LOAD);
@@ -319,7 +314,7 @@ export function updateText(
   run(
     report,
     PUT_TEXTS,
-    (table) => table.update(apostropheRule(name), (stored) => apostropheRule(change(stored ?? ''))),
+    (table) => table.update(name, (stored) => change(stored ?? '')),
     (written) => callback?.(written),
     onFailed,
   );
@@ -433,14 +428,14 @@ export const PropertyDb = {
 
   /** Deletes every row whose name matches the SQL LIKE pattern; calls back with the count. */
   deleteLike(expr: string, callback?: (deleted: number) => void): void {
-    guarded(T.DELETE_CAUGHT, true, () => deleteWhere(likeMatcher(apostropheRule(expr)), callback));
+    guarded(T.DELETE_CAUGHT, true, () => deleteWhere(likeMatcher(expr), callback));
   },
 
   /** Deletes every row whose name meets the condition; calls back with the count. */
   deleteLikeMulti(condition: NameCondition, callback?: (deleted: number) => void): void {
     guarded(T.DELETE_CAUGHT, true, () => {
-      const patterns = (condition.like ?? []).map((p) => likeMatcher(apostropheRule(p)));
-      const names = new Set((condition.in ?? []).map(apostropheRule));
+      const patterns = (condition.like ?? []).map((p) => likeMatcher(p));
+      const names = new Set(condition.in ?? []);
       deleteWhere((name) => names.has(name) || patterns.some((matches) => matches(name)), callback);
     });
   },

@@ -192,11 +192,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * The row text: JSON without the password. Apostrophes are written as JSON escapes, so the
- * store's apostrophe rule leaves the text alone and every field comes back exactly as typed.
- */
+/** The row text: JSON without the password. */
 function storedText(record: LoginRecord | undefined): string {
   const { Password: _password, ...fields } = record ?? ({} as Partial<LoginRecord>);
-  return JSON.stringify(fields).replace(/'/g, () => '\\u0027');
+  return JSON.stringify(fields);
 }

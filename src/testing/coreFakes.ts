@@ -4,6 +4,7 @@
  *   vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
  */
 import { vi } from 'vitest';
+import { PUT_NO_CALLBACK } from '../core/texts';
 
 export const settings = new Map<string, string>();
 export const rows = new Map<string, string>();
@@ -13,28 +14,26 @@ export const fakeSettings = {
   setLocalVar: (key: string, value: unknown) => settings.set(key, String(value)),
 };
 
-/** The store's apostrophe rule is kept, since what a module stores must survive it. */
-const backquote = (text: string) => text.replace(/'/g, '`');
-
 export const fakePropertyDb = {
   PropertyDb: {
     put(name: string, value: string, callback?: () => void) {
-      rows.set(backquote(name), backquote(value));
-      queueMicrotask(() => callback?.());
+      rows.set(name, value);
+      // As the store does: a write without a completion is reported even when it succeeds.
+      queueMicrotask(() => (callback ? callback() : fakeLog.errorPopup(PUT_NO_CALLBACK)));
     },
     putData(name: string, data: unknown, callback?: () => void) {
       fakePropertyDb.PropertyDb.put(name, JSON.stringify(data), callback);
     },
     load(name: string, callback?: (value: string) => void) {
-      const value = rows.get(backquote(name)) ?? '';
+      const value = rows.get(name) ?? '';
       queueMicrotask(() => callback?.(value));
     },
     loadData(name: string, callback?: (record: unknown, name: string) => void) {
-      const value = rows.get(backquote(name));
+      const value = rows.get(name);
       queueMicrotask(() => callback?.(value ? JSON.parse(value) : {}, name));
     },
     deleteLike(name: string, callback?: (deleted: number) => void) {
-      const deleted = rows.delete(backquote(name)) ? 1 : 0;
+      const deleted = rows.delete(name) ? 1 : 0;
       queueMicrotask(() => callback?.(deleted));
     },
     dropTable() {
