@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { signIn } from '../support/session';
 import { rowText } from '../support/store';
 import { type CoreHarness, openHarness } from './harness';
 
@@ -36,5 +37,24 @@ test.describe('sign-out on a device that is neither Android nor iPhone', () => {
       'ann logged out',
     );
     expect(await page.evaluate(() => localStorage.getItem('Punched'))).toBe('out');
+  });
+});
+
+test.describe('sign-out on an Android phone in the browser', () => {
+  test('Logout opens the sign-in screen in place of the list; Back does not bring the list back', async ({
+    page,
+    backOffice,
+  }) => {
+    await signIn(page, backOffice);
+    await page.goto('workorderList.html');
+    await page.waitForURL(/search\.html/);
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.locator('#popupMenu').getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL(/index\.html$/);
+    await expect(page.locator('#loginForm')).toBeVisible();
+    await expect(page.locator('#UserName')).toHaveValue('');
+    await page.goBack();
+    await expect(page).not.toHaveURL(/search\.html|about:blank/);
   });
 });

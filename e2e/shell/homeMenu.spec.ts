@@ -107,7 +107,8 @@ test.describe('property list', () => {
     await page.reload();
     await expect(confirm(page)).toContainText('Could not get your site list. Retry?');
     await page.getByRole('button', { name: 'No' }).click();
-    await page.waitForURL('about:blank');
+    await page.waitForURL(/index\.html$/);
+    await expect(page.locator('#loginForm')).toBeVisible();
   });
 
   test('a time-out asks to retry, and Yes loads the list again', async ({ page, backOffice }) => {

@@ -129,8 +129,8 @@ test('signing out shows the empty form on the next start', async ({ page, backOf
   await signIn(page, backOffice, { remember: true });
   await page.getByRole('button', { name: 'Log off' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
-  // On an Android phone sign-out closes the app.
-  await page.waitForURL('about:blank');
+  // A browser tab cannot close itself: on an Android phone too, the sign-in screen opens.
+  await page.waitForURL(/index\.html$/);
   await page.goto(`${backOffice.url}index.html`);
   expect(await rowData(page, 'LastPageID')).toBe('');
   await expect(page.locator('#loginForm')).toBeVisible();

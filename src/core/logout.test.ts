@@ -47,16 +47,14 @@ function failWritesOf(...names: string[]): void {
   resetPropertyDbForNewScreen();
 }
 
-let navigate: ReturnType<typeof vi.spyOn>;
-let exitApp: ReturnType<typeof vi.spyOn>;
+let replace: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   clearScreen();
   localStorage.clear();
   resetPropertyDbForNewScreen();
   await signedIn();
-  navigate = vi.spyOn(device, 'navigate').mockImplementation(() => {});
-  exitApp = vi.spyOn(device, 'exitApp').mockImplementation(() => {});
+  replace = vi.spyOn(device, 'replace').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -72,7 +70,6 @@ describe('logout', () => {
   });
 
   it('signs out after Yes: logs the user, blanks the credentials, resets settings and the last screen', async () => {
-    vi.spyOn(device, 'kind').mockReturnValue('android');
     logout();
     tap('Yes');
     await settle(100);
@@ -95,17 +92,18 @@ describe('logout', () => {
       getLocalVar('ViewAllTech'),
       getLocalVar('SelectedSiteId'),
     ]).toEqual(['out', '', '', '5']);
-    expect(exitApp).toHaveBeenCalledOnce();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledExactlyOnceWith('index.html');
   });
 
-  it.each(['ios', 'browser'] as const)('opens the sign-in screen on a %s device', async (kind) => {
-    vi.spyOn(device, 'kind').mockReturnValue(kind);
-    logout(true);
-    await settle(100);
-    expect(navigate).toHaveBeenCalledWith('index.html');
-    expect(exitApp).not.toHaveBeenCalled();
-  });
+  it.each(['android', 'ios', 'browser'] as const)(
+    'puts the sign-in screen in place of the shown one on a %s device',
+    async (kind) => {
+      vi.spyOn(device, 'kind').mockReturnValue(kind);
+      logout(true);
+      await settle(100);
+      expect(replace).toHaveBeenCalledExactlyOnceWith('index.html');
+    },
+  );
 
   it('goes on when the log line cannot be stored', async () => {
     failWritesOf('Log');
@@ -114,7 +112,7 @@ describe('logout', () => {
     await settle(100);
     expect(reports[0]).toMatch(/^ERROR put\.insertErrorCB/);
     expect(await loadData('LastPageID')).toBe('');
-    expect(navigate).toHaveBeenCalledWith('index.html');
+    expect(replace).toHaveBeenCalledWith('index.html');
   });
 
   it('still removes the credential when the last-screen write fails, and stays on the screen', async () => {
@@ -124,6 +122,6 @@ describe('logout', () => {
     await settle(100);
     expect(await readSecret('LoginDto.Password')).toBe('');
     expect(reports.some((r) => r.startsWith('ERROR put.insertErrorCB'))).toBe(true);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
   });
 });

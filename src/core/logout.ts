@@ -1,18 +1,11 @@
 /** Sign-out: forgets the user name and password, the punch and access settings and the last screen. */
 import { LoginDto } from '../model/loginDto';
-import { device } from '../platform/device';
 import { appendToLog } from './log';
-import { openScreen } from './navigation';
+import { replaceScreen } from './navigation';
 import { confirmPopup } from './popups';
 import { putDataSettled } from './propertyDb';
 import { clearSettingsAndAccess, LAST_PAGE_KEY } from './settings';
 import { LOGGED_OUT, LOGOUT_PROMPT, LOGOUT_TITLE } from './texts';
-
-/** Leaves the app as the device does: Android closes it; elsewhere the sign-in screen opens. */
-function endSession(): void {
-  if (device.kind() === 'android') device.exitApp();
-  else openScreen('index');
-}
 
 function signOut(): void {
   const record = LoginDto.getData();
@@ -32,7 +25,9 @@ function signOut(): void {
     const settled = (stored: boolean) => {
       failed ||= !stored;
       pending -= 1;
-      if (pending === 0 && !failed) endSession();
+      // A browser tab cannot close itself: on every device the sign-in screen takes the
+      // place of the screen shown, so Back does not bring it back.
+      if (pending === 0 && !failed) replaceScreen('index');
     };
     LoginDto.save(() => settled(true));
     putDataSettled(LAST_PAGE_KEY, '', settled);

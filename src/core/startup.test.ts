@@ -44,6 +44,14 @@ describe('startScreen', () => {
       'maximum-scale=5, user-scalable=yes',
     );
   });
+  it('starts a screen anew when the browser shows it again from its page cache', () => {
+    const reload = vi.spyOn(device, 'reload').mockImplementation(() => {});
+    startScreen(() => {});
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: false }));
+    expect(reload).not.toHaveBeenCalled();
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    expect(reload).toHaveBeenCalled();
+  });
 });
 
 describe('openScreen', () => {

@@ -46,6 +46,9 @@ export function startScreen(init: () => void = () => {}): void {
   setUp(setViewport);
   // Module scripts run once the body is parsed: the page is enhanced before it is first shown.
   setUp(enhancePage);
+  // A screen is built from the stores when it starts; a copy kept in the page cache may show
+  // what has changed since, or a signed-out user's data, so it is started again instead.
+  setUp(() => device.onRestoredFromCache(() => device.reload()));
   const start = () => init();
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });

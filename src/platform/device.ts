@@ -1,4 +1,4 @@
-/** The device itself: its kind, its information, the address bar and closing the app. */
+/** The device itself: its kind, its information and the address bar. */
 
 export type DeviceKind = 'android' | 'ios' | 'browser';
 
@@ -54,9 +54,20 @@ export const device = {
   navigate(url: string): void {
     window.location.assign(url);
   },
-  /** Closes the app where the platform allows it; a browser tab cannot close itself, so it goes blank. */
-  exitApp(): void {
-    window.close();
-    if (!window.closed) window.location.replace('about:blank');
+  /** Opens the address in place of the current document, which leaves the history. */
+  replace(url: string): void {
+    window.location.replace(url);
+  },
+  /**
+   * Calls back when the browser shows this document again from its page cache (Back or
+   * Forward) instead of loading it anew.
+   */
+  onRestoredFromCache(callback: () => void): void {
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted) callback();
+    });
+  },
+  reload(): void {
+    window.location.reload();
   },
 };
