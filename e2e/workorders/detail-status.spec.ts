@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { WorkOrder } from '../../backoffice/seed/workorders';
 import { expect, test } from '../support/fixtures';
+import { rowData } from '../support/store';
 import { demoWorkOrder, heldIsCurrent, menu, openDetail, postedUpdateRows } from './detailFixture';
 
 async function chooseStatus(page: Page, entry: string): Promise<void> {
@@ -183,5 +185,29 @@ test.describe('status changes', () => {
     await page.locator('#confirmPopup').getByRole('button', { name: 'Close' }).click();
     // The status list waited for the save.
     await expect(page.locator('#statusPopup')).toBeVisible();
+  });
+});
+
+test.describe('a request just created', () => {
+  test('is read again into the record that the detail and its parts screens read', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openDetail(page, backOffice, wo, {
+      rows: { NewWO: { ...wo }, SelectedWO: {} },
+      settings: { WoType: 'NewWO' },
+    });
+    await chooseStatus(page, 'In progress');
+    await expect(page.locator('#confirmPopup')).toContainText('Status changed to In Progress.');
+    const live = () =>
+      backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === wo.WorkOrderID);
+    await expect
+      .poll(async () => (await rowData<WorkOrder>(page, 'NewWO'))?.UpdateTS)
+      .toBe(live()?.UpdateTS);
+    expect((await rowData<WorkOrder>(page, 'NewWO'))?.StatusID).toBe('1');
+
+    await page.goto('requestItem.html');
+    await expect(page.locator('#Status')).toHaveText('In progress');
   });
 });

@@ -13,6 +13,7 @@ import { deviceEvents } from '../../platform/deviceReady';
 import { timers } from '../../platform/timers';
 import { screenContext } from '../../services/screenContext';
 import { initFooter } from '../../shell/footer';
+import { shownWorkOrderRow } from '../shownWorkOrder';
 import { doAssign, onWorkGroupChanged, openAssign } from './assignment';
 import { clock } from './clockBox';
 import { refreshContents } from './display';
@@ -68,7 +69,7 @@ function init(): void {
   LoginDto.dbRefresh(() => {
     const fromList = getLocalVar('WoType') === 'List';
     showBusy(true, fromList ? LOADING.selected : LOADING.created);
-    PropertyDb.loadData<Record<string, unknown>>(fromList ? 'SelectedWO' : 'NewWO', (record) => {
+    PropertyDb.loadData<Record<string, unknown>>(shownWorkOrderRow(), (record) => {
       if (!record || Object.keys(record).length === 0) {
         errorPopup(NO_SELECTED_WORKORDER);
         showBusy(false);

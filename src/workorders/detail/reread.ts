@@ -5,6 +5,7 @@ import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
 import { Workorders } from '../../model/workorders';
+import { shownWorkOrderRow } from '../shownWorkOrder';
 import { refreshContents, showRespondedOn } from './display';
 import { logFailure, showStandardFailure } from './failure';
 import { send } from './request';
@@ -28,7 +29,7 @@ export function getSpecificWorkOrder(workOrderNumber = field('WorkOrderNumber'))
         showStandardFailure(status, WRONG_WORKORDER);
         return;
       }
-      PropertyDb.putData('SelectedWO', result, () => {
+      PropertyDb.putData(shownWorkOrderRow(), result, () => {
         detail.dto.setData(result);
         refreshWorkOrderList();
         refreshContents();

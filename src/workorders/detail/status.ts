@@ -7,6 +7,7 @@ import { SearchOptions } from '../../model/searchOptions';
 import type { WorkOrderQuery, WorkOrderRecord } from '../../services/operations/requests';
 import type { StatusUpdate, UpdateResult } from '../../services/operations/updates';
 import { outcomeUnknown } from '../../services/writeOutcome';
+import { shownWorkOrderRow } from '../shownWorkOrder';
 import { clock } from './clockBox';
 import { showClockBox } from './display';
 import { byId, inputValue, setShown } from './dom';
@@ -122,7 +123,7 @@ export function saveNotes(notesId: string): void {
   const popup = notesId === 'cancelNotes' ? 'cancelPopup' : 'completePopup';
   setShown(popup, false);
   setField('Notes', inputValue(notesId));
-  PropertyDb.putData('SelectedWO', detail.dto.getData(), () => undefined);
+  PropertyDb.putData(shownWorkOrderRow(), detail.dto.getData(), () => undefined);
 }
 
 /**
