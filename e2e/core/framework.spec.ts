@@ -51,9 +51,9 @@ test.describe('screen framework and start-up', () => {
       core.changeFontSize();
       core.changeFontSize();
     });
-    await expect(page.locator('#sized')).toHaveCSS('font-size', /^16\.5/);
+    await expect(page.locator('#sized')).toHaveCSS('font-size', /^18\.4/);
     await openHarness(page);
     await page.evaluate(() => core.changeFontSize(1.0));
-    await expect(page.locator('#sized')).toHaveCSS('font-size', /^16\.5/);
+    await expect(page.locator('#sized')).toHaveCSS('font-size', /^18\.4/);
   });
 });

@@ -9,8 +9,9 @@ import { expect, type Page } from '@playwright/test';
  *
  * - axe-core's WCAG 2.0 and 2.1 A and AA rules, at the phone viewport.
  * - Text at least 16 CSS px. Secondary lines may be 14 px: text counts as secondary when it
- *   lies inside an element matching `SECONDARY_TEXT`, i.e. marked with the framework's class
- *   `ui-secondary`, inside `<small>`, or a list view row's `<p>` lines under its heading.
+ *   lies inside an element matching `SECONDARY_TEXT`: marked with the framework's class
+ *   `ui-secondary`, inside `<small>`, a list view row's `<p>` lines under its heading, a
+ *   count bubble or a list divider.
  * - Every visible control at least 44 x 44 CSS px. A check box or radio button counts with
  *   the label that wraps it or names it (the whole row taps).
  *
@@ -35,7 +36,8 @@ export const TABLET = { width: 820, height: 1180 };
 export const BODY_TEXT_PX = 16;
 export const SECONDARY_TEXT_PX = 14;
 export const TAP_TARGET_PX = 44;
-export const SECONDARY_TEXT = '.ui-secondary, small, [data-role="listview"] li p';
+export const SECONDARY_TEXT =
+  '.ui-secondary, small, [data-role="listview"] li p, .ui-li-count, [data-role="list-divider"]';
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearScreen, settle } from '../testing/screen';
 import { changeFontSize, nextMultiplier } from './fontSize';
 import { PropertyDb } from './propertyDb';
@@ -6,8 +6,6 @@ import { PropertyDb } from './propertyDb';
 const stored = () => new Promise<string>((done) => PropertyDb.load('FONT_SIZE', done));
 const setStored = (text: string) =>
   new Promise<void>((done) => PropertyDb.put('FONT_SIZE', text, done));
-const sizeOf = (cls: string) =>
-  document.querySelector<HTMLElement>(`.${cls}`)?.style.getPropertyValue('font-size');
 
 beforeEach(async () => {
   clearScreen();
@@ -17,15 +15,25 @@ beforeEach(async () => {
 
 describe('changeFontSize', () => {
   it('starts at 1 on a new installation, then grows by 1.15', async () => {
+    // The test DOM drops a max() size, so the size is read from what is set.
+    const set = vi.spyOn(CSSStyleDeclaration.prototype, 'setProperty');
+    const sizes = () =>
+      set.mock.calls.filter(([name]) => name === 'font-size').map(([, value]) => value);
     changeFontSize(1.15);
     await settle();
     expect(await stored()).toBe('1');
-    expect(sizeOf('resizeFont9')).toBe('0.9em');
+    expect(sizes()).toEqual(['max(0.9em, 1rem)']);
     changeFontSize();
     await settle();
     expect(await stored()).toBe('1.15');
-    expect(Number.parseFloat(sizeOf('resizeFont9') ?? '')).toBeCloseTo(1.035, 10);
-    expect(sizeOf('resizeFont22')).toBe('');
+    const [em, rem] =
+      String(sizes()[1])
+        .match(/[\d.]+/g)
+        ?.map(Number) ?? [];
+    expect(em).toBeCloseTo(1.035, 10);
+    expect(rem).toBe(1.15);
+    expect(sizes()).toHaveLength(2);
+    set.mockRestore();
   });
 
   it('counts two quick taps as two steps', async () => {

@@ -23,11 +23,20 @@ export function nextMultiplier(stored: number | undefined, factor: number): numb
   return stored * factor;
 }
 
+/**
+ * The size of a `resizeFontN` element: N tenths of an em times the multiplier, but a step
+ * below 1 em starts from the readable body size instead, so no step shrinks text out of reach
+ * while every step still scales with the multiplier.
+ */
+export function scaledFontSize(n: number, multiplier: number): string {
+  return `max(${(n * multiplier) / 10}em, ${multiplier}rem)`;
+}
+
 /** Gives every `resizeFont5` to `resizeFont21` element its size times the multiplier. */
 export function applyFontSize(multiplier: number): void {
   for (let n = SMALLEST_CLASS; n <= LARGEST_CLASS; n += 1) {
     for (const element of document.querySelectorAll<HTMLElement>(`.resizeFont${n}`)) {
-      element.style.setProperty('font-size', `${(n * multiplier) / 10}em`, 'important');
+      element.style.setProperty('font-size', scaledFontSize(n, multiplier), 'important');
       const padding = `${(n * multiplier) / 100}em`;
       element.style.setProperty('padding-top', padding, 'important');
       element.style.setProperty('padding-bottom', padding, 'important');

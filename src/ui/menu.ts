@@ -1,17 +1,33 @@
 /**
  * The screen's options menu: the element `popupMenu` that screens toggle from a header or
- * footer button. It is shown and hidden through its `hidden` attribute.
+ * footer button. It is shown and hidden through its `hidden` attribute, and opens next to the
+ * button that opened it.
  */
 const OPTIONS_MENU_ID = 'popupMenu';
+const GAP_PX = 6;
 
 export function hideOptionsMenu(): void {
   const menu = document.getElementById(OPTIONS_MENU_ID);
   if (menu) menu.hidden = true;
 }
 
-export function toggleOptionsMenu(): void {
+/** Puts the menu beside the opener: above it in the lower half of the window, else below. */
+function placeBeside(menu: HTMLElement, opener: Element): void {
+  const at = opener.getBoundingClientRect();
+  const style = menu.style;
+  style.top = style.bottom = style.left = style.right = '';
+  if (at.top > window.innerHeight / 2) style.bottom = `${window.innerHeight - at.top + GAP_PX}px`;
+  else style.top = `${at.bottom + GAP_PX}px`;
+  const width = menu.offsetWidth;
+  const left = Math.min(Math.max(GAP_PX, at.left), window.innerWidth - width - GAP_PX);
+  style.left = `${Math.max(GAP_PX, left)}px`;
+}
+
+export function toggleOptionsMenu(opener?: Element | null): void {
   const menu = document.getElementById(OPTIONS_MENU_ID);
-  if (menu) menu.hidden = !menu.hidden;
+  if (!menu) return;
+  menu.hidden = !menu.hidden;
+  if (!menu.hidden && opener) placeBeside(menu, opener);
 }
 
 /**

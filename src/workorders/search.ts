@@ -16,8 +16,8 @@ const MENU: Record<string, () => void> = {
 
 function bind(): void {
   document.getElementById('backButton')?.addEventListener('click', goBack);
-  document.getElementById('optionsButton')?.addEventListener('click', () => {
-    toggleOptionsMenu();
+  document.getElementById('optionsButton')?.addEventListener('click', (event) => {
+    toggleOptionsMenu(event.currentTarget as Element);
     scrollABit();
   });
   document.getElementById('searchButton')?.addEventListener('click', startSearch);

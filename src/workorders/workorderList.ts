@@ -43,8 +43,8 @@ const MENU: Record<string, () => void> = {
 
 function bind(): void {
   document.getElementById('homeButton')?.addEventListener('click', () => openScreen('splashPage'));
-  document.getElementById('optionsButton')?.addEventListener('click', () => {
-    toggleOptionsMenu();
+  document.getElementById('optionsButton')?.addEventListener('click', (event) => {
+    toggleOptionsMenu(event.currentTarget as Element);
     toggleScrollingBehind();
     scrollABit();
   });

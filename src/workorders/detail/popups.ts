@@ -26,7 +26,7 @@ export const closeMenu = hideOptionsMenu;
 /** "Options": the dialogs give way, then the menu opens or closes. */
 export function toggleMenu(): void {
   hidePopUps();
-  toggleOptionsMenu();
+  toggleOptionsMenu(document.getElementById('btnOptions'));
 }
 
 /** The service-action popup takes the whole screen: body and footer give way while it is open. */
