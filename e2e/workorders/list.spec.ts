@@ -230,7 +230,7 @@ test.describe('Refresh List', () => {
     await expect(page.locator('.wo-list-shaded')).toHaveCount(0);
   });
 
-  test('a refresh left unanswered at the overlay release is given up; its late reply is dropped', async ({
+  test('a refresh still unanswered at the overlay release keeps waiting and shows the late reply', async ({
     page,
     backOffice,
   }) => {
@@ -244,20 +244,13 @@ test.describe('Refresh List', () => {
     await expect.poll(() => askedProperties(backOffice).length).toBe(4);
     await page.clock.runFor(75_000);
     await expect(page.locator('#blockingOverlay')).toHaveCount(0);
-    // The late reply arrives and nothing follows from it.
-    await page.waitForTimeout(2500);
-    await page.clock.runFor(100);
-    expect(askedProperties(backOffice)).toHaveLength(4);
-    await expect(page.locator('#woList > li')).toHaveCount(0);
-
-    // A new refresh runs whole; the page's timers move only as the test moves them.
-    await openOptions(page, 'Refresh List');
+    // The slow but good reply arrives after the release: the refresh goes on and shows it.
     const drawn = page.locator('#woList [data-workorder-number]');
     for (let i = 0; i < 100 && (await drawn.count()) === 0; i += 1) {
       await page.clock.runFor(5);
       await page.waitForTimeout(50);
     }
     await expect(drawn.first()).toBeVisible();
-    expect(askedProperties(backOffice)).toHaveLength(7);
+    expect(askedProperties(backOffice)).toHaveLength(6);
   });
 });

@@ -35,10 +35,17 @@ test.describe('lookup preparation', () => {
     await page.waitForTimeout(1500);
     expect(preparedSites(backOffice)).toEqual([`s${sites[0]}`, `s${sites[1]}`]);
     await alert.getByRole('button').click();
+    // The screen says which property failed and how to try again.
+    const notice = page.locator('#infoPopup');
+    await expect(notice).toContainText(
+      `The settings of ${names[1]} could not be loaded. Tap Options, then Reset, to try again.`,
+    );
+    await notice.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('#blockingOverlay')).toHaveCount(0);
     expect(await rowData(page, 'SiteLookUpComplete')).toBeUndefined();
 
-    await page.reload();
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.locator('#popupMenu').getByRole('menuitem', { name: 'Reset' }).click();
     await expect(page.locator('#SiteType')).toHaveValue('Any');
     expect(preparedSites(backOffice)).toEqual(
       [sites[0], sites[1], sites[1], sites[2]].map((id) => `s${id}`),

@@ -1,5 +1,5 @@
 import type { WorkorderDto } from '../../model/workorderDto';
-import { ChainSlot } from '../chain/chainRun';
+import { ChainSlot, WAIT_FOR_TRANSPORT } from '../chain/chainRun';
 import type { WalkSite } from '../chain/propertyWalk';
 import { unnestedTimers } from '../chain/stepTimers';
 
@@ -15,7 +15,7 @@ export const listState = {
 };
 
 /** The list refresh; a new one supersedes a refresh still under way. */
-export const refreshChain = new ChainSlot(unnestedTimers());
+export const refreshChain = new ChainSlot(unnestedTimers(), WAIT_FOR_TRANSPORT);
 
 function byId<E extends HTMLElement>(id: string): E {
   const element = document.getElementById(id);

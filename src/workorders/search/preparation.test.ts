@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChainSlot, OVERLAY_RELEASE_MS } from '../chain/chainRun';
+import { ChainSlot, WAIT_FOR_TRANSPORT } from '../chain/chainRun';
 import type { WalkSite } from '../chain/propertyWalk';
 import { prepareLookups } from './preparation';
 
@@ -8,7 +8,8 @@ const sites: WalkSite[] = ['1', '2', '3', '4', '5'].map((n) => ({ id: `s${n}`, n
 function harness(marked: string[]) {
   const events: string[] = [];
   const replies: Array<(ok: boolean) => void> = [];
-  const slot = new ChainSlot();
+  // As the search screen's: a slow reply is waited for until the transport's own time-out.
+  const slot = new ChainSlot(undefined, WAIT_FOR_TRANSPORT);
   const abandoned = vi.fn();
   const start = () =>
     prepareLookups(slot.start(abandoned), sites, {
@@ -82,14 +83,14 @@ describe('prepareLookups', () => {
     expect(h.events).toEqual(['fetch s3']);
   });
 
-  it('gives up a request unanswered at the overlay release and ignores its late reply', async () => {
+  it('waits for a slow reply past the overlay release and goes on with it', async () => {
     const h = harness([]);
     h.start();
     await settle();
-    await settle(OVERLAY_RELEASE_MS);
-    expect(h.abandoned).toHaveBeenCalledOnce();
+    await settle(75_000 + 30_000);
+    expect(h.abandoned).not.toHaveBeenCalled();
     h.replies[0](true);
     await settle(10);
-    expect(h.events).toEqual(['fetch s1']);
+    expect(h.events).toEqual(['fetch s1', 'fetch s2']);
   });
 });

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../core/escapes';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
@@ -16,7 +17,7 @@ import { populateFilterValues } from './formFill';
 import { prepareLookups } from './preparation';
 import { loadSearchDto } from './searchScreen';
 import { searchChain, searchState } from './searchState';
-import { preparingText, SEARCH_TEXTS } from './texts';
+import { preparationStopped, preparingText, SEARCH_TEXTS } from './texts';
 
 const isMark = (mark: unknown) =>
   typeof mark === 'object' && mark !== null && Object.keys(mark).length > 0;
@@ -53,7 +54,10 @@ export function startPreparation(sites: readonly WalkSite[]): void {
       populateFilterValues(0);
       releasePreparation();
     },
-    stopped: releasePreparation,
+    stopped: (site) => {
+      releasePreparation();
+      infoPopup(SEARCH_TEXTS.preparationTitle, preparationStopped(escapeHtml(site.name)));
+    },
   });
 }
 

@@ -1,4 +1,4 @@
-import { ChainSlot } from '../chain/chainRun';
+import { ChainSlot, WAIT_FOR_TRANSPORT } from '../chain/chainRun';
 import type { WalkSite } from '../chain/propertyWalk';
 import { unnestedTimers } from '../chain/stepTimers';
 
@@ -25,7 +25,7 @@ export const searchState = {
 };
 
 /** The preparation and the search of this screen; one runs at a time. */
-export const searchChain = new ChainSlot(unnestedTimers());
+export const searchChain = new ChainSlot(unnestedTimers(), WAIT_FOR_TRANSPORT);
 
 /** Every property as walk entries, the site id with or without the "s" of lookup requests. */
 export function walkOf(sites: Record<string, string>, prefix = ''): WalkSite[] {
