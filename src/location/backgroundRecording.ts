@@ -4,7 +4,7 @@
  */
 import { calc_dist } from '../core/deviceUtils';
 import { dumpArray } from '../core/log';
-import { PropertyDb, updateRecord } from '../core/propertyDb';
+import { PropertyDb } from '../core/propertyDb';
 import { getLocalVar } from '../core/settings';
 import { LoginDto } from '../model/loginDto';
 import {
@@ -12,7 +12,6 @@ import {
   type ActivityBacklog,
   acceptedOf,
   activityBacklogName,
-  unconfirmedBacklog,
 } from '../model/workforce';
 import { plainAlert } from '../platform/alerts';
 import { locationService } from '../platform/location';
@@ -20,6 +19,7 @@ import { timers } from '../platform/timers';
 import { timeoutMs } from '../services/config';
 import { screenContext } from '../services/screenContext';
 import { wsConnect } from '../services/wsConnect';
+import { removeConfirmedRows } from './activityBacklog';
 import { PositionRecorder } from './recording';
 import type { LatLng } from './tagFilter';
 import { TXT_RESUME_TEMP, TXT_RESUME_TEMP2 } from './texts';
@@ -43,21 +43,7 @@ const recorder = new PositionRecorder({
     PropertyDb.loadData<ActivityBacklog>(activityBacklogName(userId), (rows) =>
       done(typeof rows === 'object' && rows !== null ? rows : {}),
     ),
-  removeFromBacklog: (userId, accepted, done) => {
-    const name = activityBacklogName(userId);
-    let left: ActivityBacklog = {};
-    updateRecord<ActivityBacklog>(
-      name,
-      (backlog) => {
-        left = unconfirmedBacklog(backlog, accepted);
-        return left;
-      },
-      () => {
-        if (isEmpty(left)) PropertyDb.deleteLike(name, () => done());
-        else done();
-      },
-    );
-  },
+  removeFromBacklog: removeConfirmedRows,
   send: (rows, done) => {
     screenContext.UserGPSData = rows;
     wsConnect<AcceptedActivities>('AddTechActivity', (status, error, result) => {

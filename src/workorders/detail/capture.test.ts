@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActivityBacklog } from '../../model/workforce';
+import {
+  type AcceptedActivities,
+  type ActivityBacklog,
+  type ActivityRow,
+  unconfirmedBacklog,
+} from '../../model/workforce';
 import { type CaptureDeps, PositionCapture } from './capture';
 import type { PositionReading } from './sampling';
 
@@ -14,9 +19,20 @@ const fix = (Accuracy: number): PositionReading => ({
 });
 const timeout: PositionReading = { Code: 3, Message: 'Timeout expired' };
 
+/** What the back office does with one send: takes every row, none, the newest, or never answers. */
+type Reply = 'all' | 'none' | 'newest' | 'silent';
+
+const accepting = (rows: ActivityRow[]): AcceptedActivities =>
+  Object.fromEntries(
+    rows.map((row, i) => [String(i), { TempID: String(row.TempID) } as AcceptedActivities[string]]),
+  );
+
 /** A scripted device and back office; replies come back asynchronously as real ones do. */
-function harness(readings: PositionReading[], { tracking = true, confirm = [true] } = {}) {
-  let backlog: ActivityBacklog = {};
+function harness(
+  readings: PositionReading[],
+  { tracking = true, replies = ['all'] as Reply[], stored = {} as ActivityBacklog } = {},
+) {
+  let backlog: ActivityBacklog = { ...stored };
   const sent: ActivityBacklog[] = [];
   const log: string[] = [];
   let clock = new Date(2014, 11, 1, 7, 3, 9).getTime();
@@ -33,15 +49,20 @@ function harness(readings: PositionReading[], { tracking = true, confirm = [true
       backlog = b;
       setTimeout(cb, 0);
     },
-    clearBacklog: (cb) => {
-      backlog = {};
+    removeFromBacklog: (accepted, cb) => {
+      backlog = unconfirmedBacklog(backlog, accepted);
       setTimeout(cb, 0);
     },
     send: (rows, cb) => {
       sent.push(rows);
-      const ok = confirm.length > 1 ? confirm.shift() : confirm[0];
-      setTimeout(() => cb(ok ?? true), 5);
+      const reply = (replies.length > 1 ? replies.shift() : replies[0]) ?? 'all';
+      const all = Object.values(rows);
+      const taken = { all, none: [], newest: all.slice(-1), silent: [] }[reply];
+      if (reply !== 'silent')
+        setTimeout(() => cb(taken.length > 0 ? accepting(taken) : undefined), 5);
     },
+    timers: { after: (ms, run) => setTimeout(run, ms), cancel: (h) => clearTimeout(h) },
+    giveUpMs: () => 60_000,
     busy: (text) => log.push(`busy ${text}`),
     idle: () => log.push('idle'),
     readingFailed: (f) => log.push(`failed ${f.Message}`),
@@ -100,7 +121,7 @@ describe('position capture', () => {
   });
 
   it('keeps an unconfirmed row in the backlog and sends it with the next row', async () => {
-    const h = harness([], { tracking: false, confirm: [false, true] });
+    const h = harness([], { tracking: false, replies: ['none', 'all'] });
     h.capture.recordLocation('start');
     await vi.runAllTimersAsync();
     const [kept] = Object.values(h.backlog());
@@ -112,6 +133,33 @@ describe('position capture', () => {
     await vi.runAllTimersAsync();
     expect(Object.values(h.sent[1] ?? {}).map((r) => r.Action)).toEqual(['start', 'stop']);
     expect(h.backlog()).toEqual({});
+  });
+
+  it('gives a send with no answer up after the give-up time, so the queue moves on', async () => {
+    const h = harness([], { tracking: false, replies: ['silent', 'all'] });
+    h.capture.recordLocation('start');
+    h.capture.recordLocation('stop');
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(h.sent).toHaveLength(1);
+    await vi.runAllTimersAsync();
+    expect(h.log).toContain('notSaved');
+    expect(Object.values(h.sent[1] ?? {}).map((r) => r.Action)).toEqual(['start', 'stop']);
+    expect(h.backlog()).toEqual({});
+  });
+
+  it('takes only the rows the reply confirms out of the backlog', async () => {
+    const earlier = (tempId: number): ActivityRow =>
+      ({ TempID: tempId, ID: tempId, Action: 'tag', Uploaded: '0' }) as ActivityRow;
+    const h = harness([], {
+      tracking: false,
+      replies: ['newest'],
+      stored: { '1': earlier(1), '2': earlier(2) },
+    });
+    h.capture.recordLocation('stop');
+    await vi.runAllTimersAsync();
+    expect(Object.keys(h.sent[0] ?? {})).toHaveLength(3);
+    expect(Object.keys(h.backlog())).toEqual(['1', '2']);
+    expect(h.log).not.toContain('notSaved');
   });
 
   it('queues a run asked for while one is under way', async () => {

@@ -2,7 +2,13 @@
  * Position capture at the start and the end of work: one run at a time, later runs queued, each
  * sending its row together with the rows an earlier send could not deliver.
  */
-import type { ActivityBacklog, ActivityRow, UserGPSData } from '../../model/workforce';
+import type {
+  AcceptedActivities,
+  ActivityBacklog,
+  ActivityRow,
+  UserGPSData,
+} from '../../model/workforce';
+import type { timers } from '../../platform/timers';
 import { activityRecord, backlogRow, type WorkAction } from './activity';
 import { type GetPosition, type PositionFailure, type PositionFix, sampleBest } from './sampling';
 import { POSITION } from './texts';
@@ -15,9 +21,13 @@ export interface CaptureDeps {
   now(): Date;
   loadBacklog(callback: (backlog: ActivityBacklog) => void): void;
   storeBacklog(backlog: ActivityBacklog, callback: () => void): void;
-  clearBacklog(callback: () => void): void;
-  /** Sends the set; confirmed is true when the back office took it. */
-  send(rows: UserGPSData, callback: (confirmed: boolean) => void): void;
+  /** Takes the rows the back office confirmed out of the stored backlog. */
+  removeFromBacklog(accepted: AcceptedActivities, callback: () => void): void;
+  /** Sends the set; `accepted` holds the rows the back office took, undefined when none. */
+  send(rows: UserGPSData, callback: (accepted: AcceptedActivities | undefined) => void): void;
+  timers: Pick<typeof timers, 'after' | 'cancel'>;
+  /** How long a send may stay unanswered before the run is given up. */
+  giveUpMs(): number;
   busy(text: string): void;
   idle(): void;
   readingFailed(failure: PositionFailure): void;
@@ -66,18 +76,28 @@ export class PositionCapture {
     deps.loadBacklog((backlog) => {
       const rows: UserGPSData = { ...backlog, [String(row.TempID)]: row };
       deps.busy(POSITION.saving);
-      deps.send(rows, (confirmed) => {
-        if (confirmed) {
-          const done = () => {
-            deps.idle();
-            this.nextRun();
-          };
-          if (Object.keys(backlog).length > 0) deps.clearBacklog(done);
-          else done();
-          return;
-        }
-        this.keep(row);
-      });
+      // A reply that never reaches us (the transport answers a status 500 itself) must not
+      // stop the queue: after the give-up time the row counts as not delivered.
+      let settled = false;
+      const settle = (accepted: AcceptedActivities | undefined) => {
+        if (settled) return;
+        settled = true;
+        deps.timers.cancel(giveUp);
+        const confirmed = new Set(Object.values(accepted ?? {}).map((entry) => entry.TempID));
+        const goOn = () => {
+          if (!confirmed.has(String(row.TempID))) {
+            this.keep(row);
+            return;
+          }
+          deps.idle();
+          this.nextRun();
+        };
+        // Only the rows the reply names leave the backlog.
+        if (accepted && Object.keys(backlog).length > 0) deps.removeFromBacklog(accepted, goOn);
+        else goOn();
+      };
+      const giveUp = deps.timers.after(deps.giveUpMs(), () => settle(undefined));
+      deps.send(rows, settle);
     });
   }
 

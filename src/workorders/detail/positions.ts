@@ -3,6 +3,7 @@ import { escapeHtml } from '../../core/escapes';
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar } from '../../core/settings';
+import { removeConfirmedRows } from '../../location/activityBacklog';
 import { getGPSPosition } from '../../location/position';
 import { LoginDto } from '../../model/loginDto';
 import {
@@ -10,6 +11,8 @@ import {
   type ActivityBacklog,
   activityBacklogName,
 } from '../../model/workforce';
+import { timers } from '../../platform/timers';
+import { timeoutMs } from '../../services/config';
 import { screenContext } from '../../services/screenContext';
 import type { WorkAction } from './activity';
 import { PositionCapture } from './capture';
@@ -31,13 +34,17 @@ const capture = new PositionCapture({
   loadBacklog: (callback) =>
     PropertyDb.loadData<ActivityBacklog>(backlog(), (rows) => callback(rows ?? {})),
   storeBacklog: (rows, callback) => PropertyDb.putData(backlog(), rows, callback),
-  clearBacklog: (callback) => PropertyDb.deleteLike(backlog(), () => callback()),
+  removeFromBacklog: (accepted, callback) =>
+    removeConfirmedRows(LoginDto.getUserID(), accepted, callback),
   send: (rows, callback) => {
     screenContext.UserGPSData = rows;
-    send<AcceptedActivities>('AddTechActivity', (_status, _error, accepted) =>
-      callback(Object.keys(accepted ?? {}).length > 0),
+    send<AcceptedActivities>('AddTechActivity', (status, _error, accepted) =>
+      callback(status === 200 && Object.keys(accepted ?? {}).length > 0 ? accepted : undefined),
     );
   },
+  timers,
+  // The transport gives up on a reply after its time-out; the capture a little later.
+  giveUpMs: () => timeoutMs() + 1000,
   busy: (text) => showBusy(true, text),
   idle: () => showBusy(false),
   readingFailed: (failure) => infoPopup(POSITION.failedTitle, escapeHtml(failure.Message)),
