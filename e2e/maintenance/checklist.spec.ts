@@ -6,7 +6,7 @@ import { computeNextEvent } from '../../src/maintenance/scheduler';
 import { expect, test } from '../support/fixtures';
 import { checkLooks } from '../support/looks';
 import { putRow, rowData, setSettings } from '../support/store';
-import { postedElement, stored } from '../workorders/detailFixture';
+import { postedElement } from '../workorders/detailFixture';
 import {
   answer,
   appEvent,
@@ -151,7 +151,7 @@ test.describe('the event checklist', () => {
     // The note is one of the recent comments now.
     await expect(page.locator('#prevComments option')).toHaveText([
       'Most recent comments',
-      stored(note),
+      note,
       'Coils next week',
     ]);
 
