@@ -3,6 +3,7 @@
  * its reply read strictly and handed to the operation's parser, and the outcome given to the
  * caller's callback. Each transport supplies a policy for what it does differently.
  */
+import { escapeHtml } from '../core/escapes';
 import { debug, dumpArray, errorPopup, isDebug, logit } from '../core/log';
 import { infoPopupModal } from '../core/popups';
 import { getLocalVar } from '../core/settings';
@@ -236,13 +237,18 @@ function failure(
     }
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
-    infoPopupModal(T.CONNECTION_ERROR, T.ERROR_FAILED + message + T.CHECK_NETWORK, () => {
-      try {
-        (call.callback as WsCallback)(status, error, undefined, posted);
-      } catch (again) {
-        console.error(again);
-      }
-    });
+    // The exception's text is no markup of ours.
+    infoPopupModal(
+      T.CONNECTION_ERROR,
+      T.ERROR_FAILED + escapeHtml(message) + T.CHECK_NETWORK,
+      () => {
+        try {
+          (call.callback as WsCallback)(status, error, undefined, posted);
+        } catch (again) {
+          console.error(again);
+        }
+      },
+    );
   }
   logit(`${posted} (error ${status}) ${Date.now() - call.start}ms`);
 }

@@ -265,7 +265,7 @@ describe('wsConnect survives a callback that throws', () => {
     const seen: unknown[][] = [];
     wsConnect('GetSiteList', (...args) => {
       seen.push(args);
-      if (seen.length === 1) throw new Error('boom');
+      if (seen.length === 1) throw new Error('<img src=x onerror=alert(1)> boom');
     });
     await vi.waitFor(() => expect(fakePopups.infoPopupModal).toHaveBeenCalled());
     const [title, text, close] = fakePopups.infoPopupModal.mock.calls[0] as [
@@ -275,7 +275,7 @@ describe('wsConnect survives a callback that throws', () => {
     ];
     expect([title, text]).toEqual([
       'Connection Error',
-      'wsConnect.error() failed: boom. Check your network connection',
+      'wsConnect.error() failed: &lt;img src=x onerror=alert(1)&gt; boom. Check your network connection',
     ]);
     close();
     expect(seen[1]).toEqual([404, 'Not Found', undefined, 'GetSiteList']);
