@@ -22,6 +22,18 @@ test.describe('signing in', () => {
     expect(backOffice.controls.requests('Login')).toHaveLength(1);
   });
 
+  test('keeps a web-service URL typed with blanks and a trailing "/" as a working root', async ({
+    page,
+    backOffice,
+  }) => {
+    const { rootWsUrl } = backOffice.demoSignIn;
+    await fillSignIn(page, { ...backOffice.demoSignIn, rootWsUrl: `  ${rootWsUrl}/ ` });
+    await signInButton(page).click();
+    await page.waitForURL(/splashPage\.html/);
+    await expect(page.locator('#ulsplashPage')).toBeVisible();
+    expect(await rowData(page, 'LoginDto')).toMatchObject({ rootWsUrl });
+  });
+
   const failures: [
     string,
     (b: Parameters<Parameters<typeof test>[2]>[0]['backOffice']) => void,

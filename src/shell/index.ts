@@ -18,7 +18,7 @@ import { textOf } from '../services/reply';
 import { INSECURE_ROOT, INSECURE_ROOT_TITLE } from '../services/texts';
 import { wsConnect } from '../services/wsConnect';
 import { screenOf } from './screens';
-import { hiddenCode, isRemembered, loginFailureText } from './signInRules';
+import { hiddenCode, isRemembered, loginFailureText, webServiceRoot } from './signInRules';
 import * as T from './texts';
 import { version } from './version';
 
@@ -76,6 +76,9 @@ function init(useTestData: boolean): void {
 
 function readInputs(): void {
   getFieldValues(idList, record());
+  const root = webServiceRoot(record().rootWsUrl);
+  record().rootWsUrl = root;
+  input('rootWsUrl').value = root;
 }
 
 function doSoftLogin(): void {
@@ -105,7 +108,7 @@ function reopenLastScreen(): void {
 
 /** A root that is neither https nor this device is named before the password goes out. */
 function doLogin(): void {
-  if (isInsecureRoot(input('rootWsUrl').value)) {
+  if (isInsecureRoot(webServiceRoot(input('rootWsUrl').value))) {
     showAlert(INSECURE_ROOT_TITLE, INSECURE_ROOT, OK, sendLogin);
   } else sendLogin();
 }

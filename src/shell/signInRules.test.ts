@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { hiddenCode, isRemembered, type LoginReply, loginFailureText } from './signInRules';
+import {
+  hiddenCode,
+  isRemembered,
+  type LoginReply,
+  loginFailureText,
+  webServiceRoot,
+} from './signInRules';
 
 const reply = (over: Partial<LoginReply>): LoginReply => ({
   status: 200,
@@ -76,5 +82,17 @@ describe('hiddenCode', () => {
     ['dana', undefined],
   ])('%j is %j', (text, code) => {
     expect(hiddenCode(text)).toBe(code);
+  });
+});
+
+describe('webServiceRoot', () => {
+  it.each([
+    ['  https://bo.example/webservices  ', 'https://bo.example/webservices'],
+    ['https://bo.example/webservices/', 'https://bo.example/webservices'],
+    ['\thttps://bo.example/webservices// \n', 'https://bo.example/webservices'],
+    ['https://bo.example/web services', 'https://bo.example/web services'],
+    ['', ''],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(webServiceRoot(typed)).toBe(kept);
   });
 });

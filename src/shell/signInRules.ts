@@ -54,3 +54,11 @@ const CODES: Readonly<Record<string, HiddenCode>> = {
 export function hiddenCode(text: string): HiddenCode | undefined {
   return Object.hasOwn(CODES, text) ? CODES[text] : undefined;
 }
+
+/**
+ * The web-service root as it is kept: without the blanks a typed or pasted address brings
+ * along, and without a trailing "/", since every endpoint path is appended with its own.
+ */
+export function webServiceRoot(typed: string): string {
+  return typed.trim().replace(/\/+$/, '');
+}
