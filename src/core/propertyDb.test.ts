@@ -191,6 +191,15 @@ describe('PropertyDb failures', () => {
     expect(reports.every((r) => r.startsWith('ERROR put.txErrorCB'))).toBe(true);
   });
 
+  it('returns its status text at once, from the first call of the screen on', async () => {
+    resetPropertyDbForNewScreen();
+    const opened = new Promise<void>((done) => {
+      expect(PropertyDb.open(done)).toBe('propDb open success.');
+    });
+    await opened;
+    expect(PropertyDb.open(() => {})).toBe('propDb open success.');
+  });
+
   it('drops the operation when the database cannot be opened, and opens again later', async () => {
     resetPropertyDbForNewScreen();
     vi.spyOn(database, 'open').mockRejectedValue(new Error('no space'));

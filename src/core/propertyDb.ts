@@ -85,9 +85,12 @@ function openTable(report: Reporter): Promise<Table<string> | undefined> {
   state.putCount = 0;
   if (!state.table) {
     const started = debugTimer();
-    state.table = database.open<string>(DB_NAME, TABLE_NAME).then(
+    const opening = database.open<string>(DB_NAME, TABLE_NAME);
+    // The platform gave a database: the status holds from this call on, so `open` can return
+    // it at once; a failure of the opening replaces it when it is known.
+    state.status = DB_NAME + T.DB_OPEN_SUCCESS;
+    state.table = opening.then(
       (table) => {
-        state.status = DB_NAME + T.DB_OPEN_SUCCESS;
         if (state.build.timeOpenAndPut) debugTimer(started, T.TIMING_OPEN);
         return table;
       },
