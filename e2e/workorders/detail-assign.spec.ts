@@ -1,6 +1,27 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { putRows, rowData } from '../support/store';
 import { demoWorkOrder, menu, openDetail, postedElement } from './detailFixture';
+
+/** Picks the 27th of next month in the responded date's calendar; gives the date as shown. */
+async function pickRespondedDate(page: Page): Promise<string> {
+  await page.locator('#respondedDate').click();
+  await page.getByRole('button', { name: 'Next month' }).click();
+  const target = new Date();
+  target.setDate(1);
+  target.setMonth(target.getMonth() + 1);
+  target.setDate(27);
+  const name = target.toLocaleDateString('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  });
+  await page.getByRole('button', { name }).click();
+  const picked = `${target.getMonth() + 1}/27/${target.getFullYear()}`;
+  await expect(page.locator('#respondedDate')).toHaveValue(picked);
+  return picked;
+}
 
 test.describe('assignment, responded date and work log', () => {
   test('reassigns to another group and technician', async ({ page, backOffice }) => {
@@ -10,6 +31,8 @@ test.describe('assignment, responded date and work log', () => {
     const assign = page.locator('#assignPopup');
     await expect(assign.locator('#WorkGroupType')).toHaveValue(wo.WorkGroup);
     await expect(assign.locator('#TechnicianType option').first()).toHaveText(wo.TechName);
+    // The technician now assigned is listed once.
+    await expect(assign.locator('#TechnicianType option', { hasText: wo.TechName })).toHaveCount(1);
 
     await assign.locator('#WorkGroupType').selectOption('Plumbing');
     await expect(assign.locator('#TechnicianType option').first()).toHaveText('Unassigned');
@@ -93,15 +116,14 @@ test.describe('assignment, responded date and work log', () => {
     await expect(popup).toBeVisible();
     expect(backOffice.controls.requests('UpdateRespondedDate')).toHaveLength(0);
 
-    await popup.locator('#respondedPicker').fill('2026-02-27');
-    await expect(popup.locator('#respondedDate')).toHaveValue('2/27/2026');
+    // One date field: tapping it opens the calendar.
+    const picked = await pickRespondedDate(page);
+    await expect(popup.locator('#respondedDate')).toHaveValue(picked);
     await popup.getByRole('button', { name: 'Save' }).click();
     await expect(popup).toBeHidden();
-    expect(postedElement(backOffice, 'UpdateRespondedDate', 'RespondedDate')).toEqual([
-      '2/27/2026',
-    ]);
+    expect(postedElement(backOffice, 'UpdateRespondedDate', 'RespondedDate')).toEqual([picked]);
     expect(postedElement(backOffice, 'UpdateRespondedDate', 'RespondedTime')).toEqual(['']);
-    await expect(page.locator('#RespondedOn')).toContainText('2/27/2026');
+    await expect(page.locator('#RespondedOn')).toContainText(picked);
     await expect(page).toHaveURL(/requestItem\.html/);
     // The stored list holds the re-read work order once, under its number.
     await expect
@@ -109,7 +131,7 @@ test.describe('assignment, responded date and work log', () => {
         rowData<Record<string, { data: { RespondedOnDate: string } }>>(page, 'WorkordersList'),
       )
       .toEqual({
-        [wo.WorkOrderNumber]: { data: expect.objectContaining({ RespondedOnDate: '2/27/2026' }) },
+        [wo.WorkOrderNumber]: { data: expect.objectContaining({ RespondedOnDate: picked }) },
       });
   });
 
@@ -127,11 +149,11 @@ test.describe('assignment, responded date and work log', () => {
     backOffice.controls.script('UpdateRespondedDate', { kind: 'status', status: 404 });
     await menu(page, 'Responded Date/Time');
     const popup = page.locator('#respondedPopup');
-    await popup.locator('#respondedPicker').fill('2026-02-27');
+    const picked = await pickRespondedDate(page);
     await popup.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('#infoPopup')).toContainText('ERROR - Invalid URL.');
     await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
-    await expect(popup.locator('#respondedDate')).toHaveValue('2/27/2026');
+    await expect(popup.locator('#respondedDate')).toHaveValue(picked);
     await popup.getByRole('button', { name: 'Save' }).click();
     await expect(popup).toBeHidden();
   });
@@ -147,7 +169,7 @@ test.describe('assignment, responded date and work log', () => {
     const live = backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === wo.WorkOrderID);
     if (live) live.WorkOrderID = '999999';
     await menu(page, 'Responded Date/Time');
-    await page.locator('#respondedPicker').fill('2026-02-27');
+    await pickRespondedDate(page);
     await page.locator('#respondedPopup').getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('#infoPopup')).toContainText('the reply holds another work order');
     await expect(page.locator('#woHeader')).toContainText(wo.WorkOrderNumber);

@@ -122,7 +122,8 @@ test.describe('status changes', () => {
     await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
     const responded = page.locator('#respondedPopup');
     await expect(responded).toBeVisible();
-    await responded.locator('#respondedPicker').fill('2026-03-01');
+    await responded.locator('#respondedDate').click();
+    await page.getByRole('button', { name: 'Sunday, March 1, 2026' }).click();
     await responded.locator('#respondedTime').fill('08:15');
     await responded.getByRole('button', { name: 'Save' }).click();
     await expect(responded).toBeHidden();

@@ -269,7 +269,11 @@ export function loadTechnicians(siteId: string, defaultString: string, wgName: s
   const chosen = document.getElementById('WorkGroupType') ? getFieldValue('WorkGroupType') : '';
   const group = chosen || wgName;
   const wanted = !group || group === 'Any' ? T.ANY_TECHNICIAN : group;
-  SearchOptions.getWorkgroupTechnicians(siteId, wanted, (technicians) =>
-    setSelectOptions('TechnicianType', technicians, defaultString),
-  );
+  SearchOptions.getWorkgroupTechnicians(siteId, wanted, (technicians) => {
+    // The first entry is the technician now assigned; the group's list must not name them again.
+    const others = newRecord<number>();
+    for (const [name, position] of Object.entries(technicians))
+      if (name !== defaultString) others[name] = position;
+    setSelectOptions('TechnicianType', others, defaultString);
+  });
 }

@@ -140,5 +140,7 @@ export function attachDatePickers(root: ParentNode): void {
     input.replaceWith(wrapper);
     const open = button('', 'datebox-button', () => openDatePicker(input), TEXTS.open);
     wrapper.append(input, open);
+    // A field that takes no typing opens its calendar from anywhere on it.
+    if (input.readOnly) input.addEventListener('click', () => openDatePicker(input));
   }
 }

@@ -21,7 +21,7 @@ import { byId, guarded, lockButton, on, onClick, setInputValue, setShown } from 
 import { textAreaInFocus, textAreaOutFocus } from './notesOverlay';
 import { fillPickers } from './pickers';
 import { closeMenu, toggleMenu } from './popups';
-import { copyPickedDate, showRespondedDatePopup, updateRespondedDate } from './respondedDate';
+import { showRespondedDatePopup, updateRespondedDate } from './respondedDate';
 import {
   closeServiceActions,
   onBillToResAmtBlur,
@@ -157,7 +157,6 @@ function bindControls(): void {
   onClick('btnCancelClose', () => saveNotes('cancelNotes'));
   onClick('btnCompleteSave', () => changeStatus(STATUS.complete, lockButton('btnCompleteSave')));
   onClick('btnCompleteClose', () => saveNotes('completeNotes'));
-  on('onHoldPicker', 'change', () => copyPickedDate('onHoldPicker', 'onHoldDate'));
 
   onClick('btnAssignSave', () => doAssign());
   onClick('btnAssignClose', () => doAssign(true));
@@ -166,7 +165,6 @@ function bindControls(): void {
   onClick('btnRespondedSave', updateRespondedDate);
   onClick('btnRespondedClose', () => setShown('respondedPopup', false));
   onClick('btnRespondedTimeClear', () => setInputValue('respondedTime', ''));
-  on('respondedPicker', 'change', () => copyPickedDate('respondedPicker', 'respondedDate'));
 
   onClick('btnPartsAdd', doParts);
   onClick('btnPartsClose', () => setShown('partsPopup', false));

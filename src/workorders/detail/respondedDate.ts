@@ -1,7 +1,6 @@
 /** Recording when the technician responded to the request. */
-import { getSlashDate } from '../../core/dates';
 import type { RespondedDate } from '../../services/operations/requests';
-import { byId, inputValue, lockButton, setInputValue, setShown } from './dom';
+import { byId, inputValue, lockButton, setShown } from './dom';
 import { showStandardFailure } from './failure';
 import { hidePopUps } from './popups';
 import { send } from './request';
@@ -11,14 +10,6 @@ import { heldWorkOrderId } from './state';
 export function showRespondedDatePopup(): void {
   byId<HTMLButtonElement>('btnRespondedSave').disabled = false;
   setShown('respondedPopup', true);
-}
-
-/** A date picked in the calendar lands in the read-only field as a slash date. */
-export function copyPickedDate(pickerId: string, fieldId: string): void {
-  const picked = byId<HTMLInputElement>(pickerId).valueAsDate;
-  if (!picked) return;
-  const local = new Date(picked.getUTCFullYear(), picked.getUTCMonth(), picked.getUTCDate());
-  setInputValue(fieldId, getSlashDate(local));
 }
 
 export function updateRespondedDate(): void {
