@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { expect, test } from '../support/fixtures';
+import { checkLooks } from '../support/looks';
 import { serveTiles } from './tiles';
 
 // The map view drawn in the browser on the real map library, from a small page built for the test
@@ -25,8 +26,9 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-async function open(page: Page, origin: string, drawing: unknown): Promise<void> {
-  await serveTiles(page);
+async function open(page: Page, origin: string, drawing: unknown, tiles = true): Promise<void> {
+  if (tiles) await serveTiles(page);
+  else await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
   await page.route(`${origin}harness/**`, (route) =>
     route.fulfill({
       path: join(outDir, new URL(route.request().url()).pathname.slice('/harness/'.length)),
@@ -89,6 +91,31 @@ test('a history draws numbered pins in one colour per technician and dashed trac
   await expect(info.locator('.srnumber')).toHaveText('SR Number: 100123');
   await expect(info.locator('a[href^="tel:"]')).toHaveAttribute('href', 'tel:512 5550142');
   await expect(info.locator('.last12hrslink')).toHaveCount(0);
+});
+
+test('without tiles the pins and tracks still show over a plain background, with a notice', async ({
+  page,
+  backOffice,
+}) => {
+  const data = keyed([
+    entry(0, 'Dana Reyes', 'PunchIn'),
+    entry(1, 'Dana Reyes', 'tag'),
+    entry(2, 'Dana Reyes', 'start', '100123'),
+  ]);
+  await open(
+    page,
+    backOffice.url,
+    { data, bHistory: true, bShowInfoWindow: false, filter: FILTER },
+    false,
+  );
+  await expect(page.locator('#map_canvas .map-notice')).toHaveText(
+    'The map could not be loaded. Pins and tracks are shown on a plain background.',
+  );
+  await expect(page.locator('#map_canvas')).toHaveClass(/map-no-tiles/);
+  // As with tiles: the tag is a point of the track, not a pin.
+  await expect(pins(page)).toHaveCount(2);
+  await expect(page.locator('#map_canvas path.mapTrack')).not.toHaveCount(0);
+  await checkLooks(page, 'map-without-tiles');
 });
 
 test('the live view shows one pin per technician and links to the last 12 hours', async ({

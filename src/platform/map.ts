@@ -1,6 +1,8 @@
 /** The map library behind a small interface: a road map with pins, info windows and tracks. */
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './map.css';
+import { MAP } from './texts';
 
 export interface LatLngPoint {
   lat: number;
@@ -41,6 +43,33 @@ export interface MapView {
 
 const pair = (p: readonly [number, number]): L.PointTuple => [p[0], p[1]];
 
+/**
+ * Without tiles (no network, a refused key) the pins and tracks still show, over a plain
+ * background with a short notice instead of a grey box; a tile that loads later takes it away.
+ */
+function showPlainWhenTilesFail(map: L.Map, element: HTMLElement, layer: L.TileLayer): void {
+  let loaded = false;
+  let notice: L.Control | undefined;
+  layer.on('tileload', () => {
+    loaded = true;
+    element.classList.remove('map-no-tiles');
+    notice?.remove();
+    notice = undefined;
+  });
+  layer.on('tileerror', () => {
+    if (loaded || notice) return;
+    element.classList.add('map-no-tiles');
+    const control = new L.Control({ position: 'topright' });
+    control.onAdd = () => {
+      const box = L.DomUtil.create('div', 'map-notice');
+      box.setAttribute('role', 'status');
+      box.textContent = MAP.noTiles;
+      return box;
+    };
+    notice = control.addTo(map);
+  });
+}
+
 export function createMapView(
   element: HTMLElement,
   center: LatLngPoint,
@@ -57,8 +86,9 @@ export function createMapView(
     attribution: tiles.attribution,
     apikey: tiles.apiKey,
   };
-  L.tileLayer(tiles.url, tileOptions).addTo(map);
+  showPlainWhenTilesFail(map, element, L.tileLayer(tiles.url, tileOptions).addTo(map));
   map.attributionControl.setPrefix('<a href="https://leafletjs.com">Leaflet</a>');
+  map.attributionControl.getContainer()?.classList.add('ui-secondary');
 
   function openInfo(at: LatLngPoint, content: HTMLElement, offsetY: number): void {
     // Every tap opens a window of its own; windows already open stay open.

@@ -5,3 +5,7 @@ export const SCANNER = {
   scanning: 'Point the camera at a barcode',
   noCamera: 'No camera available',
 } as const;
+
+export const MAP = {
+  noTiles: 'The map could not be loaded. Pins and tracks are shown on a plain background.',
+} as const;
