@@ -15,7 +15,14 @@ test.describe('work-order screens are readable and tappable', () => {
     await page.waitForURL(/workorderList\.html/);
     await expect(page.locator('#woCount')).toBeVisible();
     await checkLooks(page, 'list');
-    await page.getByRole('button', { name: 'Options' }).click();
+    const options = page.getByRole('button', { name: 'Options' });
+    await options.click();
+    // The menu opens right above the button that opened it.
+    const menu = await page.locator('#popupMenu').boundingBox();
+    const button = await options.boundingBox();
+    expect(Math.abs((menu?.x ?? 0) - (button?.x ?? 0))).toBeLessThan(8);
+    expect((button?.y ?? 0) - ((menu?.y ?? 0) + (menu?.height ?? 0))).toBeGreaterThanOrEqual(0);
+    expect((button?.y ?? 0) - ((menu?.y ?? 0) + (menu?.height ?? 0))).toBeLessThan(16);
     await checkLooks(page, 'list-menu');
   });
 
@@ -34,6 +41,9 @@ test.describe('work-order screens are readable and tappable', () => {
     await expect(page.locator('#SiteType option:checked')).not.toHaveText('');
     await expect(page.locator('#blockingOverlay')).toHaveCount(0);
     await checkLooks(page, 'new-request');
+    await page.getByRole('button', { name: 'Open calendar' }).click();
+    await expect(page.locator('#datePicker')).toBeVisible();
+    await checkLooks(page, 'calendar');
   });
 
   test('parts, inventory used and warranty', async ({ page, backOffice }) => {

@@ -13,7 +13,9 @@ import { expect, type Page } from '@playwright/test';
  *   `ui-secondary`, inside `<small>`, a list view row's `<p>` lines under its heading, a
  *   count bubble or a list divider.
  * - Every visible control at least 44 x 44 CSS px. A check box or radio button counts with
- *   the label that wraps it or names it (the whole row taps).
+ *   the label that wraps it or names it (the whole row taps). A link inside a sentence (its
+ *   parent holds text of its own beside it) is exempt, as WCAG's target-size rule exempts
+ *   inline targets.
  *
  * The size checks run at both viewports. The screenshots are saved either way; then one
  * failure lists every finding.
@@ -100,8 +102,13 @@ function findOffences(args: {
   const controls = document.querySelectorAll(
     'a[href], button, input:not([type=hidden]), select, textarea, summary, [role=button], [role=link], [role=tab], [role=checkbox], [role=radio], [role=menuitem], [tabindex]:not([tabindex="-1"])',
   );
+  const inSentence = (el: Element) =>
+    el.tagName === 'A' &&
+    [...(el.parentElement?.childNodes ?? [])].some(
+      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+    );
   for (const el of controls) {
-    if (excluded(el) || !shown(el)) continue;
+    if (excluded(el) || !shown(el) || inSentence(el)) continue;
     let box = el.getBoundingClientRect();
     if (el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio')) {
       const label = el.closest('label') ?? el.labels?.[0];

@@ -21,7 +21,7 @@ describe('date picker', () => {
     field().addEventListener('change', changed);
     openDatePicker(field());
     expect(document.querySelector('.datepicker-month')?.textContent).toBe('March 2014');
-    expect(document.querySelector('[aria-selected="true"]')?.textContent).toBe('7');
+    expect(document.querySelector('[aria-pressed="true"]')?.textContent).toBe('7');
     expect(isScreenBlocked()).toBe(true);
     tapLabel('Next month');
     tapLabel('Tuesday, April 1, 2014');

@@ -73,10 +73,13 @@ function renderMonth(picker: HTMLElement, input: HTMLInputElement, month: Date):
   );
   const grid = document.createElement('div');
   grid.className = 'datepicker-grid';
-  grid.setAttribute('role', 'grid');
+  // The days are buttons named with their weekday, so the weekday heads are only seen.
+  grid.setAttribute('role', 'group');
+  grid.setAttribute('aria-labelledby', `${PICKER_ID}Title`);
   for (const day of TEXTS.weekdays) {
     const cell = document.createElement('span');
-    cell.className = 'datepicker-weekday';
+    cell.className = 'datepicker-weekday ui-secondary';
+    cell.setAttribute('aria-hidden', 'true');
     cell.textContent = day;
     grid.append(cell);
   }
@@ -92,8 +95,11 @@ function renderMonth(picker: HTMLElement, input: HTMLInputElement, month: Date):
       closePicker();
     });
     cell.setAttribute('aria-label', format(day, 'EEEE, MMMM d, yyyy'));
-    cell.setAttribute('aria-selected', String(chosen !== undefined && isSameDay(day, chosen)));
-    if (isSameDay(day, today)) cell.classList.add('datepicker-today');
+    cell.setAttribute('aria-pressed', String(chosen !== undefined && isSameDay(day, chosen)));
+    if (isSameDay(day, today)) {
+      cell.classList.add('datepicker-today');
+      cell.setAttribute('aria-current', 'date');
+    }
     grid.append(cell);
   }
   const foot = document.createElement('div');
@@ -124,7 +130,7 @@ export function openDatePicker(input: HTMLInputElement): void {
   renderMonth(picker, input, startOfMonth(fieldDate(input) ?? new Date()));
   blockScreen();
   document.body.append(picker);
-  picker.querySelector<HTMLElement>('[aria-selected="true"], .datepicker-today')?.focus();
+  picker.querySelector<HTMLElement>('[aria-pressed="true"], .datepicker-today')?.focus();
 }
 
 /** Gives every date field inside `root` its calendar button. */
