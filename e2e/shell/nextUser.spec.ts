@@ -19,7 +19,7 @@ async function workThenSignOff(page: Page, backOffice: TestBackOffice): Promise<
   await page.goto('splashPage.html');
   await page.getByRole('button', { name: 'Log off' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
-  await page.waitForURL('about:blank');
+  await page.waitForURL(/index\.html$/);
 }
 
 const WORK_ROWS = ['WorkordersList', 'SelectedWO', 'SiteLookUpComplete', 'WorkordersSearchDto'];
