@@ -23,11 +23,15 @@ function placeBeside(menu: HTMLElement, opener: Element): void {
   style.left = `${Math.max(GAP_PX, left)}px`;
 }
 
+/** Shows or hides the menu; it opens beside `opener`, or else beside the button just tapped. */
 export function toggleOptionsMenu(opener?: Element | null): void {
   const menu = document.getElementById(OPTIONS_MENU_ID);
   if (!menu) return;
   menu.hidden = !menu.hidden;
-  if (!menu.hidden && opener) placeBeside(menu, opener);
+  const tapped =
+    document.activeElement instanceof HTMLButtonElement ? document.activeElement : null;
+  const beside = opener instanceof Element ? opener : tapped;
+  if (!menu.hidden && beside) placeBeside(menu, beside);
 }
 
 /**
@@ -38,7 +42,7 @@ export function toggleOptionsMenu(opener?: Element | null): void {
 export function bindOptionsMenu(buttonId: string, actions: Record<string, () => void>): void {
   const menu = document.getElementById(OPTIONS_MENU_ID);
   const button = document.getElementById(buttonId);
-  button?.addEventListener('click', toggleOptionsMenu);
+  button?.addEventListener('click', () => toggleOptionsMenu(button));
   button?.addEventListener('focusout', (event) => {
     if (!menu?.contains(event.relatedTarget as Node | null)) hideOptionsMenu();
   });
