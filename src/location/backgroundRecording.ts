@@ -29,10 +29,6 @@ function showStatus(text: string): void {
   if (el) el.textContent = text;
 }
 
-function isEmpty(record: object): boolean {
-  return Object.keys(record).length === 0;
-}
-
 const recorder = new PositionRecorder({
   location: locationService(),
   distance: calc_dist,

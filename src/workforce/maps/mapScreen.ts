@@ -152,7 +152,8 @@ export function startMapScreen(screen: MapScreen): void {
     if (entry) button.addEventListener('click', entry);
   }
   element('btnHome', HTMLButtonElement).addEventListener('click', () => openScreen('splashPage'));
-  element('btnMenu', HTMLButtonElement).addEventListener('click', toggleOptionsMenu);
+  const menuButton = element('btnMenu', HTMLButtonElement);
+  menuButton.addEventListener('click', () => toggleOptionsMenu(menuButton));
   element('btnSearch', HTMLButtonElement).addEventListener('click', () => searchLocation(screen));
   element('btnSearchClose', HTMLButtonElement).addEventListener('click', () =>
     hidePopup('searchPopup'),
