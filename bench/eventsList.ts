@@ -3,13 +3,11 @@
  * under their three dividers as the events list draws them, against 2,000 plain rows of the
  * same texts in the same page.
  */
-import { chromium } from '@playwright/test';
 import { seedDemoState } from '../backoffice/seed';
-import { startBackOffice } from '../backoffice/server';
-import { chromiumPath } from '../e2e/support/chromium';
 import type { PmListHarness } from '../src/maintenance/PMEventsList/listHarness';
 import type { PMEvent } from '../src/model/pmEvent';
 import { type Figure, median } from './figure';
+import { onHarnessPage } from './harnessPage';
 
 declare const pmListHarness: PmListHarness;
 
@@ -41,20 +39,7 @@ function events(): PMEvent[] {
 }
 
 export async function benchEventsList(): Promise<Figure[]> {
-  const backOffice = await startBackOffice({ port: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
-  try {
-    const page = await browser.newPage({
-      baseURL: backOffice.url,
-      // Screens load from the server, as the figures mean, not from the app's service worker.
-      serviceWorkers: 'block',
-      viewport: { width: 820, height: 1180 },
-    });
-    await page.goto('pmListHarness.html');
-    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  return onHarnessPage('pmListHarness.html', async (page) => {
     const list = events();
     const drawn: number[] = [];
     const plain: number[] = [];
@@ -73,8 +58,5 @@ export async function benchEventsList(): Promise<Figure[]> {
       { name: `${EVENTS} plain rows of the same texts (median)`, value: bare, unit: 'ms' },
       { name: 'events list / plain rows (goal <= 1.5)', value: app / bare, unit: 'x' },
     ];
-  } finally {
-    await browser.close();
-    await backOffice.close();
-  }
+  });
 }

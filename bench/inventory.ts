@@ -4,13 +4,11 @@
  * after another as the stock search draws them, against the same rows built as plain elements
  * in the same page.
  */
-import { chromium } from '@playwright/test';
-import { startBackOffice } from '../backoffice/server';
-import { chromiumPath } from '../e2e/support/chromium';
 import type { CountHarness } from '../src/inventory/searchInventory/countHarness';
 import type { FoundItem } from '../src/inventory/searchInventory/state';
 import type { InventoryLocation } from '../src/services/operations/inventory';
 import { type Figure, median } from './figure';
+import { onHarnessPage } from './harnessPage';
 
 declare const countHarness: CountHarness;
 
@@ -67,20 +65,7 @@ function searchResult() {
 }
 
 export async function benchInventory(): Promise<Figure[]> {
-  const backOffice = await startBackOffice({ port: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
-  try {
-    const page = await browser.newPage({
-      baseURL: backOffice.url,
-      // Screens load from the server, as the figures mean, not from the app's service worker.
-      serviceWorkers: 'block',
-      viewport: { width: 820, height: 1180 },
-    });
-    await page.goto('countHarness.html');
-    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  return onHarnessPage('countHarness.html', async (page) => {
     const { items, all } = searchResult();
     await page.evaluate(([result, map]) => countHarness.load(result, map), [items, all] as const);
     const app: number[] = [];
@@ -133,8 +118,5 @@ export async function benchInventory(): Promise<Figure[]> {
       { name: 'the same rows as plain elements (median)', value: bare, unit: 'ms' },
       { name: 'count views / plain rows (goal <= 1.5)', value: drawn / bare, unit: 'x' },
     ];
-  } finally {
-    await browser.close();
-    await backOffice.close();
-  }
+  });
 }
