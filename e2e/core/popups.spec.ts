@@ -37,6 +37,19 @@ test.describe('popups and busy overlay in the browser', () => {
     expect(await page.evaluate(() => answers)).toEqual([['second', true]]);
   });
 
+  test('a question stays in the middle when the window turns', async ({ page }) => {
+    await page.evaluate(() => core.confirmPopup('Logout', 'Confirm logout?', () => {}));
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    await expect(dialog).toBeVisible();
+    await page.setViewportSize({ width: 1180, height: 820 });
+    await expect
+      .poll(async () => {
+        const box = await dialog.boundingBox();
+        return box ? Math.round(box.x + box.width / 2) : 0;
+      })
+      .toBe(590);
+  });
+
   test('a notice and a question shown together: Close on the notice leaves the question', async ({
     page,
   }) => {

@@ -55,13 +55,23 @@ export function showBusy(isBusy: boolean, text?: string): void {
   }
 }
 
+function centre(popup: HTMLElement): void {
+  popup.style.top = `${(window.innerHeight - popup.offsetHeight) / 2}px`;
+  popup.style.left = `${(window.innerWidth - popup.offsetWidth) / 2}px`;
+}
+
 /** Centres and shows the popup, hides the options menu and blocks the screen. */
 export function disableMenuShowPopup(popup: HTMLElement): void {
   popup.hidden = false;
   popup.style.opacity = '1';
   popup.style.transform = 'none';
-  popup.style.top = `${(window.innerHeight - popup.offsetHeight) / 2}px`;
-  popup.style.left = `${(window.innerWidth - popup.offsetWidth) / 2}px`;
+  centre(popup);
+  // A tablet turned while the popup is up would otherwise leave it off to one side.
+  const recentre = (): void => {
+    if (popup.isConnected && !popup.hidden) centre(popup);
+    else window.removeEventListener('resize', recentre);
+  };
+  window.addEventListener('resize', recentre);
   hideOptionsMenu();
   blockScreen();
   popup.querySelector<HTMLElement>('button, input')?.focus();
