@@ -3,9 +3,9 @@ import { Pool } from 'undici';
 import { readBodyWithin, refuseTooLarge } from './body';
 import { ForwardError, forward } from './forward';
 import { sendText } from './plainText';
+import { WS_ROOT_PATH } from './wsRoot';
 
-/** The web-service root on this server's own origin, as the app's default root names it. */
-export const WS_ROOT_PATH = '/webservices';
+export { WS_ROOT_PATH };
 
 export interface RelayOptions {
   /** The back office's web-service root. */

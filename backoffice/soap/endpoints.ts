@@ -1,3 +1,5 @@
+import { WS_ROOT_PATH } from '../../server/wsRoot';
+
 /** The SOAP endpoints, by name, with their paths under the web-service root. */
 export const ENDPOINT_PATHS = {
   security: '/generalservices/security.asmx',
@@ -12,8 +14,7 @@ export const ENDPOINT_PATHS = {
 
 export type EndpointName = keyof typeof ENDPOINT_PATHS;
 
-/** Web-service root path under the origin. */
-export const WS_ROOT_PATH = '/webservices';
+export { WS_ROOT_PATH };
 
 const byPath = new Map<string, EndpointName>(
   (Object.entries(ENDPOINT_PATHS) as [EndpointName, string][]).map(([name, path]) => [
