@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escapeAttr, escapeText } from '../../src/services/escape';
+import { escapeAttr, escapeText } from '../../src/text/escape';
 import { seedDemoState } from '../seed';
 import { ask } from '../testing/ask';
 import { elementsNamed, soapBody, textOf } from '../testing/soapClient';

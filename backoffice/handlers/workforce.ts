@@ -1,5 +1,5 @@
 import { ACCEPTED_ACTIVITY_MEMBERS, TECH_ACTIVITY_MEMBERS } from '../../src/model/workforce';
-import { escapeAttr, escapeText } from '../../src/services/escape';
+import { escapeAttr, escapeText } from '../../src/text/escape';
 import type { DemoState } from '../seed';
 import { slashDateTime } from '../seed/dates';
 import { ACTION_IDS, type ActivityEntry, SOURCE_IDS } from '../seed/workforce';

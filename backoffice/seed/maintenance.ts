@@ -1,5 +1,5 @@
 import { PM_EVENT_MEMBERS } from '../../src/model/pmEvent';
-import { escapeAttr } from '../../src/services/escape';
+import { escapeAttr } from '../../src/text/escape';
 import type { CoreState, Property, Technician } from './core';
 import { addDays, slashDate } from './dates';
 import type { SeededRandom } from './random';

@@ -1,4 +1,4 @@
-import { escapeAttr } from '../../src/services/escape';
+import { escapeAttr } from '../../src/text/escape';
 import type { CoreState, Property, Unit } from './core';
 import { addDays, slashDate } from './dates';
 import type { SeededRandom } from './random';

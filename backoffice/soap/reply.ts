@@ -1,4 +1,4 @@
-import { escapeAttr, escapeText } from '../../src/services/escape';
+import { escapeAttr, escapeText } from '../../src/text/escape';
 
 /** A piece of reply markup that is already well-formed; plain strings are always escaped. */
 export class Markup {

@@ -136,7 +136,7 @@ test.describe('the event checklist', () => {
 
     const [sent] = postedElement(backOffice, 'UpdateEventChecklist', 'checklistSettings');
     const id = event.pmeID;
-    expect(sent).toContain('note="Belt &amp; &lt;worn&gt; &quot;ok&quot; &apos;ish&apos;"');
+    expect(sent).toContain(`note="Belt &amp; &lt;worn&gt; &quot;ok&quot; 'ish'"`);
     expect(elementsOf(sent ?? '')).toEqual(
       expectedElements(event, {
         [`${id}_1`]: { stat: '1' },

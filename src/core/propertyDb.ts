@@ -4,9 +4,9 @@
  * runs once the write is durable; operations take effect in the order they are called.
  */
 import { DatabaseFailure, database, type Table } from '../platform/database';
+import { escapeHtml } from '../text/escape';
 import { debug, debugTimer, isDebug } from './debug';
 import { dumpArray, errorMessage, errorRecord } from './dump';
-import { escapeHtml } from './escapes';
 import { likeMatcher } from './like';
 import { errorPopup } from './log';
 import * as T from './texts';

@@ -1,5 +1,5 @@
 /** A shared-values singleton and the markup builder of a link button. */
-import { escapeHtml } from './escapes';
+import { escapeHtml } from '../text/escape';
 
 /** A singleton meant for shared values; it holds none. */
 export const Global: Readonly<Record<string, never>> = Object.freeze({});

@@ -5,9 +5,9 @@
  */
 import { nativeAlert } from '../platform/alerts';
 import { DatabaseFailure, database, type Table } from '../platform/database';
+import { escapeHtml } from '../text/escape';
 import { debug } from './debug';
 import { errorMessage } from './dump';
-import { escapeHtml } from './escapes';
 import * as T from './texts';
 
 const WO_DB_NAME = 'workorderDb';

@@ -1,5 +1,5 @@
 /** The texts of the inventory and purchasing screens. */
-import { escapeHtml } from '../core/escapes';
+import { escapeHtml } from '../text/escape';
 
 // Menu and property selections
 export const SELECT_PROPERTY_FAILED = 'ERROR addSR.init() ';

@@ -1,7 +1,7 @@
-import { escapeHtml } from '../core/escapes';
 import { debugTimer, logit } from '../core/log';
 import { infoPopup } from '../core/popups';
 import { wsConnect } from '../services/wsConnect';
+import { escapeHtml } from '../text/escape';
 import { LoginDto } from './loginDto';
 import * as T from './texts';
 

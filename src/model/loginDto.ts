@@ -3,7 +3,7 @@ import { debug, dumpArray, errorPopup } from '../core/log';
 import { PropertyDb } from '../core/propertyDb';
 import { readSecret, removeSecret, storeSecret } from '../platform/credentials';
 import { defaultRootWsUrl, testIdentity } from '../services/config';
-import { escapeText } from '../services/escape';
+import { escapeText } from '../text/escape';
 import { DataObject } from './dataObject';
 import * as T from './texts';
 

@@ -1,5 +1,5 @@
 /** The Checklist text of a move-out inspection, as UpdateMoveOutChecklist carries it. */
-import { escapeAttr } from '../services/escape';
+import { escapeAttr } from '../text/escape';
 import type { MoveOutChecklist } from './turns';
 
 /** What the inspector entered on the screen; a missing entry keeps the loaded value. */

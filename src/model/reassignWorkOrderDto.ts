@@ -1,4 +1,4 @@
-import { escapeText } from '../services/escape';
+import { escapeText } from '../text/escape';
 import { EditObject } from './editObject';
 
 export interface ReassignWorkOrderRecord {

@@ -1,4 +1,4 @@
-import { cdata } from '../services/escape';
+import { cdata } from '../text/escape';
 import { emptyFields } from './dataObject';
 import { EditObject } from './editObject';
 import { fieldText, rowAttributes } from './rowText';

@@ -1,7 +1,6 @@
 /** The row of a request related to an earlier one, for a further failed item of an inspection. */
 import { getSlashDate } from '../core/dates';
-import { escapeXml } from '../core/escapes';
-import { cdata } from '../services/escape';
+import { cdata, escapeAttr, escapeText } from '../text/escape';
 
 export interface RelatedRequest {
   /** The number of the request already made for the event. */
@@ -42,8 +41,8 @@ export function relatedRequestRow(request: RelatedRequest, now = new Date()): st
     ['srPreferredEnterTime', ''],
     ['astID', request.astID],
   ];
-  const row = attributes.map(([name, value]) => `${name}="${escapeXml(value)}"`).join(' ');
+  const row = attributes.map(([name, value]) => `${name}="${escapeAttr(value)}"`).join(' ');
   return cdata(
-    `<root><Row ${row}><ServiceComments>${escapeXml(request.comments)}</ServiceComments></Row></root>`,
+    `<root><Row ${row}><ServiceComments>${escapeText(request.comments)}</ServiceComments></Row></root>`,
   );
 }

@@ -1,4 +1,4 @@
-import { escapeRowValue } from '../services/escape';
+import { escapeRowValue } from '../text/escape';
 
 // The update-row templates travel as escaped text in which every attribute is preceded by a
 // blank and no value holds a raw double quote, so ` Name="` finds an attribute and the next

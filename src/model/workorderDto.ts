@@ -2,7 +2,7 @@
 import { isSameDay, startOfDay } from 'date-fns';
 import { getSlashDate as slashDate } from '../core/dates';
 import { dumpArray } from '../core/log';
-import { escapeAttr, escapeRowValue, escapeText } from '../services/escape';
+import { escapeAttr, escapeRowValue, escapeText } from '../text/escape';
 import { readBackOfficeDate } from './backOfficeDate';
 import { DataObject } from './dataObject';
 import * as T from './texts';

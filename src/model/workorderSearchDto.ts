@@ -1,6 +1,6 @@
 /** The criteria of a work-order search, and the criteria row that GetBulkWorkOrder sends. */
 import { dumpArray } from '../core/log';
-import { cdata, escapeAttr } from '../services/escape';
+import { cdata, escapeAttr } from '../text/escape';
 import { DataObject } from './dataObject';
 import { LoginDto } from './loginDto';
 

@@ -3,12 +3,12 @@
  * is the one place where the list survives a change of screen.
  */
 
-import { escapeHtml } from '../core/escapes';
 import { debug, debugTimer, dumpArray, errorPopup, logit } from '../core/log';
 import { infoPopup } from '../core/popups';
 import { PropertyDb } from '../core/propertyDb';
 import type { WsCallback } from '../services/transport';
 import { wsConnect } from '../services/wsConnect';
+import { escapeHtml } from '../text/escape';
 import { addWorkorderDto, reassignWorkOrderDto, updateWorkorderDto } from './editObjects';
 import { LoginDto } from './loginDto';
 import * as T from './texts';

@@ -2,8 +2,8 @@
 import { getLocalVar } from '../core/settings';
 import { LoginDto, PASSWORD_MASK } from '../model/loginDto';
 import { LOGIN_NO_DATA } from '../model/texts';
+import { escapeAttr, escapeText } from '../text/escape';
 import { namespaceUri, testIdentity } from './config';
-import { escapeAttr, escapeText } from './escape';
 import { refuse } from './failure';
 import { HEAD_FAILED } from './texts';
 

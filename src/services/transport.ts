@@ -3,7 +3,7 @@
  * its reply read strictly and handed to the operation's parser, and the outcome given to the
  * caller's callback. Each transport supplies a policy for what it does differently.
  */
-import { escapeHtml } from '../core/escapes';
+
 import { debug, dumpArray, errorPopup, isDebug, logit } from '../core/log';
 import { infoPopupModal } from '../core/popups';
 import { getLocalVar } from '../core/settings';
@@ -12,6 +12,7 @@ import { plainAlert } from '../platform/alerts';
 import { type HttpOutcome, httpPost } from '../platform/http';
 import { parseXml } from '../platform/xml';
 import { readXml } from '../platform/xmlReader';
+import { escapeHtml } from '../text/escape';
 import { namespaceUri, timeoutMs } from './config';
 import { traceCopy } from './envelope';
 import { ReportedFailure } from './failure';

@@ -1,6 +1,5 @@
 /** The count view of one non-serialized item and the save of its counts. */
 
-import { escapeHtml } from '../../core/escapes';
 import { showHttpAlert } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
@@ -12,6 +11,7 @@ import type {
 } from '../../services/operations/inventory';
 import { screenContext, screenValue } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
+import { escapeHtml } from '../../text/escape';
 import { byId, setShown, setText } from '../../workorders/detail/dom';
 import { applyCounts, type CountedLocation, isCountable } from '../auditCounts';
 import { PostLock } from '../postLock';

@@ -3,9 +3,9 @@
  * in, with no back office behind it, beside plain rows of the same texts. No screen opens it.
  */
 import './eventsList.css';
-import { escapeHtml } from '../../core/escapes';
 import { startScreen } from '../../core/startup';
 import type { PMEvent } from '../../model/pmEvent';
+import { escapeHtml } from '../../text/escape';
 import { populatePMEventsList } from './eventRows';
 
 const list = () => document.getElementById('pmEventsList') as HTMLUListElement;

@@ -1,7 +1,6 @@
 /** The checklist screen `PMChecklist` of the event chosen on the events list. */
 import '../event/screens.css';
 import './checklist.css';
-import { escapeHtml } from '../../core/escapes';
 import { logout } from '../../core/logout';
 import { openScreen } from '../../core/navigation';
 import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
@@ -9,6 +8,7 @@ import { setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import type { PMEvent } from '../../model/pmEvent';
 import { initFooter } from '../../shell/footer';
+import { escapeHtml } from '../../text/escape';
 import { hideDialog, showDialog } from '../../ui/dialog';
 import { hideOptionsMenu, toggleOptionsMenu } from '../../ui/menu';
 import { byId, on, onClick, setShown, setText } from '../../workorders/detail/dom';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { escapeXml } from '../../core/escapes';
 import type { PmChecklist, PmTaskGroup } from '../../model/pmEvent';
+import { escapeText } from '../../text/escape';
 import { checklistSettingsText } from './checklistSettings';
 import { parseGetBulkPMList } from './maintenance';
 import { replyDoc } from './testReply';
@@ -56,7 +56,7 @@ describe('the checklist document of a save', () => {
         '<Responses><x id="1" name="Pass" val="1" seq="0"/>' +
         '<x id="2" name="Fail" val="1" seq="0" createsr="1"/><x id="3" name="Old" val="0" seq="0"/></Responses>' +
         '<Checklist><x id="g1" name="Water" val="1" seq="10" l="1" ' +
-        'note="it&apos;s &quot;ok&quot; &amp; &lt;fine&gt; ]]&gt;" pmeciID="P1" stat="" color="blue">' +
+        'note="it\'s &quot;ok&quot; &amp; &lt;fine&gt; ]]&gt;" pmeciID="P1" stat="" color="blue">' +
         '<x id="i1" name="Chlorine" val="1" seq="1" l="2" note="" pmeciID="P11" stat="2"/>' +
         '<x id="i2" name="Hidden" val="0" seq="2" l="2" note="" pmeciID="" stat=""/></x>' +
         '<x id="g2" name="Empty" val="0" seq="20" l="1" note="" pmeciID="" stat=""/></Checklist></root>',
@@ -67,7 +67,7 @@ describe('the checklist document of a save', () => {
     const sent = checklistSettingsText(checklist());
     const reply = replyDoc(
       'GetBulkPMList',
-      `<PMEvent><pmeID>1</pmeID><checklist>${escapeXml(sent)}</checklist></PMEvent>`,
+      `<PMEvent><pmeID>1</pmeID><checklist>${escapeText(sent)}</checklist></PMEvent>`,
     );
     const [event] = parseGetBulkPMList(reply) ?? [];
     const expected = checklist();

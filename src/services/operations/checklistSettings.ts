@@ -2,13 +2,14 @@
  * The checklist document a save sends back: the event's whole checklist, shown or not, with the
  * technician's answers and notes, as compact XML without a declaration.
  */
-import { escapeXml } from '../../core/escapes';
+
 import type {
   ChecklistAttributes,
   PmChecklist,
   PmResponse,
   PmTaskGroup,
 } from '../../model/pmEvent';
+import { escapeAttr } from '../../text/escape';
 
 /** The attributes every group and item carries, in the order the back office reads them. */
 const ENTRY_ATTRIBUTES = ['id', 'name', 'val', 'seq', 'l', 'note', 'pmeciid', 'stat'] as const;
@@ -21,7 +22,7 @@ const RESPONSE_ATTRIBUTES = ['id', 'name', 'val', 'seq'] as const;
 type Attribute = readonly [name: string, value: string];
 
 function tag(attributes: readonly Attribute[], children?: string): string {
-  const written = attributes.map(([name, value]) => ` ${name}="${escapeXml(value)}"`).join('');
+  const written = attributes.map(([name, value]) => ` ${name}="${escapeAttr(value)}"`).join('');
   return children ? `<x${written}>${children}</x>` : `<x${written}/>`;
 }
 

@@ -21,7 +21,7 @@ import type {
 } from '../../model/pmLookups';
 import { fieldText } from '../../model/rowText';
 import { parseXml } from '../../platform/xml';
-import { cdata } from '../escape';
+import { cdata } from '../../text/escape';
 import { requiredText } from '../failure';
 import { attr, attributesOf, findAll, newRecord, textOf } from '../reply';
 import { readReply, readReplyInto } from './parserGuard';

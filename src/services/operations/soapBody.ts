@@ -1,4 +1,4 @@
-import { escapeText } from '../escape';
+import { escapeText } from '../../text/escape';
 
 /** One child of an operation element: its name in the web prefix and its finished content. */
 export interface BodyChild {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorPopup } from '../../core/log';
 import { addWorkorderDto, updateWorkorderDto } from '../../model/editObjects';
-import { escapeRowValue } from '../escape';
+import { escapeRowValue } from '../../text/escape';
 import { screenContext } from '../screenContext';
 import { replyDoc, unreadable } from './testReply';
 import {

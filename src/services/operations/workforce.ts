@@ -16,7 +16,7 @@ import {
   type WFTechnicianList,
   type WorkforceSettings,
 } from '../../model/workforce';
-import { escapeText } from '../escape';
+import { escapeText } from '../../text/escape';
 import { requiredText } from '../failure';
 import { attr, findAll, newRecord, textContent, textOf } from '../reply';
 import { screenValue } from '../screenContext';

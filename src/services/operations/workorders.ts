@@ -10,8 +10,8 @@ import {
 } from '../../model/workorderFields';
 import { WorkorderSearchDto } from '../../model/workorderSearchDto';
 import { type BulkWorkorderResult, Workorders } from '../../model/workorders';
+import { cdata, escapeAttr } from '../../text/escape';
 import { selectedSiteId, signInFallback } from '../envelope';
-import { cdata, escapeAttr } from '../escape';
 import { requiredText } from '../failure';
 import { eachElement, findAll, NameIndex, type ReplyNode, textContent } from '../reply';
 import { caught } from '../texts';

@@ -5,12 +5,12 @@
  */
 import { byId } from '../../workorders/detail/dom';
 import '../turns.css';
-import { escapeHtml } from '../../core/escapes';
 import { openScreen } from '../../core/navigation';
 import { disableMenuShowPopup, infoPopup, showBusy } from '../../core/popups';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
+import { escapeHtml } from '../../text/escape';
 import { releaseScreen } from '../../ui/overlay';
 import {
   chosenUnit,

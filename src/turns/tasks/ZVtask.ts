@@ -5,7 +5,6 @@
 import { byId, fillSelect } from '../../workorders/detail/dom';
 import '../turns.css';
 import { getSlashDate } from '../../core/dates';
-import { escapeHtml } from '../../core/escapes';
 import { openScreen } from '../../core/navigation';
 import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
@@ -24,6 +23,7 @@ import type {
 } from '../../model/turns';
 import { screenContext } from '../../services/screenContext';
 import { initFooter } from '../../shell/footer';
+import { escapeHtml } from '../../text/escape';
 import { askTurn } from '../ask';
 import { chosenUnit } from '../location';
 import { bindBack, bindOptionsMenu } from '../navigation';

@@ -1,9 +1,10 @@
 /** The punch sampling over the device's location service, its overlay and its messages. */
-import { escapeHtml } from '../../core/escapes';
+
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { getLocalVar, setLocalVar } from '../../core/settings';
 import { getGPSPosition, type PositionFailure, type PositionRecord } from '../../location/position';
 import { timers } from '../../platform/timers';
+import { escapeHtml } from '../../text/escape';
 import { GETTING_LOCATION, GPS_ERROR_TITLE, GPS_TITLE, NOT_LOCATED } from '../texts';
 import { PositionSampler } from './sampling';
 

@@ -1,9 +1,9 @@
 /** What the punch screens share at their start: the sign-in record, the greeting, the last page. */
 import { errorMessage } from '../../core/dump';
-import { escapeHtml } from '../../core/escapes';
 import { infoPopupModal } from '../../core/popups';
 import { setLastUrl } from '../../core/settings';
 import { LoginDto, type LoginRecord } from '../../model/loginDto';
+import { escapeHtml } from '../../text/escape';
 import { INIT_ERROR, INIT_ERROR_TITLE, WELCOME } from '../texts';
 import type { Puncher } from './records';
 

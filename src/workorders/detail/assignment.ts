@@ -1,9 +1,10 @@
 /** Reassigning the open work order to a work group and a technician. */
-import { escapeHtml } from '../../core/escapes';
+
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { loadTechnicians, SearchOptions } from '../../model/searchOptions';
 import type { Reassignment } from '../../services/operations/updates';
 import { outcomeUnknown } from '../../services/writeOutcome';
+import { escapeHtml } from '../../text/escape';
 import { refreshContents } from './display';
 import { inputValue, setShown } from './dom';
 import { showWriteFailure } from './failure';

@@ -1,5 +1,5 @@
 /** Position capture of this screen, over the device's location service and the workforce records. */
-import { escapeHtml } from '../../core/escapes';
+
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar } from '../../core/settings';
@@ -14,6 +14,7 @@ import {
 import { timers } from '../../platform/timers';
 import { timeoutMs } from '../../services/config';
 import { screenContext } from '../../services/screenContext';
+import { escapeHtml } from '../../text/escape';
 import type { WorkAction } from './activity';
 import { PositionCapture } from './capture';
 import { send } from './request';

@@ -1,5 +1,5 @@
 import { errorPopup } from '../../core/log';
-import { escapeText } from '../../services/escape';
+import { escapeText } from '../../text/escape';
 import { LIST_TEXTS } from './texts';
 
 export interface ListedWorkorder {

@@ -1,5 +1,5 @@
 /** Save: the checks, the request record and the three ways of creating the request. */
-import { escapeHtml } from '../../core/escapes';
+
 import { errorPopup, showHttpAlert } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
@@ -12,6 +12,7 @@ import type { AddWorkOrderResult } from '../../services/operations/requests';
 import type { AddServiceRequestResult } from '../../services/operations/updates';
 import { PMwsConnect } from '../../services/pmTransport';
 import { wsConnect } from '../../services/wsConnect';
+import { escapeHtml } from '../../text/escape';
 import { inputValue } from '../detail/dom';
 import { logFailure, showStandardFailure } from '../detail/failure';
 import {

@@ -3,11 +3,12 @@
  * this looks among the open requests of the same unit (or common area) for one carrying what
  * was sent, so the user neither loses the request nor makes it twice.
  */
-import { escapeHtml } from '../../core/escapes';
+
 import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
 import type { WorkorderDto } from '../../model/workorderDto';
 import { OPEN_STATUSES, WorkorderSearchDto } from '../../model/workorderSearchDto';
 import { wsConnect } from '../../services/wsConnect';
+import { escapeHtml } from '../../text/escape';
 import { inputValue } from '../detail/dom';
 import { form, request } from './state';
 import * as T from './texts';

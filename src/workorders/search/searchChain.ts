@@ -1,4 +1,3 @@
-import { escapeHtml } from '../../core/escapes';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
@@ -7,6 +6,7 @@ import { SearchOptions } from '../../model/searchOptions';
 import type { WorkorderDto } from '../../model/workorderDto';
 import { Workorders } from '../../model/workorders';
 import { screenContext } from '../../services/screenContext';
+import { escapeHtml } from '../../text/escape';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
 import { doSearch, storedListOf } from '../chain/askProperty';
 import { showStepBusy } from '../chain/busy';

@@ -1,4 +1,4 @@
-/** Escaping of values for the place where they land in a request. */
+/** Escaping of values for the place where they land: a request's XML or markup the app composes. */
 
 /**
  * Characters that XML 1.0 cannot carry, not even as a character reference: the C0 controls but
@@ -38,4 +38,17 @@ export function cdata(document: string): string {
  */
 export function escapeRowValue(value: string): string {
   return escapeAttr(value).replace(/&/g, '&amp;');
+}
+
+const HTML: Readonly<Record<string, string>> = {
+  '<': '&lt;',
+  '>': '&gt;',
+  '&': '&amp;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** For values placed into markup the app composes (popup texts, list rows), in one pass. */
+export function escapeHtml(value: string): string {
+  return value.replace(/[<>&"']/g, (c) => HTML[c] ?? c);
 }

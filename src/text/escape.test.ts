@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { cdata, escapeAttr, escapeRowValue, escapeText, xmlChars } from './escape';
+import { cdata, escapeAttr, escapeHtml, escapeRowValue, escapeText, xmlChars } from './escape';
 
-describe('request escaping', () => {
+describe('escaping', () => {
   it.each([
     [escapeText, 'a & b < c > "d"', 'a &amp; b &lt; c &gt; "d"'],
     [escapeAttr, 'a & b < c > "d"', 'a &amp; b &lt; c &gt; &quot;d&quot;'],
     [escapeRowValue, 'Tom & "Jerry"', 'Tom &amp;amp; &amp;quot;Jerry&amp;quot;'],
+    [
+      escapeHtml,
+      `<a href="x">Tom & Jerry's</a>`,
+      '&lt;a href=&quot;x&quot;&gt;Tom &amp; Jerry&#39;s&lt;/a&gt;',
+    ],
   ])('%o escapes for its place', (fn, input, expected) => {
     expect(fn(input)).toBe(expected);
   });
