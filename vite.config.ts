@@ -62,11 +62,15 @@ export default defineConfig({
       input,
       output: {
         // Every screen is a fresh document: the shared layers travel as one chunk each, so a
-        // screen starts with a few requests instead of one per small shared module.
+        // screen starts with a few requests instead of one per small shared module. The screen
+        // kit (element helpers, failure texts, step chain) is left to the splitter, so that a
+        // screen that does not use it does not load it.
         manualChunks(id: string) {
           if (
             /[\\/]src[\\/](core|ui|platform)[\\/]/.test(id) &&
-            !/coreHarness|barcodeScanTest|datePicker|platform[\\/]map/.test(id)
+            !/coreHarness|barcodeScanTest|datePicker|platform[\\/]map|ui[\\/](dom|failure|chain)\b/.test(
+              id,
+            )
           )
             return 'core';
           if (/[\\/]src[\\/](services|model)[\\/]/.test(id)) return 'services';

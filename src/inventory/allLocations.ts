@@ -2,7 +2,7 @@
 import type { InventoryLocation } from '../services/operations/inventory';
 import { screenContext } from '../services/screenContext';
 import { wsConnect } from '../services/wsConnect';
-import { logFailure } from '../workorders/detail/failure';
+import { logFailure } from '../ui/failure';
 import type { LocationMap } from './locationPath';
 
 const FAILED_LOG = 'ERROR: getAllLocations() failed, code:';

@@ -1,7 +1,7 @@
 /** One unit-turn request, its outcome split into a usable result and a failure. */
 import { showBusy } from '../core/popups';
 import { wsConnect } from '../services/wsConnect';
-import { logFailure, showStandardFailure } from '../workorders/detail/failure';
+import { logFailure, showStandardFailure } from '../ui/failure';
 import { failedLog } from './texts';
 
 export interface AskOptions {

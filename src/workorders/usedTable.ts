@@ -1,7 +1,7 @@
 /** The full-width table of the parts and stock booked on a work order. */
 import './usedTable.css';
 import { changeFontSize } from '../core/fontSize';
-import { byId, fillTable } from './detail/dom';
+import { byId, fillTable } from '../ui/dom';
 
 /** Draws the table into the area, cells as text, in the stored font size. */
 export function showUsedTable(

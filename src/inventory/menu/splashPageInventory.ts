@@ -4,7 +4,7 @@ import { openScreen } from '../../core/navigation';
 import { setLastUrl } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
-import { onClick } from '../../workorders/detail/dom';
+import { onClick } from '../../ui/dom';
 
 function goBack(): void {
   openScreen('splashPage');

@@ -16,16 +16,8 @@ import type { ReceiveOrdersResult } from '../../services/operations/inventory';
 import { screenContext } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
+import { byId, fillSelect, guarded, inputValue, onClick, setShown, setText } from '../../ui/dom';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
-import {
-  byId,
-  fillSelect,
-  guarded,
-  inputValue,
-  onClick,
-  setShown,
-  setText,
-} from '../../workorders/detail/dom';
 import { restoreSignIn } from '../../workorders/shownWorkOrder';
 import { getAllLocations } from '../allLocations';
 import type { LocationMap } from '../locationPath';

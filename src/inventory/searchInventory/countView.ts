@@ -12,7 +12,7 @@ import type {
 import { screenContext, screenValue } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
 import { escapeHtml } from '../../text/escape';
-import { byId, setShown, setText } from '../../workorders/detail/dom';
+import { byId, setShown, setText } from '../../ui/dom';
 import { applyCounts, type CountedLocation, isCountable } from '../auditCounts';
 import { PostLock } from '../postLock';
 import * as T from '../texts';

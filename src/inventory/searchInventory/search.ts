@@ -4,7 +4,7 @@ import { infoPopup, showBusy } from '../../core/popups';
 import type { StockItem } from '../../services/operations/inventory';
 import { screenContext } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
-import { byId, inputValue } from '../../workorders/detail/dom';
+import { byId, inputValue } from '../../ui/dom';
 import * as T from '../texts';
 import { getLocations } from './countView';
 import { type FoundItem, isCountMode, search } from './state';

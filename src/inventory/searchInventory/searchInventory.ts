@@ -12,7 +12,7 @@ import { startScreen } from '../../core/startup';
 import { WorkorderDto } from '../../model/workorderDto';
 import { screenContext } from '../../services/screenContext';
 import { initFooter } from '../../shell/footer';
-import { byId, guarded, on, onClick, setShown } from '../../workorders/detail/dom';
+import { byId, guarded, on, onClick, setShown } from '../../ui/dom';
 import { restoreSignIn } from '../../workorders/shownWorkOrder';
 import { getAllLocations } from '../allLocations';
 import { prepareAudit, UpdateInventoryAudit } from './countView';

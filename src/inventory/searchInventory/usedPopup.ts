@@ -10,8 +10,8 @@ import type {
 } from '../../services/operations/inventory';
 import { screenContext } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
+import { byId, fillSelect, inputValue, setShown, setText } from '../../ui/dom';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
-import { byId, fillSelect, inputValue, setShown, setText } from '../../workorders/detail/dom';
 import { PostLock } from '../postLock';
 import * as T from '../texts';
 import { quantityChoices, usedCost } from '../usedCost';

@@ -1,5 +1,5 @@
 /** The views of the stock search: one shows at a time, and the header names it. */
-import { guarded, setShown, setText } from '../../workorders/detail/dom';
+import { guarded, setShown, setText } from '../../ui/dom';
 import * as T from '../texts';
 
 const VIEWS = ['searchView', 'resultView', 'auditListView', 'auditView'] as const;

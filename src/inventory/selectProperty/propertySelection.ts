@@ -15,7 +15,7 @@ import type { SiteTypeMap } from '../../model/propertyLists';
 import { SearchOptions } from '../../model/searchOptions';
 import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
-import { byId, fillSelect, onClick } from '../../workorders/detail/dom';
+import { byId, fillSelect, onClick } from '../../ui/dom';
 import { restoreSignIn } from '../../workorders/shownWorkOrder';
 import * as T from '../texts';
 

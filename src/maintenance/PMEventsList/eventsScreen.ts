@@ -8,9 +8,9 @@ import { getInitSearchParams, type PMEvent, type PmSearchCriteria } from '../../
 import { type SiteTypeMap, siteNameOf } from '../../model/propertyLists';
 import { SearchOptions } from '../../model/searchOptions';
 import { PMwsConnect } from '../../services/pmTransport';
+import { byId } from '../../ui/dom';
 import { hideOptionsMenu } from '../../ui/menu';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
-import { byId } from '../../workorders/detail/dom';
 import { restoreSignIn } from '../../workorders/shownWorkOrder';
 import { loadEventList, type PmEventSlots, storeEventList, tagEvents } from '../event/eventList';
 import { doPMSearch } from '../PMSearch/searchLoop';

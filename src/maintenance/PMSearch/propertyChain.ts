@@ -4,8 +4,8 @@
  */
 import { setLocalVar } from '../../core/settings';
 import { PMwsConnect } from '../../services/pmTransport';
-import { showStepBusy } from '../../workorders/chain/busy';
-import type { ChainRun } from '../../workorders/chain/chainRun';
+import { showStepBusy } from '../../ui/chain/busy';
+import type { ChainRun } from '../../ui/chain/chainRun';
 import { onPmReply } from '../pmReply';
 
 export interface PropertyChain<R> {

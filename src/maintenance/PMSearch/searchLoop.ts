@@ -10,7 +10,7 @@ import { setLocalVar } from '../../core/settings';
 import type { PMEvent, PmSearchCriteria } from '../../model/pmEvent';
 import { type SiteTypeMap, siteNameOf } from '../../model/propertyLists';
 import { SearchOptions } from '../../model/searchOptions';
-import { ChainSlot, WAIT_FOR_TRANSPORT, windowTimers } from '../../workorders/chain/chainRun';
+import { ChainSlot, WAIT_FOR_TRANSPORT, windowTimers } from '../../ui/chain/chainRun';
 import { storeEventList, tagEvents } from '../event/eventList';
 import { isList } from '../pmReply';
 import { runPropertyChain } from './propertyChain';

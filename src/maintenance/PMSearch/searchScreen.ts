@@ -8,8 +8,8 @@ import { getInitSearchParams, type PmSearchCriteria } from '../../model/pmEvent'
 import type { PmWorkGroup, PmWorkgroupTechnician } from '../../model/pmLookups';
 import type { SiteTypeMap } from '../../model/propertyLists';
 import { SearchOptions } from '../../model/searchOptions';
+import { ChainSlot, WAIT_FOR_TRANSPORT, windowTimers } from '../../ui/chain/chainRun';
 import { hideOptionsMenu } from '../../ui/menu';
-import { ChainSlot, WAIT_FOR_TRANSPORT, windowTimers } from '../../workorders/chain/chainRun';
 import { restoreSignIn } from '../../workorders/shownWorkOrder';
 import { isList, isRecord } from '../pmReply';
 import { runPropertyChain } from './propertyChain';

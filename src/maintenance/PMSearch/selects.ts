@@ -1,5 +1,5 @@
 /** The search form's select menus: options set as text, "Any" first until they are sorted. */
-import { byId } from '../../workorders/detail/dom';
+import { byId } from '../../ui/dom';
 import type { SelectOption } from './technicianOptions';
 import { ANY_VALUE, SEARCH_TEXTS } from './texts';
 

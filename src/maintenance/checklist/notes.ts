@@ -3,7 +3,7 @@
  * from, and the full-screen editor the comment box opens.
  */
 import { hideDialog, showDialog } from '../../ui/dialog';
-import { byId, fillSelect } from '../../workorders/detail/dom';
+import { byId, fillSelect } from '../../ui/dom';
 import { loadComments, rememberComment } from './recentComments';
 import { screen } from './state';
 import { RECENT_COMMENTS } from './texts';

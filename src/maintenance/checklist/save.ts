@@ -13,7 +13,7 @@ import type { PMEvent, PmChecklistUpdate, PmWriteResult } from '../../model/pmEv
 import { checklistSettingsText } from '../../services/operations/checklistSettings';
 import { PMwsConnect } from '../../services/pmTransport';
 import { writeSucceeded } from '../../services/writeOutcome';
-import { byId, fillTable, setShown } from '../../workorders/detail/dom';
+import { byId, fillTable, setShown } from '../../ui/dom';
 import { doCompleteEvent, openStoredEventsList } from '../event/completeEvent';
 import { replaceStoredEvent } from '../event/eventList';
 import { nextScheduleDate } from '../event/nextDate';

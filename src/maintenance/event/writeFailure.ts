@@ -1,6 +1,6 @@
 /** How a save or completion that did not take is reported. */
 import type { PmWriteResult } from '../../model/pmEvent';
-import { logFailure, showStandardFailure } from '../../workorders/detail/failure';
+import { logFailure, showStandardFailure } from '../../ui/failure';
 
 /**
  * The standard failure message and the log line. A refusal inside a status 200 reply names

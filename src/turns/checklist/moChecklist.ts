@@ -2,7 +2,7 @@
  * `moChecklist`: the move-out inspection of the chosen unit. Answers, notes and the comment are
  * saved, or the inspection completed, with UpdateMoveOutChecklist; a completed one is read-only.
  */
-import { byId } from '../../workorders/detail/dom';
+import { byId } from '../../ui/dom';
 import '../turns.css';
 import { getSlashDate } from '../../core/dates';
 import { openScreen } from '../../core/navigation';

@@ -3,7 +3,7 @@
  * list of each level or finds a level by its number, and with Go opens the unit's checklist or
  * tasks.
  */
-import { byId } from '../../workorders/detail/dom';
+import { byId } from '../../ui/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { disableMenuShowPopup, infoPopup, showBusy } from '../../core/popups';

@@ -1,5 +1,5 @@
 /** The frame of the three level lists: the mode bar, a divider and rows from `SemTasksList`. */
-import { byId } from '../../workorders/detail/dom';
+import { byId } from '../../ui/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';

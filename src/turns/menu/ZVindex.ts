@@ -1,5 +1,5 @@
 /** `ZVindex`: the module menu, which no screen opens; only two of its entries act. */
-import { byId } from '../../workorders/detail/dom';
+import { byId } from '../../ui/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { showAlert } from '../../core/popups';

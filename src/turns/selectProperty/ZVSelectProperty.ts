@@ -1,5 +1,5 @@
 /** `ZVSelectProperty`: the property of the turn board; with one property or none it is skipped. */
-import { byId } from '../../workorders/detail/dom';
+import { byId } from '../../ui/dom';
 import '../turns.css';
 import { errorMessage } from '../../core/dump';
 import { errorPopup } from '../../core/log';

@@ -1,5 +1,5 @@
 /** `ZVsemester`: the semester turns of the property; a tap fetches the semester's units. */
-import { byId } from '../../workorders/detail/dom';
+import { byId } from '../../ui/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { infoPopupModal, showBusy } from '../../core/popups';

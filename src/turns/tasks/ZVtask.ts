@@ -2,7 +2,7 @@
  * `ZVtask`: the five turn tasks of the chosen unit. Taps, cancellations and approvals are
  * pending on the screen until Update (or the cancel reason's Save) sends them.
  */
-import { byId, fillSelect } from '../../workorders/detail/dom';
+import { byId, fillSelect } from '../../ui/dom';
 import '../turns.css';
 import { getSlashDate } from '../../core/dates';
 import { openScreen } from '../../core/navigation';

@@ -1,5 +1,5 @@
 /** The task rows, their status cells and the legend of the task screen. */
-import { byId } from '../../workorders/detail/dom';
+import { byId } from '../../ui/dom';
 import { swatchElement } from '../rows';
 import type { TaskBoard, TaskNumber, TaskState } from '../taskBoard';
 import { cellName, TASK_NUMBERS, taskId } from '../taskBoard';

@@ -1,5 +1,5 @@
 /** `ZVmgmt`: the turn-board menu, move-out inspections or turn-task updates. */
-import { byId } from '../../workorders/detail/dom';
+import { byId } from '../../ui/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';

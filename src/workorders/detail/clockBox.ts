@@ -4,6 +4,7 @@ import { confirmPopup } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
 import { LoginDto } from '../../model/loginDto';
 import { type TimerHandle, timers } from '../../platform/timers';
+import { byId, setShown } from '../../ui/dom';
 import {
   type ClockRecord,
   clockKey,
@@ -16,7 +17,6 @@ import {
   started,
   stopped,
 } from './clock';
-import { byId, setShown } from './dom';
 import { hidePopUps } from './popups';
 import { recordLocation } from './positions';
 import { showRespondedDatePopup } from './respondedDate';

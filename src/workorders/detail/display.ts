@@ -3,7 +3,7 @@
 import { changeFontSize } from '../../core/fontSize';
 import { showBusy } from '../../core/popups';
 import { getLocalVar, setLocalVar } from '../../core/settings';
-import { setShown, setText } from './dom';
+import { setShown, setText } from '../../ui/dom';
 import { permissionToEnterText, respondedOnText, shownDate } from './format';
 import { detail, field } from './state';
 import { isInProgress } from './statusRules';

@@ -1,5 +1,5 @@
 /** The full-screen editor that a tap on a notes field opens above everything. */
-import { byId, setShown, toggleShown } from './dom';
+import { byId, setShown, toggleShown } from '../../ui/dom';
 
 /** The dialog of each notes field that has one; the service-action notes have none of their own. */
 const OWN_POPUP: Partial<Record<string, string>> = {

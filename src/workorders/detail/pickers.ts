@@ -2,8 +2,8 @@
 import { setSelectOptions } from '../../core/fields';
 import { PropertyDb } from '../../core/propertyDb';
 import { loadTechnicians, SearchOptions } from '../../model/searchOptions';
+import { byId, fillSelect } from '../../ui/dom';
 import { showRespondedOn } from './display';
-import { byId, fillSelect } from './dom';
 import { detail, field } from './state';
 import { ANY_TECHNICIAN, SELECT_ONE, UNASSIGNED } from './texts';
 

@@ -1,6 +1,7 @@
 /** The screen's own dialogs and its Options menu. */
+
+import { isShown, setShown } from '../../ui/dom';
 import { hideOptionsMenu, toggleOptionsMenu } from '../../ui/menu';
-import { isShown, setShown } from './dom';
 
 /** Every dialog but the time-worked log, and the full-screen service-action popup. */
 const HIDDEN_BY_HIDE_POPUPS = [

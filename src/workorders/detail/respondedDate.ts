@@ -1,7 +1,7 @@
 /** Recording when the technician responded to the request. */
 import type { RespondedDate } from '../../services/operations/requests';
-import { byId, inputValue, lockButton, setShown } from './dom';
-import { showStandardFailure } from './failure';
+import { byId, inputValue, lockButton, setShown } from '../../ui/dom';
+import { showStandardFailure } from '../../ui/failure';
 import { hidePopUps } from './popups';
 import { send } from './request';
 import { getSpecificWorkOrder } from './reread';

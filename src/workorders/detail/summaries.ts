@@ -8,7 +8,7 @@ import { InventoryUsedDto } from '../../model/inventoryUsedDto';
 import { PartsUsedDto } from '../../model/partsUsedDto';
 import { SearchOptions } from '../../model/searchOptions';
 import { screenContext } from '../../services/screenContext';
-import { appendLinkRow, byId, fillTable, setShown } from './dom';
+import { appendLinkRow, byId, fillTable, setShown } from '../../ui/dom';
 import { closeMenu } from './popups';
 import { detail, field, heldWorkOrderId } from './state';
 import { hasTimeWorked, isInProgress, isMakeReady, isOn, timeWorkedSetting } from './statusRules';

@@ -4,7 +4,7 @@ import { changeFontSize } from '../../core/fontSize';
 import { showBusy } from '../../core/popups';
 import { WorkLogDto } from '../../model/workLogDto';
 import { screenContext } from '../../services/screenContext';
-import { byId, fillTable, setShown } from './dom';
+import { byId, fillTable, setShown } from '../../ui/dom';
 import { closeMenu } from './popups';
 import { heldWorkOrderId } from './state';
 import { LOADING } from './texts';

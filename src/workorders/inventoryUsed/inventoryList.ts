@@ -9,7 +9,7 @@ import { SearchOptions } from '../../model/searchOptions';
 import type { InventoryUsed } from '../../services/operations/details';
 import { screenContext } from '../../services/screenContext';
 import { initFooter } from '../../shell/footer';
-import { byId, onClick, setText } from '../detail/dom';
+import { byId, onClick, setText } from '../../ui/dom';
 import { hasTimeWorked, isInProgress, isOn } from '../detail/statusRules';
 import { loadShownWorkOrder, type ShownWorkOrder } from '../shownWorkOrder';
 import { showUsedTable } from '../usedTable';

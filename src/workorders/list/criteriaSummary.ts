@@ -1,4 +1,4 @@
-import { siteIdsOf } from '../chain/siteIds';
+import { siteIdsOf } from '../../ui/chain/siteIds';
 import { SUMMARY_STATUS, SUMMARY_TEXTS, SUMMARY_TYPE } from './texts';
 
 /** Saved search criteria as stored: texts, but MRType may be the number 0. */

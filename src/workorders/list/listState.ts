@@ -1,7 +1,7 @@
 import type { WorkorderDto } from '../../model/workorderDto';
-import { ChainSlot, WAIT_FOR_TRANSPORT } from '../chain/chainRun';
-import type { WalkSite } from '../chain/propertyWalk';
-import { unnestedTimers } from '../chain/stepTimers';
+import { ChainSlot, WAIT_FOR_TRANSPORT } from '../../ui/chain/chainRun';
+import type { WalkSite } from '../../ui/chain/propertyWalk';
+import { unnestedTimers } from '../../ui/chain/stepTimers';
 
 /** What the list screen holds while it is shown. */
 export const listState = {

@@ -3,7 +3,7 @@ import { openScreen } from '../../core/navigation';
 import { setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
-import { byId, onClick, setInputValue } from '../detail/dom';
+import { byId, onClick, setInputValue } from '../../ui/dom';
 import { goBack } from './back';
 import {
   categorySelected,

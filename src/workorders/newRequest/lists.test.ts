@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PropertyDb } from '../../core/propertyDb';
-import { byId } from '../detail/dom';
+import { byId } from '../../ui/dom';
 import {
   categorySelected,
   issueSelected,

@@ -4,7 +4,7 @@ import { sortList } from '../../core/records';
 import { setLocalVar } from '../../core/settings';
 import type { NameMap } from '../../model/lookupRows';
 import { SearchOptions } from '../../model/searchOptions';
-import { byId, fillSelect, inputValue, setShown } from '../detail/dom';
+import { byId, fillSelect, inputValue, setShown } from '../../ui/dom';
 import { priorityIdOf } from './rules';
 import { type CachedList, clearUnitCheck, form, request, unitObj } from './state';
 

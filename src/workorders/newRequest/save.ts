@@ -13,8 +13,8 @@ import type { AddServiceRequestResult } from '../../services/operations/updates'
 import { PMwsConnect } from '../../services/pmTransport';
 import { wsConnect } from '../../services/wsConnect';
 import { escapeHtml } from '../../text/escape';
-import { inputValue } from '../detail/dom';
-import { logFailure, showStandardFailure } from '../detail/failure';
+import { inputValue } from '../../ui/dom';
+import { logFailure, showStandardFailure } from '../../ui/failure';
 import {
   addMobileSROutcome,
   addWorkOrderOutcome,

@@ -9,7 +9,7 @@ import type { WorkorderDto } from '../../model/workorderDto';
 import { OPEN_STATUSES, WorkorderSearchDto } from '../../model/workorderSearchDto';
 import { wsConnect } from '../../services/wsConnect';
 import { escapeHtml } from '../../text/escape';
-import { inputValue } from '../detail/dom';
+import { inputValue } from '../../ui/dom';
 import { form, request } from './state';
 import * as T from './texts';
 

@@ -13,7 +13,7 @@ import type { PmCategory, PmPriority, PmProblemItem, PmServiceIssue } from '../.
 import { SearchOptions } from '../../model/searchOptions';
 import type { UnitValidity } from '../../services/operations/requests';
 import { PMwsConnect } from '../../services/pmTransport';
-import { byId, setInputValue, setShown } from '../detail/dom';
+import { byId, setInputValue, setShown } from '../../ui/dom';
 import {
   categorySelected,
   commonAreaSelected,

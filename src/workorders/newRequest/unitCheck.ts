@@ -3,7 +3,7 @@ import { showHttpAlert } from '../../core/log';
 import { infoPopup, showBusy } from '../../core/popups';
 import type { UnitValidity } from '../../services/operations/requests';
 import { wsConnect } from '../../services/wsConnect';
-import { inputValue, setInputValue } from '../detail/dom';
+import { inputValue, setInputValue } from '../../ui/dom';
 import { clearUnitCheck, form, request, unitObj } from './state';
 import { LOADING, UNIT_TITLE, UNIT_UNKNOWN } from './texts';
 

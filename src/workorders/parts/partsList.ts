@@ -7,7 +7,7 @@ import { startScreen } from '../../core/startup';
 import { PartsUsedDto } from '../../model/partsUsedDto';
 import type { PartUsed } from '../../services/operations/details';
 import { initFooter } from '../../shell/footer';
-import { onClick, setText } from '../detail/dom';
+import { onClick, setText } from '../../ui/dom';
 import { isInProgress } from '../detail/statusRules';
 import { loadShownWorkOrder, type ShownWorkOrder } from '../shownWorkOrder';
 import { showUsedTable } from '../usedTable';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChainSlot, WAIT_FOR_TRANSPORT } from '../chain/chainRun';
-import type { WalkSite } from '../chain/propertyWalk';
+import { ChainSlot, WAIT_FOR_TRANSPORT } from '../../ui/chain/chainRun';
+import type { WalkSite } from '../../ui/chain/propertyWalk';
 import { prepareLookups } from './preparation';
 
 const sites: WalkSite[] = ['1', '2', '3', '4', '5'].map((n) => ({ id: `s${n}`, name: `P${n}` }));

@@ -1,6 +1,6 @@
-import type { ChainRun } from '../chain/chainRun';
-import type { WalkSite } from '../chain/propertyWalk';
-import { plainSiteId } from '../chain/siteIds';
+import type { ChainRun } from '../../ui/chain/chainRun';
+import type { WalkSite } from '../../ui/chain/propertyWalk';
+import { plainSiteId } from '../../ui/chain/siteIds';
 
 export interface PreparationSteps {
   /** Answers whether the property's lookup lists are stored already (its mark). */

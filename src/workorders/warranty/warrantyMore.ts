@@ -9,8 +9,8 @@ import type { Warranty } from '../../services/operations/requests';
 import { screenContext } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
-import { byId, onClick } from '../detail/dom';
-import { showStandardFailure } from '../detail/failure';
+import { byId, onClick } from '../../ui/dom';
+import { showStandardFailure } from '../../ui/failure';
 import { inRecordOrder, warrantySentence } from './sentence';
 import * as T from './texts';
 

@@ -1,11 +1,11 @@
 /** The standard failure messages and log lines of the detail's requests. */
 
-import { dumpArray, logit } from '../../core/log';
-import { infoPopup } from '../../core/popups';
-import { LoginDto } from '../../model/loginDto';
-import { outcomeUnknown } from '../../services/writeOutcome';
-import { escapeHtml } from '../../text/escape';
-import { FAILURE, LOOKUP_FAILURE } from './texts';
+import { dumpArray, logit } from '../core/log';
+import { infoPopup } from '../core/popups';
+import { LoginDto } from '../model/loginDto';
+import { outcomeUnknown } from '../services/writeOutcome';
+import { escapeHtml } from '../text/escape';
+import { FAILURE, LOOKUP_FAILURE } from '../workorders/detail/texts';
 
 // The error is the reply's status text: outside text, and popups render markup.
 export function showStandardFailure(status: number, rawError: string): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearScreen, settle } from '../../testing/screen';
+import { clearScreen, settle } from '../testing/screen';
 import { showLookupFailure, showStandardFailure } from './failure';
 
 describe('request failure messages', () => {

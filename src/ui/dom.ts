@@ -1,6 +1,6 @@
 /** Small helpers over the screen's own markup; every value goes in as text. */
-import { errorMessage } from '../../core/dump';
-import { errorPopup } from '../../core/log';
+import { errorMessage } from '../core/dump';
+import { errorPopup } from '../core/log';
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   const found = document.getElementById(id);
