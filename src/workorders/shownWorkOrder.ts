@@ -2,15 +2,12 @@
  * The work order that the detail screen shows, for the screens it opens: the one chosen from the
  * list, or the request just created, as `WoType` tells.
  */
-import { logit } from '../core/log';
 import { PropertyDb } from '../core/propertyDb';
 import { getLocalVar } from '../core/settings';
-import { LoginDto } from '../model/loginDto';
 import type { NameMap } from '../model/lookupRows';
+import { restoreSignIn } from '../model/restoreSignIn';
 import { SearchOptions } from '../model/searchOptions';
 import { WorkorderDto } from '../model/workorderDto';
-
-const LOGIN_INITIALIZED = 'LoginDto Initialized';
 
 /** The stored row of the work order the detail shows. */
 export const shownWorkOrderRow = (): 'SelectedWO' | 'NewWO' =>
@@ -22,17 +19,6 @@ export interface ShownWorkOrder {
   field(name: string): string;
   /** The work order's property: the site its SiteName names, else its own SiteID. */
   siteId: string;
-}
-
-/** Restores the sign-in record; when none is stored, an empty one is made and saved. */
-export function restoreSignIn(callback: () => void): void {
-  LoginDto.dbRefresh((record) => {
-    if (!record?.UserName) {
-      LoginDto.initData();
-      LoginDto.save(() => logit(LOGIN_INITIALIZED));
-    }
-    callback();
-  });
 }
 
 /** Restores the sign-in record, then loads the shown work order and finds its property. */

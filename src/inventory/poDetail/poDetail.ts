@@ -12,13 +12,13 @@ import {
   type ReceiveLine,
   type ReceiveRecord,
 } from '../../model/receiveInventoryDto';
+import { restoreSignIn } from '../../model/restoreSignIn';
 import type { ReceiveOrdersResult } from '../../services/operations/inventory';
 import { screenContext } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
 import { byId, fillSelect, guarded, inputValue, onClick, setShown, setText } from '../../ui/dom';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
-import { restoreSignIn } from '../../workorders/shownWorkOrder';
 import { getAllLocations } from '../allLocations';
 import type { LocationMap } from '../locationPath';
 import { PostLock } from '../postLock';

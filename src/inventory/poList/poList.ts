@@ -6,12 +6,12 @@ import { openScreen } from '../../core/navigation';
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
+import { restoreSignIn } from '../../model/restoreSignIn';
 import type { OrderLine } from '../../services/operations/inventory';
 import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
 import { byId, guarded, onClick, setShown } from '../../ui/dom';
 import { toggleOptionsMenu } from '../../ui/menu';
-import { restoreSignIn } from '../../workorders/shownWorkOrder';
 import { groupOrders, orderSummary, type PurchaseOrder } from '../purchaseOrders';
 import * as T from '../texts';
 

@@ -12,11 +12,11 @@ import { sizeArray } from '../../core/records';
 import { setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import type { SiteTypeMap } from '../../model/propertyLists';
+import { restoreSignIn } from '../../model/restoreSignIn';
 import { SearchOptions } from '../../model/searchOptions';
 import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
 import { byId, fillSelect, onClick } from '../../ui/dom';
-import { restoreSignIn } from '../../workorders/shownWorkOrder';
 import * as T from '../texts';
 
 const SELECT_ID = 'SiteType';

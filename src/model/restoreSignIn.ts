@@ -1,0 +1,15 @@
+import { logit } from '../core/log';
+import { LoginDto } from './loginDto';
+
+const LOGIN_INITIALIZED = 'LoginDto Initialized';
+
+/** Restores the sign-in record; when none is stored, an empty one is made and saved. */
+export function restoreSignIn(callback: () => void): void {
+  LoginDto.dbRefresh((record) => {
+    if (!record?.UserName) {
+      LoginDto.initData();
+      LoginDto.save(() => logit(LOGIN_INITIALIZED));
+    }
+    callback();
+  });
+}
