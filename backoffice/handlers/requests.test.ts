@@ -13,6 +13,7 @@ import {
 import { screenContext } from '../../src/services/screenContext';
 import { seedDemoState } from '../seed';
 import { unitId } from '../seed/serviceRequests';
+import type { Turn } from '../seed/turns';
 import type { EndpointName } from '../soap/endpoints';
 import { ask } from '../testing/ask';
 import { elementsNamed, textOf } from '../testing/soapClient';
@@ -38,6 +39,28 @@ describe('unit check', () => {
     const doc = post('isValid', getIsUnitValidBody(true));
     expect(textOf(doc, 'validID')).toBe(unitId(first, unit));
     expect(textOf(doc, 'ContactName')).toBe(unit.Resident);
+  });
+
+  it.each([
+    ['as the turn shows it', (t: Turn) => t.UnitNumber],
+    ['by building', (t: Turn) => `${t.BuildingNumber}-${t.UnitNumber.replace(/^.*-/, '')}`],
+  ])("knows a turn's bedroom unit typed %s, as its apartment", (_label, typed) => {
+    const turns = state.turns.filter((t) => t.SiteID === first.SiteID);
+    // A number two buildings share names no unit by itself; take one that only one unit has.
+    const turn = turns.find(
+      (t) =>
+        t.BuildingNumber !== '' &&
+        turns.every((o) => o.UnitNumber !== t.UnitNumber || o.UnitID === t.UnitID),
+    )!;
+    const apartment = first.units.find(
+      (u) =>
+        u.UnitNumber === turn.apartment.UnitNumber &&
+        first.buildings.find((b) => b.bldgID === u.bldgID)?.BuildingNumber ===
+          turn.apartment.BuildingNumber,
+    )!;
+    screenContext.unitObj = { UnitNumber: typed(turn), InBuilding: true };
+    const doc = post('isValid', getIsUnitValidBody(true));
+    expect(textOf(doc, 'validID')).toBe(unitId(first, apartment));
   });
 
   it('answers an unknown unit with an empty id', () => {

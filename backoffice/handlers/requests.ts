@@ -3,6 +3,7 @@ import type { DemoState } from '../seed';
 import type { Property, Unit } from '../seed/core';
 import { numericDate } from '../seed/dates';
 import { nextStamp, unitId, warrantiesFor } from '../seed/serviceRequests';
+import type { Turn } from '../seed/turns';
 import type { WorkOrder } from '../seed/workorders';
 import { el, fields, type Markup, records, SoapFault } from '../soap/reply';
 import { childElements } from '../soap/xml';
@@ -23,10 +24,44 @@ function findUnit(property: Property, typed: string, byBuilding: boolean): Unit 
   return matches.length === 1 ? matches[0] : undefined;
 }
 
+/**
+ * The apartment of a turn's bedroom unit typed as the turn screens show it ("301A", "A-301A"),
+ * or by building ("A-301A" for "301A"); a plain number counts when one unit has it.
+ */
+function turnApartment(
+  state: DemoState,
+  property: Property,
+  typed: string,
+  byBuilding: boolean,
+): Unit | undefined {
+  const number = typed.trim().toUpperCase();
+  const turns = state.turns.filter((t) => t.SiteID === property.SiteID);
+  const shown = (t: Turn) => t.UnitNumber.toUpperCase();
+  const withBuilding = (t: Turn) =>
+    t.BuildingNumber === '' || shown(t).startsWith(`${t.BuildingNumber.toUpperCase()}-`)
+      ? shown(t)
+      : `${t.BuildingNumber}-${t.UnitNumber}`.toUpperCase();
+  const named = turns.filter(
+    (t) => shown(t) === number || (byBuilding && withBuilding(t) === number),
+  );
+  const units = new Set(named.map((t) => t.UnitID));
+  const [turn] = named;
+  if (!turn || units.size !== 1) return undefined;
+  return property.units.find((u) => {
+    const building = property.buildings.find((b) => b.bldgID === u.bldgID);
+    return (
+      u.UnitNumber === turn.apartment.UnitNumber &&
+      building?.BuildingNumber === turn.apartment.BuildingNumber
+    );
+  });
+}
+
 function isValid(call: SoapCall, state: DemoState): Markup {
   const property = headerProperty(call, state);
   const typed = param(call, 'unitNumber');
-  const unit = findUnit(property, typed, param(call, 'useBuildings') === 'true');
+  const byBuilding = param(call, 'useBuildings') === 'true';
+  const unit =
+    findUnit(property, typed, byBuilding) ?? turnApartment(state, property, typed, byBuilding);
   return fields({
     ContactName: unit?.Resident ?? '',
     ContactPhone: unit?.Phone ?? '',

@@ -3,6 +3,7 @@ import type { TestBackOffice } from '../../backoffice/server';
 import { computeNextEvent } from '../../src/maintenance/scheduler';
 import { expect, test } from '../support/fixtures';
 import { checkLooks } from '../support/looks';
+import { signIn } from '../support/session';
 import { rowData, setting } from '../support/store';
 import { postedElement } from '../workorders/detailFixture';
 import {
@@ -152,3 +153,66 @@ test('"Done" posts once however often it is confirmed while the completion is ou
   await expect(page.locator('#confirmPopup')).toContainText('Checklist has been completed.');
   expect(backOffice.controls.requests('CompleteEventChecklist')).toHaveLength(1);
 });
+
+/** The same boiler from the home menu of a device where no list of the property is stored yet. */
+async function failedBoilerOnFreshDevice(page: Page, backOffice: TestBackOffice): Promise<void> {
+  const event = demoEvent(backOffice, (e) => e.checklistName === 'Boiler Monthly Inspection');
+  await page.addInitScript(() => {
+    if (!window.location.pathname.endsWith('/splashPage.html')) return;
+    localStorage.setItem('GPSActive', '1');
+    localStorage.setItem('Punched', '');
+  });
+  await signIn(page, backOffice);
+  await page.getByRole('button', { name: 'Preventative Maintenance' }).click();
+  await page.waitForURL(/PMEventsList\.html/);
+  await page.getByText(event.pmNumber).click();
+  await page.waitForURL(/PMChecklist\.html/);
+  await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+  await answer(page, 0, 'Fail');
+  await answer(page, 1, 'Pass');
+  await page.getByRole('button', { name: 'Complete' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.waitForURL(/PMFailedInspection\.html/);
+}
+
+for (const [start, open] of [
+  ['with the lists prepared', (page: Page, bo: TestBackOffice) => failedBoiler(page, bo, 'Pass')],
+  ['on a fresh device', failedBoilerOnFreshDevice],
+] as const) {
+  test(`a boiler at a building, ${start}: the request is for a common area the technician chooses`, async ({
+    page,
+    backOffice,
+  }) => {
+    await open(page, backOffice);
+    await rows(page).nth(1).getByRole('link', { name: 'Create SR' }).click();
+    await page.waitForURL(/addSR\.html/);
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+    const property = backOffice.controls.state.properties[0];
+    const areas = property.commonAreas.map((a) => a.CommonAreaName).sort();
+    // "Building B" is no common area of the property: every one of them is offered.
+    await expect(page.locator('#RequestType')).toHaveValue('4');
+    await expect(page.locator('#RequestType')).toBeDisabled();
+    await expect(page.locator('#CommonAreaType')).toBeEnabled();
+    await expect(page.locator('#CommonAreaType option')).toHaveText(['', ...areas]);
+    await expect(page.locator('#CategoryType option:checked')).toHaveText('Heating & Cooling');
+    await expect(page.locator('#ProblemItemType option:checked')).toHaveText('Thermostat');
+    await expect(page.locator('#rowServiceIssue')).toBeVisible();
+    await checkLooks(page, 'addSR-inspection-commonArea');
+
+    await page.locator('#ServiceIssueType').selectOption({ label: 'Display blank' });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#infoPopup')).toContainText(
+      'You have to select the common area when creating service request for this request type.',
+    );
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    const pool = property.commonAreas[0];
+    await page.locator('#CommonAreaType').selectOption({ label: pool.CommonAreaName });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL(/PMFailedInspection\.html/);
+    const posted = postedElement(backOffice, 'AddMobileSR', 'inputXML');
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toContain(`CommonAreaID="${pool.CommonAreaID}"`);
+    expect(posted[0]).toContain('LocationTypeID="4"');
+    await expect(rows(page).nth(1).getByRole('link')).toHaveCount(0);
+  });
+}

@@ -4,7 +4,7 @@ import { expect, test } from '../support/fixtures';
 import { checkLooks } from '../support/looks';
 import { putRows, setting } from '../support/store';
 import { preparedRows } from '../workorders/addSRFixture';
-import { closeInfo, openUnit, unitAt } from './turnFixture';
+import { closeInfo, infoPopup, openUnit, siteOf, unitAt } from './turnFixture';
 
 /** Gives the unit's apartment an open work order of the status; returns its number. */
 function addOpenRequest(backOffice: TestBackOffice, unit: Turn, StatusID: string, number: string) {
@@ -111,5 +111,45 @@ test.describe("a unit's other open requests", () => {
     await expect(
       page.getByRole('link', { name: /Extra Requests/ }).locator('.ui-li-count'),
     ).toHaveText(String(before + 1));
+  });
+
+  test('on a fresh device the new request checks the unit as the turn shows it', async ({
+    page,
+    backOffice,
+  }) => {
+    const { state } = backOffice.controls;
+    // A unit whose number no other unit of the property shares, so it names it by itself.
+    const unit = state.turns.find(
+      (t) =>
+        t.SiteID === siteOf(backOffice).SiteID &&
+        t.BuildingNumber !== '' &&
+        !t.UnitNumber.includes('-') &&
+        state.turns.every((o) => o.UnitNumber !== t.UnitNumber || o.UnitID === t.UnitID),
+    );
+    if (!unit) throw new Error('no unit with a number of its own');
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await page.locator('#newSRButton').click();
+    await page.waitForURL(/addSR\.html/);
+    await expect.poll(() => backOffice.controls.requests('GetSiteLookups').length).toBe(1);
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+    for (const typed of [
+      unit.UnitNumber,
+      `${unit.BuildingNumber}-${unit.UnitNumber}`,
+      `${unit.apartment.BuildingNumber}-${unit.apartment.UnitNumber}`,
+    ]) {
+      await page.locator('#contactName').fill('');
+      await page.locator('#unitNumber').fill(typed);
+      await page.getByRole('button', { name: 'Validate Unit' }).click();
+      await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+      await expect(page.locator('#contactName'), typed).not.toHaveValue('');
+      await expect(infoPopup(page)).toHaveCount(0);
+    }
+    // The lists stay stored: the next visit asks for them no more.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/ZVtask\.html/);
+    await page.locator('#newSRButton').click();
+    await page.waitForURL(/addSR\.html/);
+    await expect.poll(() => backOffice.controls.requests('GetWOPriorityList').length).toBe(2);
+    expect(backOffice.controls.requests('GetSiteLookups')).toHaveLength(1);
   });
 });

@@ -138,6 +138,8 @@ describe('a property change', () => {
       new Option('Maple Court', SITE),
       new Option('Cedar Ridge', '1001008'),
     );
+    // Its lists are stored, as the search prepares them.
+    await put('SuccessSite-1001008', { Success: 1 });
     form.unitCheckedAt = SITE;
     request().UnitID = '1001001A101';
     expect(unitValid()).toBe(true);

@@ -6,6 +6,7 @@ import type { NameMap } from '../../model/lookupRows';
 import { SearchOptions } from '../../model/searchOptions';
 import { byId, fillSelect, inputValue, setShown } from '../../ui/dom';
 import { priorityIdOf } from './rules';
+import { prepareSiteLookups } from './siteLookups';
 import { type CachedList, clearUnitCheck, form, request, unitObj } from './state';
 
 /** A read of the store that reports through a callback, as a promise. */
@@ -62,6 +63,7 @@ export async function propertyChanged(): Promise<void> {
   setShown('rowServiceIssue', false);
   // A unit checked at one property names nothing at another.
   clearUnitCheck();
+  await prepareSiteLookups(form.siteId);
   await readUseBuildings();
   await refreshFilterValues();
 }

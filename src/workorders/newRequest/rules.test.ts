@@ -4,6 +4,7 @@ import {
   addMobileSROutcome,
   addWorkOrderOutcome,
   completeByDateTime,
+  eventCommonArea,
   failedItem,
   failedItemRef,
   locationCheck,
@@ -162,5 +163,31 @@ describe('failed item', () => {
     expect(failedItem(event, ['0', 'g2', 'i3'])?.note).toBe('third');
     expect(failedItem(event, ['0', 'g1', 'i3'])).toBeUndefined();
     expect(failedItem(undefined, ['0', 'g1', 'i1'])).toBeUndefined();
+  });
+});
+
+describe('the common area of an event', () => {
+  const areas = { Clubhouse: '10012', Pool: '10011' };
+  it.each([
+    ['its id in the list', { caID: '10011', location: 'Pool' }, { name: 'Pool', id: '10011' }],
+    [
+      'its id under another name',
+      { caID: '10012', location: 'Club' },
+      { name: 'Clubhouse', id: '10012' },
+    ],
+    [
+      'its location as a name',
+      { caID: '', location: 'Clubhouse' },
+      { name: 'Clubhouse', id: '10012' },
+    ],
+    ['an id the list lacks', { caID: '10019', location: 'Roof' }, { name: 'Roof', id: '10019' }],
+    ['a building, no area', { caID: '', location: 'Building B' }, undefined],
+    ['no location', { caID: '', location: '' }, undefined],
+  ])('%s', (_, event, expected) => {
+    expect(eventCommonArea(areas, event)).toEqual(expected);
+  });
+
+  it('without the list an event with no id names none', () => {
+    expect(eventCommonArea({}, { caID: '', location: 'Pool' })).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 /** The decisions of the new-request screen, apart from the screen itself. */
+import type { NameMap } from '../../model/lookupRows';
 import type { PMEvent } from '../../model/pmEvent';
 import type { PmPriority } from '../../model/pmLookups';
 import type { AddWorkOrderResult } from '../../services/operations/requests';
@@ -149,4 +150,23 @@ export function failedItem(
   const groups = Object.values(event?.checklist?.taskdetails ?? {});
   const group = groups.find((g) => g.pmeciid === ref[1]);
   return Object.values(group?.taskItems ?? {}).find((item) => item.pmeciid === ref[2]);
+}
+
+/**
+ * The common area of an event among the property's {name: id} common areas: by the event's caID,
+ * else by its location as the name. An event's caID the list lacks still names its own area.
+ */
+export function eventCommonArea(
+  areas: NameMap,
+  event: Pick<PMEvent, 'caID' | 'location'>,
+): { name: string; id: string } | undefined {
+  const caID = event.caID ?? '';
+  const location = event.location ?? '';
+  const entries = Object.entries(areas);
+  const byId = caID === '' ? undefined : entries.find(([, id]) => id === caID);
+  const byName = entries.find(([name]) => name === location);
+  const found = byId ?? byName;
+  if (found) return { name: found[0], id: found[1] };
+  if (caID !== '') return { name: location, id: caID };
+  return undefined;
 }

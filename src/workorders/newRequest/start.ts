@@ -25,7 +25,8 @@ import {
   showTransportCategories,
   showTransportPriorities,
 } from './lists';
-import { failedItem, failedItemRef, screenMode } from './rules';
+import { eventCommonArea, failedItem, failedItemRef, screenMode } from './rules';
+import { prepareSiteLookups } from './siteLookups';
 import { form, unitObj } from './state';
 import { INIT_FAILED, LOADING, NO_EVENT_LOCATION } from './texts';
 import { askUnit, takeUnit } from './unitCheck';
@@ -68,6 +69,8 @@ async function start(): Promise<void> {
   // The turn screens work at the sign-in property: the menu says so too.
   setLocalVar('SelectedSiteId', form.mode === 'turn' ? signInSite : first);
   if (first !== '') form.siteId = first;
+  // An inspection's request moves to the event's property, whose lists its preset fetches.
+  if (form.mode !== 'inspection') await prepareSiteLookups(form.siteId);
   await readUseBuildings();
   await populateFilterValues();
   if (form.mode === 'inspection') await startInspection();
@@ -133,6 +136,8 @@ export async function loadDataForInspections(info: string | null): Promise<void>
   if (!event) return;
   setSelectValue('SiteType', event.siteID);
   await propertyChanged();
+  // A fetch of the property's lists ends its own overlay; the preset goes on under this one.
+  showBusy(true, LOADING.inspection);
   disable('SiteType');
   form.fiiHash = failedItemRef(info);
   // Without a location there is nothing to ask the back office about.
@@ -171,7 +176,10 @@ function presetLocation(event: PMEvent, validId: string, unit: Partial<UnitValid
   setSelectValue('RequestType', '4');
   requestTypeSelected();
   disable('RequestType');
-  setSelectOptions('CommonAreaType', { [event.location]: event.caID ?? '' }, null, 0, null, true);
+  const area = eventCommonArea(form.allLists.CommonAreaType ?? {}, event);
+  // A location that names no common area of the property leaves the choice to the user.
+  if (!area) return;
+  setSelectOptions('CommonAreaType', { [area.name]: area.id }, null, 0, null, true);
   commonAreaSelected();
   disable('CommonAreaType');
 }

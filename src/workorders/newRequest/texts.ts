@@ -7,6 +7,7 @@ export const LOADING = {
   validating: 'Validating unit...',
   saving: 'Saving new service request...',
   checking: 'Looking for the service request...',
+  lookups: "Loading the property's lists...",
 } as const;
 
 export const INIT_FAILED = 'ERROR addSR.init() ';
