@@ -63,6 +63,39 @@ test.describe('turn tasks', () => {
     expect(unit.tasks[0]?.status).toBe(3);
   });
 
+  test('Close on the scheduling popup leaves the task as it was; Update sends only the others', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 0);
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    const popup = page.locator('#schedPopup');
+    await cell(page, 0).click();
+    await page.locator('#schedDate').fill('03/12/2031');
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(popup).toBeHidden();
+    await expect(cell(page, 0)).toHaveText('Unscheduled');
+    // The next tap opens the popup anew, empty.
+    await cell(page, 0).click();
+    await expect(popup).toBeVisible();
+    await expect(page.locator('#schedDate')).toHaveValue('');
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(cell(page, 0)).toHaveText('Unscheduled');
+
+    await cell(page, 1).click();
+    await page.locator('#schedDate').fill('03/13/2031');
+    await popup.getByRole('button', { name: 'Save' }).click();
+    await expect(cell(page, 1)).toHaveText('Scheduled');
+    await page.locator('#updateButton').click();
+    await expect(confirm(page)).toContainText('Carpet: Scheduled 03/13/2031');
+    await expect(confirm(page)).not.toContainText('Paint');
+    await answer(page, 'Update Turn Tasks', true);
+    await page.waitForURL(/ZVlocation\.html/);
+    const [rows] = postedRows(backOffice, 'UpdateTurnTaskStatus', 'xmlTask');
+    expect(rows?.map((r) => r.tclID)).toEqual(['11']);
+  });
+
   test('approve all approves the open tasks and the unit list shows it after Update', async ({
     page,
     backOffice,

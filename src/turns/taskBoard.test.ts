@@ -131,3 +131,30 @@ describe('approve all and cancel all', () => {
     ]);
   });
 });
+
+describe('a tap given up', () => {
+  it.each([
+    ['untouched this visit', 0],
+    ['changed earlier this visit', 4],
+  ])('puts a task %s back as it was', (_label, earlierTaps) => {
+    const b = board('11111');
+    taps(b, 0, earlierTaps);
+    const before = structuredClone(b.tasks);
+    const held = b.held(0);
+    expect(b.tap(0)).toBe(2);
+    b.restore(0, held);
+    expect(b.current[0]).toBe(1);
+    expect(b.tasks).toEqual(before);
+    expect(b.confirmationLines()).toHaveLength(earlierTaps === 0 ? 0 : 1);
+  });
+
+  it('keeps the order of the other pending changes', () => {
+    const b = board('11111');
+    b.tap(2);
+    const held = b.held(0);
+    b.tap(0);
+    b.tap(3);
+    b.restore(0, held);
+    expect(Object.keys(b.tasks)).toEqual(['task_2', 'task_3']);
+  });
+});

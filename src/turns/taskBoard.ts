@@ -76,6 +76,12 @@ export interface Schedule {
   readonly setID?: string;
 }
 
+/** What one task holds on the board: its state and its pending change, if any. */
+export interface HeldTask {
+  readonly state: TaskState | undefined;
+  readonly change: TurnTaskChange | undefined;
+}
+
 export class TaskBoard {
   /** The pending changes by cell, in the order the cells were first changed. */
   readonly tasks: Record<string, TurnTaskChange> = Object.create(null);
@@ -130,6 +136,17 @@ export class TaskBoard {
     const next = nextState(state);
     this.set(n, next);
     return next;
+  }
+
+  /** Task n as it stands, for `restore` to put back when a step on it is given up. */
+  held(n: TaskNumber): HeldTask {
+    return { state: this.current[n], change: this.tasks[cellName(n)] };
+  }
+
+  restore(n: TaskNumber, held: HeldTask): void {
+    this.current[n] = held.state;
+    if (held.change) this.tasks[cellName(n)] = held.change;
+    else delete this.tasks[cellName(n)];
   }
 
   isCancelled(n: TaskNumber): boolean {

@@ -31,7 +31,7 @@ import { openNewRequest } from '../newRequest';
 import { closePopup, openPopup } from '../popup';
 import { tapRow } from '../rows';
 import { loadSemTasks, refreshSemTasks } from '../semTasks';
-import { TaskBoard, type TaskNumber, taskId } from '../taskBoard';
+import { type HeldTask, TaskBoard, type TaskNumber, taskId } from '../taskBoard';
 import * as T from '../texts';
 import { drawLegend, drawTaskRows, showStates } from './taskView';
 
@@ -47,6 +47,8 @@ const screen = {
   workers: [] as Worker[],
   scheduledDate: '',
   scheduling: undefined as TaskNumber | undefined,
+  /** The task being scheduled as it was before its tap, for Close to put back. */
+  beforeScheduling: undefined as HeldTask | undefined,
   /** A post is on its way: Update and the reason's Save wait for its reply. */
   posting: false,
 };
@@ -72,8 +74,9 @@ function fillScheduling(): void {
   byId<HTMLElement>('schedMessage').hidden = true;
 }
 
-export function schedTaskModal(n: TaskNumber): void {
+export function schedTaskModal(n: TaskNumber, before?: HeldTask): void {
   screen.scheduling = n;
+  screen.beforeScheduling = before;
   byId<HTMLElement>('schedTitle').textContent = T.scheduleTitle(screen.names[taskId(n)] ?? '');
   fillScheduling();
   openPopup('schedPopup', true);
@@ -103,6 +106,16 @@ export function doSaveSched(): void {
   setSchedInfo();
 }
 
+/** Close: the task goes back to what it was before the tap that opened the popup. */
+export function closeSched(): void {
+  closePopup('schedPopup');
+  const n = screen.scheduling;
+  if (n !== undefined && screen.beforeScheduling) screen.board.restore(n, screen.beforeScheduling);
+  screen.scheduling = undefined;
+  screen.beforeScheduling = undefined;
+  showStates(screen.board);
+}
+
 export function setSchedInfo(): void {
   const n = screen.scheduling;
   if (n === undefined) return;
@@ -119,9 +132,10 @@ export function setSchedInfo(): void {
 // --- Taps, cancellations, approvals -------------------------------------------------------
 
 export function changeStat(n: TaskNumber): void {
+  const before = screen.board.held(n);
   const state = screen.board.tap(n);
   showStates(screen.board);
-  if (state === 2) schedTaskModal(n);
+  if (state === 2) schedTaskModal(n, before);
 }
 
 export function cancelTask(n: TaskNumber): void {
@@ -324,6 +338,7 @@ function bind(): void {
   click('newSRButton', () => openNewRequest('TurnDorrik'));
   click('updateButton', updateTasks);
   click('schedSave', doSaveSched);
+  click('schedClose', closeSched);
   click('rfcSave', doSaveRFC);
   // Leaving without Save keeps the cancellations pending, without a reason.
   click('rfcClose', () => closePopup('rfcPopup'));
