@@ -7,9 +7,6 @@ import { mapDrawn, POSITION, reachPunchIn, signInAt } from './workforceFixture';
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
-/** The map library's own zoom buttons and attribution are drawn by it, not by the app. */
-const MAP_CONTROLS = { '.leaflet-control-container': 'the map library draws its own controls' };
-
 async function open(page: Page, backOffice: TestBackOffice, screen: string, tracking = true) {
   await signInAt(page, backOffice, { UserName: 'msupervisor', punchedIn: true, tracking });
   await page.goto(`${screen}.html`);
@@ -38,22 +35,23 @@ test.describe('workforce screens read and tap well', () => {
     await serveTiles(page);
     await open(page, backOffice, 'wfSRM_RealTimeLocation');
     await mapDrawn(page);
-    await checkLooks(page, 'wfSRM_RealTimeLocation', { exclude: MAP_CONTROLS });
-    // The map is centred on the last pin drawn.
-    await page.locator('.leaflet-marker-icon').last().click();
+    await checkLooks(page, 'wfSRM_RealTimeLocation');
+    // Pins of technicians close together overlap; the one on top opens its window.
+    await page.locator('.leaflet-marker-icon').last().click({ force: true });
+    await page.locator('.infoWindow').first().waitFor();
     await page.getByRole('button', { name: 'Menu' }).click();
-    await checkLooks(page, 'wfSRM_RealTimeLocation-menu', { exclude: MAP_CONTROLS });
+    await checkLooks(page, 'wfSRM_RealTimeLocation-menu');
     await page.getByRole('menuitem', { name: 'Search' }).click();
-    await checkLooks(page, 'wfSRM_RealTimeLocation-search', { exclude: MAP_CONTROLS });
+    await checkLooks(page, 'wfSRM_RealTimeLocation-search');
   });
 
   test('history map with its filter', async ({ page, backOffice }) => {
     await serveTiles(page);
     await open(page, backOffice, 'wfSRM_HistoricalLocation');
     await mapDrawn(page);
-    await checkLooks(page, 'wfSRM_HistoricalLocation', { exclude: MAP_CONTROLS });
+    await checkLooks(page, 'wfSRM_HistoricalLocation');
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'Filter Map Pins' }).click();
-    await checkLooks(page, 'wfSRM_HistoricalLocation-filter', { exclude: MAP_CONTROLS });
+    await checkLooks(page, 'wfSRM_HistoricalLocation-filter');
   });
 });

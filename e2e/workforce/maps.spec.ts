@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DOMParser } from '@xmldom/xmldom';
+import type { ScriptedOutcome } from '../../backoffice/controls';
 import type { TestBackOffice } from '../../backoffice/server';
 import { serveTiles } from '../shell/tiles';
 import { expect, test } from '../support/fixtures';
@@ -213,4 +214,148 @@ test.describe('history map', () => {
     await expect(page.locator('#map_canvas path.mapTrack')).toHaveCount(2);
     expect(backOffice.controls.requests('GetTechActivity')).toHaveLength(1);
   });
+});
+
+/** Whether every pin drawn lies wholly inside the map, at the viewport the page has now. */
+async function allPinsInView(page: Page): Promise<boolean> {
+  return page.locator('#map_canvas').evaluate((canvas) => {
+    const frame = canvas.getBoundingClientRect();
+    return [...canvas.querySelectorAll('img.leaflet-marker-icon')].every((pin) => {
+      const box = pin.getBoundingClientRect();
+      return (
+        box.left >= frame.left - 1 &&
+        box.right <= frame.right + 1 &&
+        box.top >= frame.top - 1 &&
+        box.bottom <= frame.bottom + 1
+      );
+    });
+  });
+}
+
+const zoomOf = (page: Page) =>
+  page
+    .locator('.leaflet-tile-container')
+    .last()
+    .evaluate((layer) => Number(/\/(\d+)\//.exec(layer.querySelector('img')?.src ?? '')?.[1]));
+
+test.describe('the maps open on everything they draw', () => {
+  test('every technician of the supervisor is in view, on the live map and the history', async ({
+    page,
+    backOffice,
+  }) => {
+    // One pin per technician's name: the live map draws a run of one name once.
+    const technicians = new Set(backOffice.controls.state.activity.map((e) => e.TechName));
+    await openRealTime(page, backOffice);
+    await expect(pins(page)).toHaveCount(technicians.size);
+    expect(await allPinsInView(page)).toBe(true);
+    await page.screenshot({ path: 'screenshots/wfSRM_RealTimeLocation-fitted-phone.png' });
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await page.reload();
+    await mapDrawn(page);
+    await expect(pins(page)).toHaveCount(technicians.size);
+    expect(await allPinsInView(page)).toBe(true);
+    await page.screenshot({ path: 'screenshots/wfSRM_RealTimeLocation-fitted-tablet.png' });
+
+    await page.goto('wfSRM_HistoricalLocation.html');
+    await mapDrawn(page);
+    await expect.poll(() => pins(page).count()).toBeGreaterThan(technicians.size);
+    expect(await allPinsInView(page)).toBe(true);
+    await page.screenshot({ path: 'screenshots/wfSRM_HistoricalLocation-fitted-tablet.png' });
+  });
+
+  test('one pin is shown close up, but no closer than a few streets', async ({
+    page,
+    backOffice,
+  }) => {
+    const { ann } = technicians(backOffice);
+    recordActivity(backOffice, [activity(ann, 'PunchIn', 10, new Date())]);
+    await openRealTime(page, backOffice);
+    await expect(pins(page)).toHaveCount(1);
+    expect(await allPinsInView(page)).toBe(true);
+    expect(await zoomOf(page)).toBe(16);
+  });
+});
+
+const envelope = (inner: string) =>
+  '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">' +
+  `<soap:Body>${inner}</soap:Body></soap:Envelope>`;
+const NS = 'xmlns="http://brennix.example/webservices"';
+
+/** Replies with status 200 that bring no activity, and the message each must give. */
+const FAILED_READS: readonly [string, ScriptedOutcome, RegExp][] = [
+  ['an empty body', { kind: 'empty' }, /Connection Failed\..* - 200\)/],
+  ['a blank body', { kind: 'body', body: ' \r\n\t ' }, /Connection Failed\..* - 200\)/],
+  [
+    'an HTML page',
+    {
+      kind: 'body',
+      body: '<html><body><p>Please sign in</p></body></html>',
+      contentType: 'text/html',
+    },
+    /Connection Failed\..* - 200\)/,
+  ],
+  [
+    'a SOAP fault',
+    {
+      kind: 'body',
+      body: envelope(
+        '<soap:Fault><faultcode>soap:Server</faultcode><faultstring>Busy</faultstring></soap:Fault>',
+      ),
+    },
+    /Connection Failed\..*\(Busy - 200\)/,
+  ],
+  [
+    "another operation's answer",
+    {
+      kind: 'body',
+      body: envelope(
+        `<GetTechnicianListResponse ${NS}><GetTechnicianListResult/></GetTechnicianListResponse>`,
+      ),
+    },
+    /Connection Failed\..* - 200\)/,
+  ],
+  ['malformed XML', { kind: 'malformed' }, /Connection Failed\..* - 200\)/],
+  [
+    'a truncated reply',
+    {
+      kind: 'body',
+      body: envelope(
+        `<GetTechActivityResponse ${NS}><GetTechActivityResult><TechActivity><ID>1`,
+      ).slice(0, -30),
+    },
+    /Connection Failed\..* - 200\)/,
+  ],
+  [
+    'an answer without its result',
+    { kind: 'body', body: envelope(`<GetTechActivityResponse ${NS}/>`) },
+    /Connection Failed\..* - 200\)/,
+  ],
+  ['a reply past the time-out', { kind: 'delay', ms: 2500 }, /^Connection timed out\./],
+];
+
+test.describe('a failed activity read says so', () => {
+  for (const screen of ['wfSRM_RealTimeLocation', 'wfSRM_HistoricalLocation']) {
+    test(`${screen}: each reply that is no answer gives the failure message`, async ({
+      page,
+      backOffice,
+    }) => {
+      await serveTiles(page);
+      await signInAt(page, backOffice, { UserName: 'msupervisor', punchedIn: true });
+      await setSettings(page, { WsTimeoutMs: '1500' });
+      const popup = page.locator('#infoPopup');
+      for (const [what, outcome, message] of FAILED_READS) {
+        backOffice.controls.script('GetTechActivity', outcome);
+        await page.goto(`${screen}.html`);
+        await expect(popup.locator('h3'), what).toHaveText(message);
+        await expect(popup, what).toContainText('Error');
+        await expect(pins(page), what).toHaveCount(0);
+        await expect(page.locator('#loader'), what).toBeHidden();
+      }
+      // Nobody active is no failure: an empty map and no message.
+      recordActivity(backOffice, []);
+      await page.goto(`${screen}.html`);
+      await mapDrawn(page);
+      await expect(popup).toBeHidden();
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LatLngPoint, MapPinOptions, MapView } from '../platform/map';
-import { GoogleMap, type MapEntries } from './googleMap';
+import { GoogleMap, MAP_ZOOM, type MapEntries } from './googleMap';
 import type { MapEntry } from './infoWindow';
 import { GoogleMapSymbol, PIN_COLORS } from './mapSymbol';
 
@@ -8,13 +8,14 @@ interface Drawing {
   centers: LatLngPoint[];
   pins: { num: string; color: string; title: string; openInfo: boolean }[];
   tracks: { points: number; color: string }[];
-  pans: LatLngPoint[];
+  /** The points of each fit, with its largest zoom. */
+  fits: { points: LatLngPoint[]; maxZoom: number }[];
 }
 
 const CENTER = { lat: 10, lng: 20 };
 
 function drawWith(...args: Parameters<GoogleMap['putData']>): Drawing {
-  const d: Drawing = { centers: [], pins: [], tracks: [], pans: [] };
+  const d: Drawing = { centers: [], pins: [], tracks: [], fits: [] };
   const view: MapView = {
     addPin(o: MapPinOptions) {
       const svg = decodeURIComponent(o.image.url.split(',')[1]);
@@ -26,7 +27,7 @@ function drawWith(...args: Parameters<GoogleMap['putData']>): Drawing {
       });
     },
     addDashedTrack: (points, color) => d.tracks.push({ points: points.length, color }),
-    panTo: (at) => d.pans.push(at),
+    fitTo: (points, maxZoom) => d.fits.push({ points: [...points], maxZoom }),
     remove: () => undefined,
   };
   const map = new GoogleMap({
@@ -70,10 +71,22 @@ describe('GoogleMap.putData', () => {
     }
   });
 
-  it('pans to the default centre when the one entry is filtered out', () => {
+  it('shows the default centre when the one entry is filtered out', () => {
     const d = drawWith(keyed([e('A', 'lunch')]), false, false, FILTER);
     expect(d.pins).toEqual([]);
-    expect(d.pans).toEqual([CENTER]);
+    expect(d.fits).toEqual([{ points: [CENTER], maxZoom: MAP_ZOOM }]);
+  });
+
+  it('opens fitted once to every point it draws, tags of the tracks included', () => {
+    const list = [e('A'), e('A', 'tag'), e('A'), e('B', 'lunch'), e('B')];
+    const at = (x: MapEntry) => ({ lat: Number(x.Latitude), lng: Number(x.Longitude) });
+    const history = drawWith(keyed(list), true, false, FILTER);
+    expect(history.fits).toEqual([
+      { points: [list[0], list[1], list[2], list[4]].map(at), maxZoom: MAP_ZOOM },
+    ]);
+    // The live view draws a technician's first entry only.
+    const live = drawWith(keyed(list), false, false, FILTER);
+    expect(live.fits).toEqual([{ points: [list[0], list[4]].map(at), maxZoom: MAP_ZOOM }]);
   });
 
   it('draws one pin per technician in a run on the live view', () => {
@@ -106,7 +119,7 @@ describe('GoogleMap.putData', () => {
       ['3', PIN_COLORS[0]],
       ['4', PIN_COLORS[1]],
     ]);
-    expect(d.pans).toHaveLength(4);
+    expect(d.fits[0]?.points).toHaveLength(4);
   });
 
   it('draws every entry without a filter and opens the info windows on request', () => {
@@ -125,7 +138,12 @@ describe('GoogleMap.putData', () => {
       false,
       FILTER,
     );
-    expect(d).toEqual({ centers: [CENTER], pins: [], tracks: [], pans: [] });
+    expect(d).toEqual({
+      centers: [CENTER],
+      pins: [],
+      tracks: [],
+      fits: [{ points: [CENTER], maxZoom: MAP_ZOOM }],
+    });
   });
 
   it('skips an entry without a position and still draws the rest', () => {

@@ -7,6 +7,7 @@ import { buildInfoWindow, type MapEntry, pinTooltip } from './infoWindow';
 import type { MapSettings } from './mapSettings';
 import { GoogleMapSymbol } from './mapSymbol';
 
+/** The zoom of a map at one place: a few streets around it. */
 export const MAP_ZOOM = 16;
 
 /** Entries keyed "0", "1", ... as GetTechActivity gives them. */
@@ -70,7 +71,7 @@ export class GoogleMap {
     const symbol = new GoogleMapSymbol();
     let track: LatLngPoint[] = [];
     let previousName = '';
-    let placed = false;
+    const drawn: LatLngPoint[] = [];
 
     for (let i = 0; i < count; i++) {
       const entry = data[String(i)];
@@ -103,10 +104,10 @@ export class GoogleMap {
         if (bHistory === true && track.length > 1) {
           map.addDashedTrack(track, `#${symbol.getCurrentColor()}`);
         }
-        map.panTo(at);
-        placed = true;
+        drawn.push(at);
       }
     }
-    if (count === 1 && !placed) map.panTo(center);
+    // Opened on everything drawn, so no technician is off screen; nothing drawn shows the default.
+    map.fitTo(drawn.length > 0 ? drawn : [center], MAP_ZOOM);
   }
 }

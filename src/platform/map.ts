@@ -37,9 +37,13 @@ export interface MapView {
   addPin(options: MapPinOptions): void;
   /** A dashed line through the points in the colour (#RRGGBB). */
   addDashedTrack(points: readonly LatLngPoint[], color: string): void;
-  panTo(at: LatLngPoint): void;
+  /** Shows every point, zoomed in no further than `maxZoom` (a single point is centred). */
+  fitTo(points: readonly LatLngPoint[], maxZoom: number): void;
   remove(): void;
 }
+
+/** Room kept around the fitted points for the pins (44 x 44, pointing at their foot), in px. */
+const PIN_MARGIN = { side: 26, top: 50, bottom: 8 } as const;
 
 const pair = (p: readonly [number, number]): L.PointTuple => [p[0], p[1]];
 
@@ -128,8 +132,15 @@ export function createMapView(
         },
       ).addTo(map);
     },
-    panTo(at) {
-      map.panTo([at.lat, at.lng], { animate: false });
+    fitTo(points, maxZoom) {
+      if (points.length === 0) return;
+      // A pin stands above its point: keep its whole head inside the map's top edge.
+      map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng] as L.LatLngTuple)), {
+        maxZoom,
+        animate: false,
+        paddingTopLeft: [PIN_MARGIN.side, PIN_MARGIN.top],
+        paddingBottomRight: [PIN_MARGIN.side, PIN_MARGIN.bottom],
+      });
     },
     remove() {
       map.remove();

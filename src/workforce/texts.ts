@@ -28,4 +28,5 @@ export const HISTORY_HEADER = 'Historical Location View';
 export const ANY = 'Any';
 export const LOADING_TECHNICIANS = 'Loading technician list...';
 export const LOADING_REAL_TIME = 'Loading real time locations...';
+export const ACTIVITY_FAILED_LOG = 'ERROR: GetTechActivity failed, code:';
 export const LOADING_HISTORY = 'Loading historical locations...';

@@ -167,6 +167,17 @@ describe('GetTechActivity', () => {
     expect(Object.keys(activities?.['0'] ?? {})).toHaveLength(13);
     expect(stored.get('TechActivity-901')).toEqual(activities);
   });
+
+  it('tells no activity from a reply without its result', () => {
+    const reply = (inner: string) =>
+      parseGetTechActivity(
+        replyDoc('Test', `<GetTechActivityResponse>${inner}</GetTechActivityResponse>`),
+      );
+    expect(reply('<GetTechActivityResult/>')).toEqual({});
+    expect(reply('')).toBeUndefined();
+    expect(reports).toEqual([]);
+    expect(stored.size).toBe(0);
+  });
 });
 
 describe('GetCenterLookups', () => {

@@ -99,6 +99,8 @@ export function parseAddTechActivity(reply: Document): AcceptedActivities | unde
 
 export function parseGetTechActivity(reply: Document): TechActivities | undefined {
   return readReply('parseGetTechActivity', () => {
+    // A reply without its result is no answer, and must not read as "no activity".
+    if (findAll(reply, 'GetTechActivityResult').length === 0) return undefined;
     const entries = activities(reply, TECH_ACTIVITY_MEMBERS);
     const result = indexed(entries);
     const last = entries.at(-1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TechActivity } from '../../model/workforce';
-import { currentEntries, foundEntries, historyWindow } from './activity';
+import { currentEntries, historyWindow, readActivity } from './activity';
 
 const entry = (UserID: string, Action: string): TechActivity => ({
   ID: '',
@@ -56,14 +56,25 @@ describe('current entries of the real-time map', () => {
 });
 
 describe('replies the maps draw', () => {
-  it.each<[number, string | undefined, unknown, boolean]>([
-    [200, undefined, { '0': entry('A', 'tag') }, true],
-    [200, undefined, {}, false],
-    [200, undefined, undefined, false],
-    [200, 'parsererror', { '0': entry('A', 'tag') }, false],
-    [404, 'Not Found', { '0': entry('A', 'tag') }, false],
-  ])('status %d, error %j with %j: drawn %s', (status, error, result, drawn) => {
-    expect(foundEntries(status, error, result) !== undefined).toBe(drawn);
+  const found = { '0': entry('A', 'tag') };
+  it.each<[number, string | undefined, unknown, string]>([
+    [200, undefined, found, 'entries'],
+    [200, undefined, {}, 'none'],
+    [200, undefined, undefined, 'failed'],
+    [200, 'The reply holds no GetTechActivityResponse.', undefined, 'failed'],
+    [200, 'parsererror', found, 'failed'],
+    [404, 'Not Found', found, 'failed'],
+    [0, 'timeout', undefined, 'failed'],
+  ])('status %d, error %j with %j: %s', (status, error, result, kind) => {
+    expect(readActivity(status, error, result).kind).toBe(kind);
+  });
+
+  it('keeps the status and error of a failure for its message', () => {
+    expect(readActivity(503, 'Service Unavailable', undefined)).toEqual({
+      kind: 'failed',
+      status: 503,
+      error: 'Service Unavailable',
+    });
   });
 });
 

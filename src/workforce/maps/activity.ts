@@ -2,15 +2,25 @@
 import { subMinutes } from 'date-fns';
 import { activityBound, type TechActivities, type TechActivity } from '../../model/workforce';
 
-/** The entries of a GetTechActivity reply, or undefined for a failure or an empty reply. */
-export function foundEntries(
+/**
+ * What a GetTechActivity reply says: entries to draw, no activity at all, or a failed read (no
+ * reply, an error, a reply that could not be read), which must not look like "nobody active".
+ */
+export type ActivityReading =
+  | { readonly kind: 'entries'; readonly entries: TechActivities }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'failed'; readonly status: number; readonly error: string };
+
+export function readActivity(
   status: number,
   error: string | undefined,
   result: unknown,
-): TechActivities | undefined {
-  if (status !== 200 || error || typeof result !== 'object' || result === null) return undefined;
-  if (result instanceof Document || Object.keys(result).length === 0) return undefined;
-  return result as TechActivities;
+): ActivityReading {
+  if (status !== 200 || error || typeof result !== 'object' || result === null)
+    return { kind: 'failed', status, error: error ?? '' };
+  if (result instanceof Document) return { kind: 'failed', status, error: '' };
+  if (Object.keys(result).length === 0) return { kind: 'none' };
+  return { kind: 'entries', entries: result as TechActivities };
 }
 
 /** Every kind of entry, lower-cased as the map view compares them. */

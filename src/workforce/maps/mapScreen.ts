@@ -3,17 +3,21 @@
  * pickers with their technician list, and the search popup. Each map brings its own query.
  */
 import { openScreen } from '../../core/navigation';
-import { disableMenuShowPopup } from '../../core/popups';
+import { disableMenuShowPopup, showBusy } from '../../core/popups';
 import { getLocalVar, setLastUrl } from '../../core/settings';
 import { GoogleMap } from '../../location/googleMap';
 import { openHistoryOf } from '../../location/historyLink';
 import { readMapSettings } from '../../location/mapSettings';
 import { LoginDto } from '../../model/loginDto';
 import { SearchOptions } from '../../model/searchOptions';
-import type { WFTechnicianList } from '../../model/workforce';
+import type { TechActivities, WFTechnicianList } from '../../model/workforce';
+import type { WsCallback } from '../../services/transport';
 import { hideOptionsMenu, toggleOptionsMenu } from '../../ui/menu';
 import { releaseScreen } from '../../ui/overlay';
+import { logFailure, showStandardFailure } from '../../workorders/detail/failure';
 import { greet } from '../punch/punchScreen';
+import { ACTIVITY_FAILED_LOG } from '../texts';
+import { readActivity } from './activity';
 import {
   ANY_OPTION,
   choiceAfterChange,
@@ -84,6 +88,22 @@ export function hidePopup(id: string): void {
     popup.hidden = true;
     releaseScreen();
   }
+}
+
+/**
+ * The answer to a GetTechActivity read: `draw` gets the entries found; no activity leaves the map
+ * empty, and so does a failed read, which also says so with the standard failure texts.
+ */
+export function drawActivity(draw: (entries: TechActivities) => void): WsCallback<TechActivities> {
+  return (status, error, result) => {
+    const reading = readActivity(status, error, result);
+    if (reading.kind === 'entries') draw(reading.entries);
+    else map.putData();
+    if (reading.kind === 'failed') {
+      logFailure(ACTIVITY_FAILED_LOG, reading.status, reading.error);
+      showStandardFailure(reading.status, reading.error);
+    } else showBusy(false);
+  };
 }
 
 export interface MapScreen {

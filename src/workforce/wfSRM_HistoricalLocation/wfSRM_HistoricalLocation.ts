@@ -9,8 +9,15 @@ import type { TechActivities } from '../../model/workforce';
 import { screenContext } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
-import { ALL_PINS, foundEntries, historyWindow } from '../maps/activity';
-import { hidePopup, map, showEntry, showPopup, startMapScreen } from '../maps/mapScreen';
+import { ALL_PINS, historyWindow } from '../maps/activity';
+import {
+  drawActivity,
+  hidePopup,
+  map,
+  showEntry,
+  showPopup,
+  startMapScreen,
+} from '../maps/mapScreen';
 import { LOADING_HISTORY } from '../texts';
 
 /** The entries of the last search that found any; the filter redraws them. */
@@ -38,16 +45,13 @@ function displayCurrent(siteIds: string, userIds: string): void {
     ...historyWindow(new Date()),
   };
   showBusy(true, LOADING_HISTORY);
-  wsConnect<TechActivities>('GetTechActivity', (status, error, result) => {
-    const entries = foundEntries(status, error, result);
-    if (entries) {
+  wsConnect<TechActivities>(
+    'GetTechActivity',
+    drawActivity((entries) => {
       mapData = entries;
       map.putData(entries, true, false, ALL_PINS);
-    } else {
-      map.putData();
-    }
-    showBusy(false);
-  });
+    }),
+  );
 }
 
 function filterMapPins(): void {

@@ -8,8 +8,8 @@ import type { TechActivities } from '../../model/workforce';
 import { screenContext } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
-import { ALL_PINS, currentEntries, foundEntries } from '../maps/activity';
-import { map, showEntry, startMapScreen } from '../maps/mapScreen';
+import { ALL_PINS, currentEntries } from '../maps/activity';
+import { drawActivity, map, showEntry, startMapScreen } from '../maps/mapScreen';
 import { LOADING_REAL_TIME } from '../texts';
 
 function displayCurrent(siteIds: string, userIds: string): void {
@@ -22,12 +22,10 @@ function displayCurrent(siteIds: string, userIds: string): void {
     EndTimestamp: '',
   };
   showBusy(true, LOADING_REAL_TIME);
-  wsConnect<TechActivities>('GetTechActivity', (status, error, result) => {
-    const entries = foundEntries(status, error, result);
-    if (entries) map.putData(currentEntries(entries), false, false, ALL_PINS);
-    else map.putData();
-    showBusy(false);
-  });
+  wsConnect<TechActivities>(
+    'GetTechActivity',
+    drawActivity((entries) => map.putData(currentEntries(entries), false, false, ALL_PINS)),
+  );
 }
 
 startScreen(() => {
