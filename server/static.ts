@@ -15,6 +15,49 @@ const MIME: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
+/** Types the build also writes as `.br` and `.gz` beside the file. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
+
+/** The build's compressed copies, in the order they are preferred. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The encodings an Accept-Encoding header allows (a quality of 0 refuses one; `*` stands for any). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    (q !== undefined && Number(q.slice(2)) === 0 ? refused : accepted).add(name.trim());
+  }
+  const any = accepted.has('*');
+  return new Set(
+    ENCODINGS.map((e) => e.name).filter((n) => !refused.has(n) && (accepted.has(n) || any)),
+  );
+}
+
+/** The file's bytes, from the smallest copy the client takes, with the encoding used. */
+async function bestCopy(
+  file: string,
+  acceptEncoding: string | undefined,
+): Promise<{ body: Buffer; encoding?: string }> {
+  if (COMPRESSIBLE.has(extname(file))) {
+    const accepted = acceptedEncodings(acceptEncoding);
+    for (const { name, suffix } of ENCODINGS) {
+      if (!accepted.has(name)) continue;
+      try {
+        return { body: await readFile(file + suffix), encoding: name };
+      } catch {
+        // No copy in this encoding: try the next, then the file itself.
+      }
+    }
+  }
+  return { body: await readFile(file) };
+}
+
 /** The file of dist/ that a request path names, or undefined for a path that leaves dist/. */
 function fileOfPath(distDir: string, pathname: string): string | undefined {
   let path: string;
@@ -45,9 +88,13 @@ export async function serveStatic(
     return;
   }
   try {
-    const body = await readFile(file);
+    const { body, encoding } = await bestCopy(file, req.headers['accept-encoding']);
     res.writeHead(200, {
       'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+      'content-length': body.length,
+      ...(encoding ? { 'content-encoding': encoding } : {}),
+      // A cache must not hand the compressed copy to a client that did not ask for it.
+      ...(COMPRESSIBLE.has(extname(file)) ? { vary: 'accept-encoding' } : {}),
       // Built assets carry a content hash in their name, so a screen change need not fetch them again.
       'cache-control': file.startsWith(join(distDir, 'assets') + sep)
         ? 'public, max-age=31536000, immutable'
