@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { createServer, get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -75,6 +75,20 @@ describe('compressed copies of the built files', () => {
   it('falls back to the next copy, then to the file itself', async () => {
     expect((await fetchRaw('/only.css', 'br')).headers['content-encoding']).toBeUndefined();
     expect((await fetchRaw('/only.css', 'br, gzip')).headers['content-encoding']).toBe('gzip');
+  });
+
+  it('never sends a copy older than the file, as after a file patched in place', async () => {
+    await writeFile(join(dist, 'patched.html'), '<p>new</p>');
+    await writeFile(join(dist, 'patched.html.br'), brotliCompressSync('<p>old</p>'));
+    await writeFile(join(dist, 'patched.html.gz'), gzipSync('<p>new</p>'));
+    const past = new Date(Date.now() - 60_000);
+    await utimes(join(dist, 'patched.html.br'), past, past);
+    const { headers } = await fetchRaw('/patched.html', 'br, gzip');
+    expect(headers['content-encoding']).toBe('gzip');
+    await utimes(join(dist, 'patched.html.gz'), past, past);
+    const plain = await fetchRaw('/patched.html', 'br, gzip');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('<p>new</p>');
   });
 
   it('sends images as they are, whatever is accepted', async () => {

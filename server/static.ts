@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -46,9 +46,12 @@ async function bestCopy(
 ): Promise<{ body: Buffer; encoding?: string }> {
   if (COMPRESSIBLE.has(extname(file))) {
     const accepted = acceptedEncodings(acceptEncoding);
+    const written = (await stat(file)).mtimeMs;
     for (const { name, suffix } of ENCODINGS) {
       if (!accepted.has(name)) continue;
       try {
+        // A file changed after the build (patched in place) has outdated copies: never send those.
+        if ((await stat(file + suffix)).mtimeMs < written) continue;
         return { body: await readFile(file + suffix), encoding: name };
       } catch {
         // No copy in this encoding: try the next, then the file itself.
