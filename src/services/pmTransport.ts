@@ -6,23 +6,25 @@
 import { getXmlEnd, getXmlStart, selectedSiteId } from './envelope';
 import { pmOperations } from './operations/table';
 import * as T from './texts';
-import { connect, type TransportPolicy, type WsCallback } from './transport';
+import { callbackDelivery, connect, type TransportPolicy, type WsCallback } from './transport';
 
 /** The head with the site header: the PMC is always the sign-in record's. */
 export function getPMXmlStart(siteId?: string | null): string {
   return getXmlStart(siteId);
 }
 
-const pmPolicy: TransportPolicy = {
+export const pmPolicy: TransportPolicy = {
   name: 'PMwsConnect',
-  operations: pmOperations,
+  // Read at call time: the table's modules import this one while they load.
+  get operations() {
+    return pmOperations;
+  },
   envelopes(row, arg) {
     const envelope = getPMXmlStart(selectedSiteId()) + row.build(arg) + getXmlEnd();
     return { shown: envelope, posted: envelope };
   },
   sendingLabel: T.CONTENT,
   console: false,
-  failureDocument: false,
 };
 
 /**
@@ -34,5 +36,5 @@ export function PMwsConnect<R = unknown>(
   callback: WsCallback<R> | undefined,
   asynch?: unknown,
 ): void {
-  connect(pmPolicy, service, callback, asynch);
+  connect(pmPolicy, service, callbackDelivery(callback, false), asynch);
 }

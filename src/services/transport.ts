@@ -32,6 +32,39 @@ export type WsCallback<R = unknown> = (
   postedName: string,
 ) => void;
 
+/** How the transport failed to get an answer: no reply in time, none at all, or an unreadable one. */
+export type FailureWord = 'timeout' | 'error' | 'parsererror';
+
+/** What came of one call, as the transport saw it. */
+export type Delivery =
+  /** Not posted: the call could not be built, and the transport has said why. */
+  | { readonly kind: 'notSent' }
+  /** The reply held the operation's answer and its parser read it. */
+  | {
+      readonly kind: 'answer';
+      readonly status: number;
+      readonly result: unknown;
+      readonly postedName: string;
+    }
+  /** The reply held the answer but reading it failed; the transport has said why. */
+  | { readonly kind: 'unread'; readonly status: number; readonly postedName: string }
+  /** No answer: no reply, a failure status, or a reply that is not the operation's answer. */
+  | {
+      readonly kind: 'failure';
+      readonly status: number;
+      readonly word: FailureWord;
+      readonly error: string;
+      readonly document: Document | undefined;
+      /** The fault a reply carried, "" for none. */
+      readonly fault: string;
+      /** The transport answered it itself, with its own message. */
+      readonly intercepted: boolean;
+      readonly postedName: string;
+    };
+
+/** Where a transport puts what came of a call; called once per call. */
+export type Deliver = (delivery: Delivery) => void;
+
 export interface TransportPolicy {
   /** Names the transport in its guard reports. */
   readonly name: string;
@@ -45,8 +78,6 @@ export interface TransportPolicy {
   readonly sendingLabel: string;
   /** Whether reply texts and failure lines go to the console as well as the debug output. */
   readonly console: boolean;
-  /** Whether a failure hands the reply document to the callback. */
-  readonly failureDocument: boolean;
   /** Answers a failure itself, without the callback; returns true when it did. */
   interceptFailure?(status: number, postedName: string): boolean;
 }
@@ -54,7 +85,7 @@ export interface TransportPolicy {
 interface Call {
   readonly policy: TransportPolicy;
   readonly row: OperationRow;
-  readonly callback: WsCallback | undefined;
+  readonly deliver: Deliver;
   readonly envelope: string;
   readonly url: string;
   /** What the row's parser must know of this call, taken while it was built. */
@@ -69,15 +100,16 @@ function endpointUrl(endpoint: EndpointName): string {
   return endpoint === 'pmWSUrl' ? LoginDto.getPMWebservicesUrl() : LoginDto[endpoint]();
 }
 
-/** One call of a transport; returns at once, the outcome comes through the callback. */
-export function connect<R>(
+/** One call of a transport; returns at once, what came of it goes to `deliver`. */
+export function connect(
   policy: TransportPolicy,
   service: string,
-  callback: WsCallback<R> | undefined,
+  receiver: Deliver | undefined,
   asynch?: unknown,
 ): void {
   if (!service) errorPopup(T.serviceRequired(policy.name));
-  if (!callback) errorPopup(T.callbackRequired(policy.name));
+  if (!receiver) errorPopup(T.callbackRequired(policy.name));
+  const deliver = receiver ?? (() => {});
   if (!LoginDto.getData()) errorPopup(T.loginDtoInvalidData(policy.name));
   const arg = asynch ? asynch : true;
   debug(`${policy.name}() ${service}`);
@@ -86,6 +118,7 @@ export function connect<R>(
     const row = policy.operations.get(service);
     if (!row) {
       errorPopup(T.UNKNOWN_SERVICE + service);
+      deliver({ kind: 'notSent' });
       return;
     }
     const url = endpointUrl(row.endpoint);
@@ -95,7 +128,7 @@ export function connect<R>(
     call = {
       policy,
       row,
-      callback: callback as WsCallback | undefined,
+      deliver,
       envelope: posted,
       url,
       callState: row.callState?.(arg),
@@ -103,6 +136,7 @@ export function connect<R>(
     };
   } catch (e) {
     if (!(e instanceof ReportedFailure)) errorPopup(T.CALL_CAUGHT + e);
+    deliver({ kind: 'notSent' });
     return;
   }
   void send(call);
@@ -156,7 +190,8 @@ function complete(call: Call, outcome: HttpOutcome): void {
     }
     return;
   }
-  failure(call, status, 'error', statusText, replyDocument(text));
+  const doc = replyDocument(text);
+  failure(call, status, 'error', statusText, doc);
 }
 
 /** A failure reply is handed on as a document only when it is one. */
@@ -202,16 +237,25 @@ function readSuccess(
 
 function success(call: Call, status: number, text: string, read: () => unknown): void {
   const posted = call.row.postedName;
+  const reported = (e: unknown) => errorPopup(`${T.SUCCESS_FAILED}${posted} ${e} ${dumpArray(e)}`);
+  let result: unknown;
   try {
     debug(`${status} success ${text}`);
     if (traceOn()) plainAlert(`${T.RESPONSE}\n${text}`);
-    const result = read();
+    result = read();
     if (call.policy.console) console.log(`${posted} reply:\n${text}`);
     // The dump of a large result costs more than its reading: made only when it is shown.
     if (isDebug()) debug(`${T.PARSE_SUCCESS}${posted}\n${dumpArray(result)}`);
-    (call.callback as WsCallback)(status, undefined, result, posted);
   } catch (e) {
-    errorPopup(`${T.SUCCESS_FAILED}${posted} ${e} ${dumpArray(e)}`);
+    reported(e);
+    call.deliver({ kind: 'unread', status, postedName: posted });
+    logit(`${posted} ${Date.now() - call.start}ms`);
+    return;
+  }
+  try {
+    call.deliver({ kind: 'answer', status, result, postedName: posted });
+  } catch (e) {
+    reported(e);
   }
   logit(`${posted} ${Date.now() - call.start}ms`);
 }
@@ -219,23 +263,27 @@ function success(call: Call, status: number, text: string, read: () => unknown):
 function failure(
   call: Call,
   status: number,
-  word: string,
+  word: FailureWord,
   error: string,
   doc: Document | undefined,
 ): void {
   const posted = call.row.postedName;
+  const failed = {
+    kind: 'failure',
+    status,
+    word,
+    error,
+    document: doc,
+    fault: doc ? textOf(doc, 'faultstring') : '',
+    intercepted: false,
+    postedName: posted,
+  } as const;
   try {
     const line = `${T.AJAX_ERROR}${status}\n${word}\n${error}`;
     debug(line);
     if (call.policy.console) console.log(line);
-    if (!call.policy.interceptFailure?.(status, posted)) {
-      (call.callback as WsCallback)(
-        status,
-        error,
-        call.policy.failureDocument ? doc : undefined,
-        posted,
-      );
-    }
+    const intercepted = call.policy.interceptFailure?.(status, posted) === true;
+    call.deliver({ ...failed, intercepted });
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
     // The exception's text is no markup of ours.
@@ -244,7 +292,7 @@ function failure(
       T.ERROR_FAILED + escapeHtml(message) + T.CHECK_NETWORK,
       () => {
         try {
-          (call.callback as WsCallback)(status, error, undefined, posted);
+          call.deliver({ ...failed, document: undefined });
         } catch (again) {
           console.error(again);
         }
@@ -252,4 +300,24 @@ function failure(
     );
   }
   logit(`${posted} (error ${status}) ${Date.now() - call.start}ms`);
+}
+
+/**
+ * The callback face of a transport: an answer as its status and result, a failure as its status,
+ * error text and (with `withDocument`) reply document. A call the transport ended itself (not
+ * built, unread, or a failure it answered) never reaches the callback.
+ */
+export function callbackDelivery<R>(
+  callback: WsCallback<R> | undefined,
+  withDocument: boolean,
+): Deliver | undefined {
+  if (!callback) return undefined;
+  return (delivery) => {
+    if (delivery.kind === 'answer') {
+      callback(delivery.status, undefined, delivery.result as R, delivery.postedName);
+    } else if (delivery.kind === 'failure' && !delivery.intercepted) {
+      const { status, error, document, postedName } = delivery;
+      callback(status, error, withDocument ? document : undefined, postedName);
+    }
+  };
 }

@@ -6,15 +6,18 @@ import { getXmlEnd, getXmlStart, selectedPmcId, selectedSiteId } from './envelop
 import { wsOperations } from './operations/table';
 import type { OperationRow } from './operations/types';
 import * as T from './texts';
-import { connect, type TransportPolicy, type WsCallback } from './transport';
+import { callbackDelivery, connect, type TransportPolicy, type WsCallback } from './transport';
 
 function envelope(row: OperationRow, arg: unknown, head: string): string {
   return head + row.build(arg) + getXmlEnd();
 }
 
-const wsPolicy: TransportPolicy = {
+export const wsPolicy: TransportPolicy = {
   name: 'wsConnect',
-  operations: wsOperations,
+  // Read at call time: the table's modules import this one while they load.
+  get operations() {
+    return wsOperations;
+  },
   envelopes(row, arg) {
     const shown = envelope(
       row,
@@ -31,7 +34,6 @@ const wsPolicy: TransportPolicy = {
   },
   sendingLabel: T.SENDING,
   console: true,
-  failureDocument: true,
   interceptFailure(status, postedName) {
     if (status !== 500 || postedName === 'Login') return false;
     confirmPopup(T.CONNECTION_ERROR, T.LOGOUT_QUESTION, (yes) => {
@@ -50,5 +52,5 @@ export function wsConnect<R = unknown>(
   callback: WsCallback<R> | undefined,
   asynch?: unknown,
 ): void {
-  connect(wsPolicy, service, callback, asynch);
+  connect(wsPolicy, service, callbackDelivery(callback, true), asynch);
 }

@@ -154,7 +154,7 @@ export function parseItemListResponse(reply: Document): ProblemItem[] | undefine
     ),
   );
 }
-export const detailsOperations: readonly OperationRow[] = [
+export const detailsOperations = [
   {
     name: 'GetWorkOrderPartsUsed',
     postedName: 'GetWorkOrderPartsUsed',
@@ -203,4 +203,4 @@ export const detailsOperations: readonly OperationRow[] = [
     build: getSiteLookupsBody,
     parse: parseItemListResponse,
   },
-];
+] as const satisfies readonly OperationRow[];

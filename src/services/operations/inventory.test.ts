@@ -192,7 +192,7 @@ describe('inventory reply parsers', () => {
   it('takes the location mode from the call, not from the screen when the reply comes', () => {
     const row = inventoryOperations.find((r) => r.name === 'GetInventoryLocation');
     screenContext.objInventorySingle = { ID: '' };
-    const state = row?.callState?.(true);
+    const state = row?.callState?.();
     screenContext.objInventorySingle = { ID: '41' };
     expect(Object.keys((row?.parse(locationReply, state) as object) ?? {})).toEqual(['3', '8']);
   });

@@ -263,7 +263,7 @@ export function getGetSerialsForStockBody(_arg: unknown): string {
 export function parseGetSerialsForStockResponse(_reply: Document): undefined {
   return undefined;
 }
-export const inventoryOperations: readonly OperationRow[] = [
+export const inventoryOperations = [
   {
     name: 'GetInventoryStock',
     postedName: 'GetInventoryStock',
@@ -332,4 +332,4 @@ export const inventoryOperations: readonly OperationRow[] = [
     build: getGetSerialsForStockBody,
     parse: parseGetSerialsForStockResponse,
   },
-];
+] as const satisfies readonly OperationRow[];

@@ -65,7 +65,7 @@ export function isInsecureRoot(rootWsUrl: string): boolean {
   return !(host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host));
 }
 
-export const loginOperations: readonly OperationRow[] = [
+export const loginOperations = [
   {
     name: 'Login',
     postedName: 'Login',
@@ -74,4 +74,4 @@ export const loginOperations: readonly OperationRow[] = [
     build: getLoginBody,
     parse: parseLoginResponse,
   },
-];
+] as const satisfies readonly OperationRow[];

@@ -170,7 +170,7 @@ export function parseSiteLookupsResponse(reply: Document): LookupCounts {
   return counts;
 }
 
-export const lookupsOperations: readonly OperationRow[] = [
+export const lookupsOperations = [
   {
     name: 'GetSiteLookups',
     postedName: 'GetSiteLookups',
@@ -179,4 +179,4 @@ export const lookupsOperations: readonly OperationRow[] = [
     build: getSiteLookupsBody,
     parse: parseSiteLookupsResponse,
   },
-];
+] as const satisfies readonly OperationRow[];

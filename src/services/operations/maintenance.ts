@@ -238,7 +238,7 @@ export function parseCompleteEventChecklist(reply: Document): PmWriteResult | un
   return readReply('parseCompleteEventChecklist', () => writeResult(reply));
 }
 
-export const maintenancePmOperations: readonly OperationRow[] = [
+export const maintenancePmOperations = [
   {
     name: 'GetWorkGroupList',
     postedName: 'GetWorkGroupList',
@@ -311,4 +311,4 @@ export const maintenancePmOperations: readonly OperationRow[] = [
     build: CompleteEventChecklistBody,
     parse: parseCompleteEventChecklist,
   },
-];
+] as const satisfies readonly OperationRow[];

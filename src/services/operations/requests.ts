@@ -287,7 +287,7 @@ export function parseGetSetPTEResidentMustBePresent(reply: Document): string {
     ) ?? ''
   );
 }
-export const requestsOperations: readonly OperationRow[] = [
+export const requestsOperations = [
   {
     name: 'IsUnitValid',
     postedName: 'isValid',
@@ -327,6 +327,7 @@ export const requestsOperations: readonly OperationRow[] = [
     header: 'site',
     build: AddWorkOrderBody,
     parse: parseAddWorkOrder,
+    refusal: (result: AddWorkOrderResult) => result.reasonFailed,
   },
   {
     name: 'GetTransactionCodeList',
@@ -360,4 +361,4 @@ export const requestsOperations: readonly OperationRow[] = [
     build: GetSetPTEResidentMustBePresentBody,
     parse: parseGetSetPTEResidentMustBePresent,
   },
-];
+] as const satisfies readonly OperationRow[];

@@ -66,7 +66,7 @@ export function parseGetSiteListResponse(reply: Document): SiteTypeMap | undefin
   }
 }
 
-export const sitesOperations: readonly OperationRow[] = [
+export const sitesOperations = [
   {
     name: 'GetMobileSiteList',
     postedName: 'GetMobileSiteList',
@@ -83,4 +83,4 @@ export const sitesOperations: readonly OperationRow[] = [
     build: getListBody,
     parse: parseGetSiteListResponse,
   },
-];
+] as const satisfies readonly OperationRow[];

@@ -71,3 +71,41 @@ export const wsOperations: ReadonlyMap<string, OperationRow> = new OperationTabl
 export const pmOperations: ReadonlyMap<string, OperationRow> = new OperationTable(() => [
   ...maintenancePmOperations,
 ]);
+
+type WsRow =
+  | (typeof loginOperations)[number]
+  | (typeof workordersOperations)[number]
+  | (typeof lookupsOperations)[number]
+  | (typeof sitesOperations)[number]
+  | (typeof detailsOperations)[number]
+  | (typeof updatesOperations)[number]
+  | (typeof inventoryOperations)[number]
+  | (typeof requestsOperations)[number]
+  | (typeof turnsOperations)[number]
+  | (typeof workforceOperations)[number];
+type PmRow = (typeof maintenancePmOperations)[number];
+
+/** The names `wsConnect` posts, so that a misspelt one does not compile. */
+export type WsOperationName = WsRow['name'];
+/** The names `PMwsConnect` posts. */
+export type PmOperationName = PmRow['name'];
+
+type WsRowNamed<N extends WsOperationName> = Extract<WsRow, { readonly name: N }>;
+type PmRowNamed<N extends PmOperationName> = Extract<PmRow, { readonly name: N }>;
+
+/** A builder that reads no argument of its caller's (or any) takes it optionally. */
+type ArgsOfBuilder<B> = B extends (...args: infer P) => string
+  ? P extends []
+    ? []
+    : unknown extends P[0]
+      ? [arg?: unknown]
+      : P
+  : never;
+type ResultOfParser<P> = P extends (...args: never[]) => infer R ? Exclude<R, undefined> : never;
+
+/** What a call of the operation passes: its builder's argument. */
+export type WsOperationArgs<N extends WsOperationName> = ArgsOfBuilder<WsRowNamed<N>['build']>;
+export type PmOperationArgs<N extends PmOperationName> = ArgsOfBuilder<PmRowNamed<N>['build']>;
+/** What a taken call of the operation gives: its parser's result. */
+export type WsOperationResult<N extends WsOperationName> = ResultOfParser<WsRowNamed<N>['parse']>;
+export type PmOperationResult<N extends PmOperationName> = ResultOfParser<PmRowNamed<N>['parse']>;

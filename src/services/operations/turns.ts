@@ -276,7 +276,7 @@ export function parseCancelUnitTurn(reply: Document): TurnWriteResult | undefine
   return readReply('parseCancelUnitTurn', () => readTurnWrite(reply));
 }
 
-export const turnsOperations: readonly OperationRow[] = [
+export const turnsOperations = [
   {
     name: 'GetSemesters',
     postedName: 'GetSemesters',
@@ -381,4 +381,4 @@ export const turnsOperations: readonly OperationRow[] = [
     build: getGetTurnTaskDetails,
     parse: parseGetTurnTaskDetails,
   },
-];
+] as const satisfies readonly OperationRow[];

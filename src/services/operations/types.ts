@@ -43,4 +43,9 @@ export interface OperationRow<A = unknown, R = unknown> {
    * the DOM (a large reply, where the DOM costs most of the time).
    */
   parseTree?(reply: XmlDocument, callState?: unknown): R | undefined;
+  /**
+   * The back office's refusal inside an answer it gave: its text, empty when it took the call.
+   * A row without one is refused by a non-empty `Error` member of its result.
+   */
+  refusal?(result: R): string;
 }

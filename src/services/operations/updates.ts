@@ -216,7 +216,7 @@ export function getReAssignWorkOrderBody(arg: unknown): string {
     textChild('WorkGroupID', fieldText(reassignment.wgID)),
   ]);
 }
-export const updatesOperations: readonly OperationRow[] = [
+export const updatesOperations = [
   {
     name: 'AddMobileSR',
     postedName: 'AddMobileSR',
@@ -265,4 +265,4 @@ export const updatesOperations: readonly OperationRow[] = [
     build: getSaveTimeWorkedBody,
     parse: parseUpdateStatusResponse,
   },
-];
+] as const satisfies readonly OperationRow[];

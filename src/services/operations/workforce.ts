@@ -139,7 +139,7 @@ export function parseGetTechnicianList(reply: Document): WFTechnicianList | unde
   });
 }
 
-export const workforceOperations: readonly OperationRow[] = [
+export const workforceOperations = [
   {
     name: 'AddTechActivity',
     postedName: 'AddTechActivity',
@@ -172,4 +172,4 @@ export const workforceOperations: readonly OperationRow[] = [
     build: getGetTechnicianList,
     parse: parseGetTechnicianList,
   },
-];
+] as const satisfies readonly OperationRow[];

@@ -113,7 +113,7 @@ export function parseSpecificBulkWorkOrderResponse(reply: Document): WorkorderRe
   }
 }
 
-export const workordersOperations: readonly OperationRow[] = [
+export const workordersOperations = [
   {
     name: 'GetBulkWorkOrder',
     postedName: 'GetBulkWorkOrder',
@@ -131,4 +131,4 @@ export const workordersOperations: readonly OperationRow[] = [
     build: getSpecificBulkWorkOrderBody,
     parse: parseSpecificBulkWorkOrderResponse,
   },
-];
+] as const satisfies readonly OperationRow[];
