@@ -72,7 +72,8 @@ describe('logout', () => {
   it('signs out after Yes: logs the user, blanks the credentials, resets settings and the last screen', async () => {
     logout();
     tap('Yes');
-    await settle(100);
+    // The sign-in screen is its last step; waiting for it keeps a busy machine from failing the test.
+    await vi.waitFor(() => expect(replace).toHaveBeenCalled());
     expect(Object.values(await loadData<Record<string, string>>('Log'))).toEqual([
       'ann logged out',
     ]);
@@ -100,7 +101,7 @@ describe('logout', () => {
     async (kind) => {
       vi.spyOn(device, 'kind').mockReturnValue(kind);
       logout(true);
-      await settle(100);
+      await vi.waitFor(() => expect(replace).toHaveBeenCalled());
       expect(replace).toHaveBeenCalledExactlyOnceWith('index.html');
     },
   );
@@ -109,7 +110,7 @@ describe('logout', () => {
     failWritesOf('Log');
     const reports = watchReports();
     logout(true);
-    await settle(100);
+    await vi.waitFor(() => expect(replace).toHaveBeenCalled());
     expect(reports[0]).toMatch(/^ERROR put\.insertErrorCB/);
     expect(await loadData('LastPageID')).toBe('');
     expect(replace).toHaveBeenCalledWith('index.html');

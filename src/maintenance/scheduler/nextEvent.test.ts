@@ -154,5 +154,5 @@ describe.each(ZONES)('computeNextEvent in %s', (zone) => {
       expect(order(next, start), `${pattern} from ${start}`).toBe(1);
       expect(order(counted, start), `${pattern} from ${start}, counted`).toBeGreaterThanOrEqual(0);
     }
-  });
+  }, 30_000); // thousands of patterns: seconds on a busy machine
 });
