@@ -76,11 +76,33 @@ describe('status changes', () => {
     expect(answer.Error).toBe('');
     expect(answer.UpdateTS).not.toBe(before);
     expect(reread(wo)).toMatchObject({ StatusID: '1', UpdateTS: answer.UpdateTS });
-    expect(reread(wo).Notes).toContain('Started & "on site"');
+    expect(reread(wo).Notes).toBe('Started & "on site"');
 
     const stale = post(getUpdateStatusBody({ ...change, Status: '4' }));
     expect(stale).toMatchObject({ Error: STALE_UPDATE, UpdateTS: answer.UpdateTS });
     expect(reread(wo).StatusID).toBe('1');
+  });
+
+  it('take the Comments as the whole notes, so notes sent again are not doubled', () => {
+    const wo = dispatched();
+    open(wo);
+    // The status stays dispatched so that the next cases still find their work order.
+    const send = (Notes: string) =>
+      post(
+        getUpdateStatusBody({
+          Status: wo.StatusID,
+          Technician: wo.TechID,
+          UpdateTS: reread(wo).UpdateTS,
+          Notes,
+        }),
+      );
+    send('Leak under sink');
+    send('Leak under sink');
+    expect(reread(wo).Notes).toBe('Leak under sink');
+    send('Leak under sink; parts ordered');
+    expect(reread(wo).Notes).toBe('Leak under sink; parts ordered');
+    send('');
+    expect(reread(wo).Notes).toBe('Leak under sink; parts ordered');
   });
 
   it('cancel in two steps, the second with the stamp of the first', () => {

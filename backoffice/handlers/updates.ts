@@ -28,8 +28,9 @@ function technicianName(state: DemoState, wo: WorkOrder, setID: string): string 
   return tech ? `${tech.SetEmpFirstName} ${tech.SetEmpLastName}` : undefined;
 }
 
-function appendNote(wo: WorkOrder, comments: string): void {
-  if (comments !== '') wo.Notes = wo.Notes ? `${wo.Notes}\n${comments}` : comments;
+/** The app sends the order's whole notes as Comments; an empty Comments leaves them as they are. */
+function takeNotes(wo: WorkOrder, comments: string): void {
+  if (comments !== '') wo.Notes = comments;
 }
 
 /** A status change; "0" is the first step of a cancellation and only renews the stamp. */
@@ -59,7 +60,7 @@ function changeStatus(state: DemoState, wo: WorkOrder, row: Element): string {
   wo.CoD = code === '4' ? slashDate(today) : wo.CoD;
   wo.CoDN = code === '4' ? numericDate(today) : wo.CoDN;
   wo.CaDN = code === '3' ? numericDate(today) : wo.CaDN;
-  appendNote(wo, attrOf(row, 'Comments'));
+  takeNotes(wo, attrOf(row, 'Comments'));
   return '';
 }
 
@@ -107,7 +108,7 @@ function addTimeWorked(state: DemoState, wo: WorkOrder, row: Element): string {
   });
   wo.TimeEntryCount = String(Number(wo.TimeEntryCount || '0') + 1);
   if (Number(attrOf(row, 'billToResAmt')) > 0) wo.BillToResident = '1';
-  appendNote(wo, attrOf(row, 'Comments'));
+  takeNotes(wo, attrOf(row, 'Comments'));
   return '';
 }
 
