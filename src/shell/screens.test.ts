@@ -26,7 +26,7 @@ describe('screenOf', () => {
 });
 
 describe('APP_SCREENS', () => {
-  it('holds every screen the build serves', () => {
+  it('holds every screen the build serves and no other', () => {
     const dir = resolve(import.meta.dirname, '../../screens');
     const built = readdirSync(dir)
       .filter((f) => f.endsWith('.html'))
@@ -34,5 +34,6 @@ describe('APP_SCREENS', () => {
     // Harness pages for browser tests are served but are no screens of the app.
     const harness = (name: string) => name.endsWith('Harness');
     expect(built.filter((name) => !APP_SCREENS.has(name) && !harness(name))).toEqual([]);
+    expect([...APP_SCREENS].filter((name) => !built.includes(name))).toEqual([]);
   });
 });

@@ -44,11 +44,9 @@ export const APP_SCREENS: ReadonlySet<string> = new Set([
   'extraSR',
   // inventory and purchasing
   'splashPageInventory',
-  'splashPageWF',
   'inventoryAuditSelectProperty',
   'poSelectProperty',
   'searchInventory',
-  'searchInventoryAudit',
   'poList',
   'poDetail',
   // workforce
