@@ -129,7 +129,10 @@ test.describe('adding a part', () => {
     });
     await page.waitForURL(/requestItem\.html/);
     expect(postedUpdateRows(backOffice)).toHaveLength(1);
-    expect(backOffice.controls.requests('GetBulkWorkOrder')).toHaveLength(1);
+    // One re-read before the post; the detail reads the order back again afterwards.
+    const posted = backOffice.controls.requests().map((r) => r.postedName);
+    const beforePost = posted.slice(0, posted.indexOf('UpdateMobileSR'));
+    expect(beforePost.filter((name) => name === 'GetBulkWorkOrder')).toHaveLength(1);
     expect(postedUpdateRows(backOffice).at(-1)).toMatchObject({
       WorkOrderID: wo.WorkOrderID,
       Status: '1',

@@ -21,6 +21,7 @@ import { refreshContents } from './display';
 import { textAreaInFocus, textAreaOutFocus } from './notesOverlay';
 import { fillPickers } from './pickers';
 import { closeMenu, toggleMenu } from './popups';
+import { getSpecificWorkOrder } from './reread';
 import { showRespondedDatePopup, updateRespondedDate } from './respondedDate';
 import {
   closeServiceActions,
@@ -87,7 +88,12 @@ function init(): void {
         fillPickers();
         startServiceActionLookups();
         askResidentMustBePresent();
+        // A part or stock booked on another screen changed the order: read it back.
+        const changedElsewhere = ['PartJustSaved', 'InventoryJustSaved'].some(
+          (flag) => getLocalVar(flag) === '1',
+        );
         refreshContents(true);
+        if (changedElsewhere) getSpecificWorkOrder();
       });
     });
   });

@@ -4,9 +4,9 @@ import { openScreen } from '../../core/navigation';
 import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
-import { Workorders } from '../../model/workorders';
 import { logFailure, showStandardFailure } from '../../ui/failure';
 import { shownWorkOrderRow } from '../shownWorkOrder';
+import { storeInList } from '../storedWorkOrder';
 import { refreshContents, showRespondedOn } from './display';
 import { send } from './request';
 import { detail, field, heldWorkOrderId } from './state';
@@ -47,18 +47,11 @@ export function refreshWorkOrderList(): void {
       LoginDto.initData();
       LoginDto.save(() => logit(LOG.loginInitialized));
     }
-    Workorders.dbRefresh((list) => {
-      const held = { ...(detail.dto.getData() as WorkOrderRecord) };
-      const entries = Object.values(list);
-      for (const wo of entries) {
-        if (wo.getData()?.WorkOrderID === held.WorkOrderID) wo.setData(held);
+    storeInList({ ...(detail.dto.getData() as WorkOrderRecord) }, () => {
+      if (getLocalVar('StatusCompleted') === '1') {
+        setLocalVar('StatusCompleted', '');
+        openScreen('workorderList');
       }
-      Workorders.setWorkorders(entries, () => {
-        if (getLocalVar('StatusCompleted') === '1') {
-          setLocalVar('StatusCompleted', '');
-          openScreen('workorderList');
-        }
-      });
     });
   });
 }

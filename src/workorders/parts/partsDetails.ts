@@ -20,6 +20,7 @@ import { logFailure, showStandardFailure } from '../../ui/failure';
 import { isInProgress } from '../detail/statusRules';
 import { WRONG_WORKORDER } from '../detail/texts';
 import { loadShownWorkOrder, type ShownWorkOrder } from '../shownWorkOrder';
+import { storeShownWorkOrder } from '../storedWorkOrder';
 import {
   amountProblem,
   emptyAfterReread,
@@ -129,7 +130,14 @@ function postPart(): void {
     if (reply?.Error) addFailed(reply.Error);
     else if (status === 200 && !error && reply) {
       showBusy(true, T.ADDED);
-      openScreen('requestItem');
+      // The part gave the order a new stamp: the detail's next write must carry it.
+      const back = () => openScreen('requestItem');
+      if (reply.UpdateTS === '' || !shown) back();
+      else
+        storeShownWorkOrder(
+          { WorkOrderID: shown.field('WorkOrderID'), UpdateTS: reply.UpdateTS },
+          back,
+        );
     } else if (outcomeUnknown(status, error)) {
       showBusy(false);
       showAlert(T.SAVE_TITLE, T.MAY_HAVE_BEEN_ADDED, T.CLOSE, () => openScreen('requestItem'));

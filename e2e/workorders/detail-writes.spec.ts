@@ -1,0 +1,119 @@
+/**
+ * Writes in a row on one work order: each write gives the order a new stamp, which the stored
+ * copies must carry so that the next write is taken.
+ */
+import type { Page } from '@playwright/test';
+import type { WorkOrder } from '../../backoffice/seed/workorders';
+import type { TestBackOffice } from '../../backoffice/server';
+import { expect, test } from '../support/fixtures';
+import { rowData } from '../support/store';
+import { preparedRows } from './addSRFixture';
+import { demoWorkOrder, heldIsCurrent, menu, openDetail, postedUpdateRows } from './detailFixture';
+
+const live = (backOffice: TestBackOffice, wo: WorkOrder) => {
+  const found = backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === wo.WorkOrderID);
+  if (!found) throw new Error('work order gone');
+  return found;
+};
+
+/** Opens the detail from a stored list that holds the work order. */
+async function openListed(page: Page, backOffice: TestBackOffice, wo: WorkOrder) {
+  await openDetail(page, backOffice, wo, {
+    rows: {
+      ...preparedRows(backOffice),
+      WorkordersList: { [wo.WorkOrderNumber]: { data: { ...wo } } },
+    },
+  });
+}
+
+async function listedStamp(page: Page, wo: WorkOrder): Promise<string | undefined> {
+  const list = await rowData<Record<string, { data: WorkOrder }>>(page, 'WorkordersList');
+  return list?.[wo.WorkOrderNumber]?.data.UpdateTS;
+}
+
+/** Adds one part on the parts screen, from the detail's Parts Used popup, and comes back. */
+async function addPart(page: Page): Promise<void> {
+  await menu(page, 'Parts Used');
+  await page.locator('#partsPopup').getByRole('button', { name: 'Add part' }).click();
+  await page.waitForURL(/partsDetails\.html/);
+  await page.locator('#PartCategoryType').selectOption({ label: 'Plumbing' });
+  await page.locator('#ProblemItemType').selectOption({ label: 'Kitchen Sink' });
+  await expect(page.locator('#PartsUsedType')).toBeEnabled();
+  await page.locator('#PartsUsedType').selectOption({ label: 'Faucet cartridge' });
+  await page.locator('#txtQuantityUsed').fill('1');
+  await page.locator('#txtPartCost').fill('18.5');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.waitForURL(/requestItem\.html/);
+  await expect(page.locator('#partsPopup')).toBeVisible();
+  await page.locator('#partsPopup').getByRole('button', { name: 'Close' }).click();
+}
+
+async function chooseStatus(page: Page, entry: string): Promise<void> {
+  await menu(page, 'Change Status');
+  await page.locator('#statusPopup').getByRole('button', { name: entry, exact: true }).click();
+}
+
+const confirmed = async (page: Page, text: string) => {
+  const modal = page.locator('#confirmPopup');
+  await expect(modal).toContainText(text);
+  await modal.getByRole('button', { name: 'Close' }).click();
+};
+
+test.describe('writes in a row on one work order', () => {
+  test('time saved, a part added, then On Hold is taken', async ({ page, backOffice }) => {
+    await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+    const wo = demoWorkOrder(backOffice, (w) => w.WorkOrderNumber === '100026', 1);
+    await openListed(page, backOffice, wo);
+
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.clock.runFor(90_000);
+    await page.getByRole('button', { name: 'Stop' }).click();
+    await page.getByRole('button', { name: 'Save Time' }).click();
+    await page.locator('#serviceAction').selectOption({ label: 'Replaced batteries' });
+    await page.locator('#btnSaSave').click();
+    await confirmed(page, 'Savetime successful!');
+    await page.locator('#workLogPopup').getByRole('button', { name: 'Close' }).click();
+    await heldIsCurrent(page, backOffice, wo.WorkOrderID);
+
+    await addPart(page);
+    await heldIsCurrent(page, backOffice, wo.WorkOrderID);
+    expect(await listedStamp(page, wo)).toBe(live(backOffice, wo).UpdateTS);
+    // Refresh redraws the stored copy, which is now the fresh one.
+    await menu(page, 'Refresh');
+
+    await chooseStatus(page, 'On Hold');
+    await page.locator('#onHoldReason').selectOption('Waiting for parts');
+    await page.locator('#onHoldPopup').getByRole('button', { name: 'Save' }).click();
+    await confirmed(page, 'Status changed to On Hold.');
+    expect(live(backOffice, wo).StatusID).toBe('2');
+    expect(postedUpdateRows(backOffice)).toHaveLength(3);
+    await expect.poll(() => listedStamp(page, wo)).toBe(live(backOffice, wo).UpdateTS);
+  });
+
+  test('a part after In progress, then Completed is taken and the notes stay single', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.WorkOrderNumber === '100007');
+    await openListed(page, backOffice, wo);
+    await chooseStatus(page, 'In progress');
+    await confirmed(page, 'Status changed to In Progress.');
+    await heldIsCurrent(page, backOffice, wo.WorkOrderID);
+
+    await addPart(page);
+    // Back from the parts screen and reopened from the list, the order carries the new stamp.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/workorderList\.html/);
+    await expect.poll(() => listedStamp(page, wo)).toBe(live(backOffice, wo).UpdateTS);
+    await page.goBack();
+    await page.locator('#woHeader').filter({ hasText: wo.WorkOrderNumber }).waitFor();
+
+    await chooseStatus(page, 'Completed');
+    await expect(page.locator('#completeNotes')).toHaveValue(wo.Notes);
+    await page.locator('#completePopup').getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#confirmPopup')).toContainText('Status changed to Completed.');
+    // A completion goes back to the list.
+    await page.waitForURL(/workorderList\.html/);
+    expect(live(backOffice, wo)).toMatchObject({ StatusID: '4', Notes: wo.Notes });
+  });
+});
