@@ -125,6 +125,27 @@ test.describe('turn tasks', () => {
     ).toBeVisible();
   });
 
+  test('approve all after a task was cancelled on the visit stores it approved', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 0);
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await page.getByRole('button', { name: 'Cancel Paint' }).click();
+    await answer(page, 'Cancel this turn task?', true);
+    await expect(cell(page, 0)).toHaveText('Cancelled');
+    await page.getByRole('button', { name: 'Options' }).click();
+    await page.getByRole('menuitem', { name: 'Approve All' }).click();
+    await answer(page, 'Approve all tasks for this unit?', true);
+    await expect(cell(page, 0)).toHaveText('Approved');
+    await update(page, [`Paint: Approved ${today()}`]);
+    await page.waitForURL(/ZVlocation\.html/);
+    const [paint] = postedRows(backOffice, 'UpdateTurnTaskStatus', 'xmlTask')[0] ?? [];
+    expect(paint).toMatchObject({ tclID: '10', CancelDate: '', ApprovedDate: today() });
+    expect(unit.tasks[0]).toMatchObject({ status: 4, cancelDate: '' });
+  });
+
   test('cancel all cancels the open tasks with a reason in their notes only', async ({
     page,
     backOffice,

@@ -106,6 +106,17 @@ describe('approve all and cancel all', () => {
     expect(Object.keys(b.tasks)).toEqual(['task_0', 'task_3', 'task_4']);
   });
 
+  it('replaces a cancellation of this visit with an approval that carries no cancel date', () => {
+    const b = board('12111', { '11': { schedDate: '1/2/2031' } });
+    b.cancel(0);
+    b.cancel(1);
+    b.approveAll();
+    for (const task of [b.tasks.task_0, b.tasks.task_1]) {
+      expect(task).toMatchObject({ statDesc: 'Approved', ApprovedDate: TODAY, CancelDate: '' });
+    }
+    expect(b.tasks.task_1?.ScheduledDate).toBe('1/2/2031');
+  });
+
   it('cancels only tasks loaded as unscheduled or scheduled; the reason goes only into cancelled changes', () => {
     const b = board('12345', { '13': { Notes: 'Keys at office' } });
     b.tap(3);

@@ -161,7 +161,13 @@ export class TaskBoard {
   approveAll(): TaskNumber[] {
     if (!this.ready) return [];
     const open = TASK_NUMBERS.filter((n) => this.loaded[n] !== 4 && this.loaded[n] !== CANCELLED);
-    for (const n of open) this.set(n, 4);
+    for (const n of open) {
+      this.set(n, 4);
+      // An approval replaces a cancellation made on this visit: a cancel date left on the row
+      // would have the back office store the task cancelled.
+      const approved = this.tasks[cellName(n)];
+      if (approved) approved.CancelDate = this.details?.[taskId(n)]?.cancelDate ?? '';
+    }
     return open;
   }
 
