@@ -101,7 +101,7 @@ test.describe('stock used on a work order', () => {
     expect(piece.QOH).toBe(0);
   });
 
-  test('an item in one place shows it as text; without its default no quantity is chosen', async ({
+  test('an item in one place shows it as text; without its default the first location offers its quantities', async ({
     page,
     backOffice,
   }) => {
@@ -112,10 +112,34 @@ test.describe('stock used on a work order', () => {
       'Maintenance Shop (Building A / Maintenance Shop)',
     );
     await popup(page).getByRole('button', { name: 'Close' }).click();
-    const cartridge = stockItem(backOffice, 'Faucet cartridge');
-    (cartridge as { DefaultLocation: string }).DefaultLocation = '1';
-    await openItem(page, 'cartridge', cartridge.ItemName);
+    const filter = stockItem(backOffice, 'Air filter 16x25');
+    (filter as { DefaultLocation: string }).DefaultLocation = '1';
+    const [first] = holdingsOf(backOffice, filter);
+    await openItem(page, 'filter', filter.ItemName);
     await expect(page.locator('#selLocation')).toBeVisible();
+    await expect(page.locator('#selLocation')).toHaveValue('0');
+    expect(await options(page, 'selQuantity')).toEqual(
+      Array.from({ length: first.QOH }, (_, i) => String(i + 1)),
+    );
+    const before = first.QOH;
+    await add(page).click();
+    await expect(modalText(page)).toHaveText('You have successfully added an item to inventory!');
+    expect(postedElement(backOffice, 'SaveInventoryUsed', 'locationID')).toEqual([
+      first.LocationID,
+    ]);
+    expect(postedElement(backOffice, 'SaveInventoryUsed', 'qtyUsed')).toEqual(['1']);
+    expect(first.QOH).toBe(before - 1);
+  });
+
+  test('a location without stock offers no quantity and Add asks for one', async ({
+    page,
+    backOffice,
+  }) => {
+    const filter = stockItem(backOffice, 'Air filter 16x25');
+    const [home] = holdingsOf(backOffice, filter);
+    home.QOH = 0;
+    await searchFromDetail(page, backOffice);
+    await openItem(page, 'filter', filter.ItemName);
     expect(await options(page, 'selQuantity')).toEqual([]);
     await add(page).click();
     await expect(infoText(page)).toHaveText(

@@ -80,13 +80,13 @@ function showLocations(item: FoundItem, locations: InventoryLocation[]): boolean
     locations.map((l, i) => [pathOf(l), String(i)]),
   );
   const home = locations.findIndex((l) => l.LocationID === item.DefaultLocation);
+  // Without a default the first location shows: its quantities are offered from the start.
   select.selectedIndex = Math.max(home, 0);
-  if (home >= 0) storeLocSetQOH();
+  storeLocSetQOH();
   const several = locations.length > 1;
   setShown('selLocation', several);
   setShown('selQuantity', true);
   setText('oneLocation', several ? '' : oneText);
-  if (!several) storeLocSetQOH();
   return true;
 }
 
