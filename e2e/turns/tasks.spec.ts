@@ -261,3 +261,48 @@ test.describe('turn tasks', () => {
     expect(backOffice.controls.requests('UpdateTurnTaskStatus')).toHaveLength(0);
   });
 });
+
+test.describe('turn tasks on first use', () => {
+  test('with the catalogues slow to come the task screen fetches them itself', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 0);
+    // The replies come long after a supervisor has tapped through to the unit.
+    backOffice.controls.script('GetWorkGroups', { kind: 'delay', ms: 15_000 });
+    backOffice.controls.script('GetAllTasks', { kind: 'delay', ms: 15_000 });
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await expect(page.locator('.task-name')).toHaveText([
+      'Paint',
+      'Carpet',
+      'Clean',
+      'Maintenance',
+      'Inspection',
+    ]);
+    expect(backOffice.controls.requests('GetAllTasks')).toHaveLength(2);
+    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await cell(page, 0).click();
+    await expect(page.locator('#schedPopup')).toBeVisible();
+    await expect(page.locator('#WorkGroupType option', { hasText: 'Cleaning' })).toHaveCount(1);
+  });
+
+  test('says so when the task catalogue cannot be had', async ({ page, backOffice }) => {
+    const unit = unitAt(backOffice, 0, 0);
+    backOffice.controls.script('GetAllTasks', { kind: 'status', status: 503 }, 2);
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await closeInfo(page, 'Connection Failed.');
+    expect(backOffice.controls.requests('GetAllTasks')).toHaveLength(2);
+  });
+
+  test('says so when the back office has no task catalogue', async ({ page, backOffice }) => {
+    const unit = unitAt(backOffice, 0, 0);
+    const empty =
+      '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body>' +
+      '<GetAllTasksResponse xmlns="http://brennix.example/webservices"><GetAllTasksResult/>' +
+      '</GetAllTasksResponse></soap:Body></soap:Envelope>';
+    backOffice.controls.script('GetAllTasks', { kind: 'body', body: empty }, 2);
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await closeInfo(page, 'The turn tasks could not be loaded.');
+    await expect(page.locator('.task-row')).toHaveCount(0);
+  });
+});

@@ -71,6 +71,10 @@ export const UNABLE_TO_SAVE_TASKS = 'Unable to save new turn task status.';
 export const UPDATE_TITLE = 'Update Turn Tasks';
 export const SERVICE_REQUESTS = 'Service Requests';
 export const NO_EXTRA_REQUESTS = 'No extra service requests.';
+export const NO_TASK_CATALOGUE =
+  'The turn tasks could not be loaded. Go back to the turn board and open the unit again.';
+export const NO_WORK_GROUPS =
+  'The work groups could not be loaded. Tasks can be scheduled without a work group.';
 
 export const LOADING_CHECKLIST = 'Loading checklist';
 export const SAVING_CHECKLIST = 'Saving checklist';

@@ -31,6 +31,7 @@ import { openNewRequest } from '../newRequest';
 import { closePopup, openPopup } from '../popup';
 import { tapRow } from '../rows';
 import { loadSemTasks, refreshSemTasks } from '../semTasks';
+import { storedOrFetched } from '../storedOrFetched';
 import { type HeldTask, TaskBoard, type TaskNumber, taskId } from '../taskBoard';
 import * as T from '../texts';
 import { drawLegend, drawTaskRows, showStates } from './taskView';
@@ -267,25 +268,32 @@ function showUnit(unit: SemTask | undefined): void {
 }
 
 function loadUnit(): void {
-  PropertyDb.loadData<Record<string, TaskKind>>('Tasks', (tasks) => {
-    screen.names = Object.fromEntries(Object.values(tasks ?? {}).map((t) => [t.ID, t.Name]));
-    drawTaskRows(screen.names, { cancel: cancelTask, tap: changeStat });
-    loadSemTasks((list) => {
-      const unit = chosenUnit(list, {
-        bldgNumber: setting('bldgNumber'),
-        aptNumber: setting('aptNumber'),
-        unitNumber: setting('unitNumber'),
+  const noCatalogue = (failureShown: boolean) => {
+    if (!failureShown) infoPopup(T.TURN_DORRIK, T.NO_TASK_CATALOGUE);
+  };
+  storedOrFetched<Record<string, TaskKind>>(
+    'Tasks',
+    (tasks) => {
+      screen.names = Object.fromEntries(Object.values(tasks).map((t) => [t.ID, t.Name]));
+      drawTaskRows(screen.names, { cancel: cancelTask, tap: changeStat });
+      loadSemTasks((list) => {
+        const unit = chosenUnit(list, {
+          bldgNumber: setting('bldgNumber'),
+          aptNumber: setting('aptNumber'),
+          unitNumber: setting('unitNumber'),
+        });
+        screen.board = new TaskBoard(unit, screen.names, getSlashDate());
+        showUnit(unit);
+        showStates(screen.board);
+        if (!unit) return;
+        setLocalVar('srID', unit.ServiceRequestID);
+        askTurn<Record<string, TaskDetail>>('GetTurnTaskDetails', (details) => {
+          screen.board.details = details;
+        });
       });
-      screen.board = new TaskBoard(unit, screen.names, getSlashDate());
-      showUnit(unit);
-      showStates(screen.board);
-      if (!unit) return;
-      setLocalVar('srID', unit.ServiceRequestID);
-      askTurn<Record<string, TaskDetail>>('GetTurnTaskDetails', (details) => {
-        screen.board.details = details;
-      });
-    });
-  });
+    },
+    noCatalogue,
+  );
 }
 
 function loadCancelReasons(): void {
@@ -303,12 +311,16 @@ function loadCancelReasons(): void {
 }
 
 export function initWorkGroupType(): void {
-  PropertyDb.loadData<Record<string, TurnWorkGroup>>('WorkGroups', (groups) => {
-    screenContext.WGroups = groups ?? {};
+  const withGroups = (groups: Record<string, TurnWorkGroup>) => {
+    screenContext.WGroups = groups;
     fillScheduling();
     askTurn<Record<string, Worker>>('GetWorkerList', (workers) => {
       screen.allWorkers = workers;
     });
+  };
+  storedOrFetched<Record<string, TurnWorkGroup>>('WorkGroups', withGroups, (failureShown) => {
+    if (!failureShown) infoPopup(T.TURN_DORRIK, T.NO_WORK_GROUPS);
+    withGroups({});
   });
 }
 
