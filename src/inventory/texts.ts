@@ -79,6 +79,15 @@ export const lineError = (nsn: string, message: string) =>
 export const RECEIVE_ERRORS = 'There were errors occured: <br><br>';
 export const RECEIVED_ALL = 'Receiving inventory item/s was successful!';
 export const RECEIVED_SUCCESS = 'success';
+// A line whose reply was lost, and what the open orders read again say of it.
+export const LINE_MAY_BE_RECEIVED =
+  'The connection was lost before the back office answered, so this line may have been received. It is left out until the open orders have been read again.';
+export const READING_ORDER_AGAIN = 'Reading the open orders again...';
+export const LINE_WAS_RECEIVED = 'The open orders read again show this line received.';
+export const LINE_NOT_RECEIVED =
+  'The open orders read again show this line not received: it can be received again.';
+export const LINE_CHECK_ORDER =
+  'The connection was lost before the back office answered, so this line may have been received, and the open orders could not be read again. Check the order in the back office before you receive this line again.';
 /** A line's location that the map of all locations does not name. */
 export const unknownLocation = (id: string) => `Location ${id}`;
 export const PO_DETAIL_FAILED = 'ERROR poDetail.init() ';

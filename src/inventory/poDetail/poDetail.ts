@@ -13,7 +13,7 @@ import {
   type ReceiveRecord,
 } from '../../model/receiveInventoryDto';
 import { restoreSignIn } from '../../model/restoreSignIn';
-import type { ReceiveOrdersResult } from '../../services/operations/inventory';
+import type { OrderLine, ReceiveOrdersResult } from '../../services/operations/inventory';
 import { screenContext } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
@@ -25,7 +25,7 @@ import { PostLock } from '../postLock';
 import type { PurchaseOrder } from '../purchaseOrders';
 import * as T from '../texts';
 import { getLocLinks, getSelectQty, hasLocation, pickerEntries } from './lines';
-import { runReceiving } from './receiving';
+import { type ReceivingRun, runReceiving } from './receiving';
 
 const BUSY_RELEASE_MS = 75000;
 
@@ -39,6 +39,10 @@ let lineLocations: string[] = [];
 let currentRow = -1;
 /** Lines received on this visit: a second Receive leaves them out. */
 const received = new Set<number>();
+/** Lines whose reply was lost, until the open orders read again tell what became of them. */
+const uncertain = new Set<number>();
+/** A received quantity as the order gives it; a text without a number counts as 0. */
+const count = (text: unknown): number => Number.parseInt(String(text ?? ''), 10) || 0;
 
 const items = (): ReceiveLine[] => Object.values(poItem?.Items ?? {});
 const isSerialized = (item: ReceiveLine) => String(item.Serial) === '1';
@@ -138,15 +142,83 @@ function progress(text: string): void {
   receiveLock.extend();
 }
 
-function finishReceiving(errors: string, receivedNow: readonly number[]): void {
-  for (const row of receivedNow) {
-    received.add(row);
-    byId<HTMLFieldSetElement>(`line${row}`).disabled = true;
+function markReceived(row: number): void {
+  received.add(row);
+  byId<HTMLFieldSetElement>(`line${row}`).disabled = true;
+}
+
+/** Shows, or with the empty text takes away, the note under a line. */
+function noteLine(row: number, text: string): void {
+  const block = byId<HTMLFieldSetElement>(`line${row}`);
+  let note = block.querySelector<HTMLElement>('.lineNote');
+  if (text === '') {
+    note?.remove();
+    return;
   }
+  if (!note) {
+    note = document.createElement('p');
+    note.className = 'lineNote';
+    note.setAttribute('role', 'status');
+    block.append(note);
+  }
+  note.textContent = text;
+}
+
+function tellReceiving(errors: string): void {
   receiveLock.release();
   showBusy(false);
   if (errors !== '') infoPopup(T.RECEIVE_TITLE, T.RECEIVE_ERRORS + errors);
   else infoPopupModal(T.RECEIVE_TITLE, T.RECEIVED_ALL, () => openScreen('poList'));
+}
+
+/**
+ * Lines whose reply was lost are read back from the open orders: a line gone from them, or
+ * with more received than this screen was opened with, was received; any other can be sent
+ * again. Until the answer they stay out of Receive, and without one for the rest of the visit.
+ */
+function readBackUncertain(errors: string, rows: readonly number[]): void {
+  progress(T.READING_ORDER_AGAIN);
+  const entry = (row: number, text: string) => T.lineError(String(items()[row]?.NSN ?? ''), text);
+  wsConnect<Record<string, OrderLine>>('GetOpenOrders', (status, error, result) => {
+    if (status !== 200 || error || !result || result instanceof Document) {
+      for (const row of rows) noteLine(row, T.LINE_CHECK_ORDER);
+      tellReceiving(errors + rows.map((row) => entry(row, T.LINE_CHECK_ORDER)).join(''));
+      return;
+    }
+    const open = Object.values(result);
+    const wasReceived = (row: number) => {
+      const item = items()[row];
+      const now = open.find((line) => line.soID === item?.soID);
+      return !now || count(now.soQuantityReceived) > count(item?.soQuantityReceived);
+    };
+    let notReceived = '';
+    for (const row of rows) {
+      uncertain.delete(row);
+      if (wasReceived(row)) {
+        markReceived(row);
+        noteLine(row, T.LINE_WAS_RECEIVED);
+      } else {
+        byId<HTMLFieldSetElement>(`line${row}`).disabled = false;
+        noteLine(row, T.LINE_NOT_RECEIVED);
+        notReceived += entry(row, T.LINE_NOT_RECEIVED);
+      }
+    }
+    tellReceiving(errors + notReceived);
+  });
+}
+
+function finishReceiving(run: ReceivingRun): void {
+  for (const row of run.received) markReceived(row);
+  if (run.uncertain.length === 0) {
+    tellReceiving(run.errors);
+    return;
+  }
+  for (const row of run.uncertain) {
+    uncertain.add(row);
+    byId<HTMLFieldSetElement>(`line${row}`).disabled = true;
+    noteLine(row, T.LINE_MAY_BE_RECEIVED);
+  }
+  readBackUncertain(run.errors, run.uncertain);
 }
 
 function receiveInventory(): void {
@@ -167,7 +239,8 @@ function receiveInventory(): void {
   dataPO.Items = lines;
   dataPO.Edited = 0;
   dataPO.Received = 1;
-  const pending = lines.filter((line, row) => !received.has(row) && isLineReceived(line));
+  const leftOut = new Set([...received, ...uncertain]);
+  const pending = lines.filter((line, row) => !leftOut.has(row) && isLineReceived(line));
   if (pending.length === 0 || pending.some((line) => !hasLocation(String(line.Location)))) {
     infoPopup(T.RECEIVE_TITLE, pending.length === 0 ? T.NO_CHANGE : T.LOCATIONS_NOT_SET);
     return;
@@ -175,7 +248,7 @@ function receiveInventory(): void {
   if (!receiveLock.take()) return;
   screenContext.dataPO = dataPO;
   progress(T.receivingFirst);
-  runReceiving(lines, received, {
+  runReceiving(lines, leftOut, {
     send(row, answered) {
       dataPO.CurrentItem = lines[row];
       dataPO.Edited = 0;

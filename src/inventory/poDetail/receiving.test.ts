@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReceiveLine } from '../../model/receiveInventoryDto';
-import { type LineReply, replyError, runReceiving, STEP_MS } from './receiving';
+import { type LineReply, lineVerdict, type ReceivingRun, runReceiving, STEP_MS } from './receiving';
 
 const plain = (NSN: string, soQuantityReceived: string): ReceiveLine => ({
   NSN,
@@ -23,15 +23,15 @@ function run(
 ) {
   const sent: [number, number][] = [];
   const texts: string[] = [];
-  let finished: { errors: string; received: readonly number[] } | undefined;
+  let finished: ReceivingRun | undefined;
   runReceiving(items, skip, {
     send(index, answered) {
       sent.push([index, Date.now()]);
       setTimeout(() => answered(replies[index] ?? ok), 50);
     },
     progress: (text) => texts.push(text),
-    finish: (errors, received) => {
-      finished = { errors, received };
+    finish: (outcome) => {
+      finished = outcome;
     },
   });
   vi.runAllTimers();
@@ -49,7 +49,7 @@ describe('receiving sequence', () => {
     // Answer at 250, skip step at 450, next step 200 ms after the skip.
     expect(sent[1][1]).toBe(250 + STEP_MS + STEP_MS);
     expect(texts).toContain('Receiving inventory item 2...not set');
-    expect(finished).toEqual({ errors: '', received: [0, 2] });
+    expect(finished).toEqual({ errors: '', received: [0, 2], uncertain: [] });
   });
 
   it('skips an unset last line instead of sending it without a row', () => {
@@ -71,36 +71,59 @@ describe('receiving sequence', () => {
     };
     const { sent, finished } = run([plain('A', '3'), plain('B', '2')], { 0: refused });
     expect(sent.map(([i]) => i)).toEqual([0, 1]);
-    expect(finished).toEqual({ errors: 'SKU: A - More than &lt;open&gt;<br>', received: [1] });
+    expect(finished).toEqual({
+      errors: 'SKU: A - More than &lt;open&gt;<br>',
+      received: [1],
+      uncertain: [],
+    });
+  });
+
+  it('keeps a line whose reply was lost apart from the received and the refused ones', () => {
+    const lost: LineReply = { status: 0, error: 'Failed to fetch', result: undefined };
+    const { sent, finished } = run([plain('A', '3'), plain('B', '2')], { 0: lost });
+    expect(sent.map(([i]) => i)).toEqual([0, 1]);
+    expect(finished).toEqual({ errors: '', received: [1], uncertain: [0] });
   });
 });
 
-describe('summary entry of a reply', () => {
+describe('verdict on a line from its reply', () => {
   const item = plain('N&1', '2');
-  const cases: [string, LineReply, string][] = [
-    ['received', ok, ''],
+  const error = (text: string) => ({ kind: 'error', text });
+  const uncertain = { kind: 'uncertain' };
+  const cases: [string, LineReply, object][] = [
+    ['received', ok, { kind: 'received' }],
     [
       'an HTTP failure',
       { status: 404, error: 'Not Found', result: undefined },
-      'Row 3 SKU: N&amp;1 - Http Error:404 Not Found<br><br>',
+      error('Row 3 SKU: N&amp;1 - Http Error:404 Not Found<br><br>'),
     ],
     [
       'a refusal, the empty text included',
       { status: 200, error: undefined, result: { ErrorMessage: '' } },
-      'SKU: N&amp;1 - <br>',
+      error('SKU: N&amp;1 - <br>'),
     ],
     [
       'a reply without its result',
       { status: 200, error: undefined, result: {} },
-      'SKU: N&amp;1 - The back office sent a reply that could not be read.<br>',
+      error('SKU: N&amp;1 - The back office sent a reply that could not be read.<br>'),
     ],
     [
       'a reply that could not be parsed',
       { status: 200, error: 'parsererror', result: undefined },
-      'SKU: N&amp;1 - The back office sent a reply that could not be read.<br>',
+      uncertain,
+    ],
+    [
+      'no reply after the request went',
+      { status: 0, error: 'Failed to fetch', result: undefined },
+      uncertain,
+    ],
+    [
+      'a gateway that lost the answer',
+      { status: 504, error: 'Gateway Timeout', result: undefined },
+      uncertain,
     ],
   ];
-  it.each(cases)('%s', (_name, reply, text) => {
-    expect(replyError(3, item, reply)).toBe(text);
+  it.each(cases)('%s', (_name, reply, verdict) => {
+    expect(lineVerdict(3, item, reply)).toEqual(verdict);
   });
 });

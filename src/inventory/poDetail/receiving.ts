@@ -5,6 +5,7 @@
 import { isLineReceived, type ReceiveLine } from '../../model/receiveInventoryDto';
 import { timers } from '../../platform/timers';
 import type { ReceiveOrdersResult } from '../../services/operations/inventory';
+import { outcomeUnknown } from '../../services/writeOutcome';
 import * as T from '../texts';
 
 export const STEP_MS = 200;
@@ -21,18 +22,42 @@ export interface ReceivingHooks {
   send(index: number, answered: (reply: LineReply) => void): void;
   /** The busy overlay's text for the step under way. */
   progress(text: string): void;
-  /** After the last line: the collected errors (empty when none) and the lines received. */
-  finish(errors: string, received: readonly number[]): void;
+  /** After the last line, what the run came to. */
+  finish(run: ReceivingRun): void;
 }
 
-/** The summary entry of a line's reply; the empty text when the line was received. */
-export function replyError(row: number, item: ReceiveLine, reply: LineReply): string {
+/** What a line's reply says of it. */
+export type LineVerdict =
+  | { readonly kind: 'received' }
+  /** The reply was lost after the request went: the line may have been received. */
+  | { readonly kind: 'uncertain' }
+  /** Not received; the summary entry says why. */
+  | { readonly kind: 'error'; readonly text: string };
+
+/** The verdict on a line from its reply. */
+export function lineVerdict(row: number, item: ReceiveLine, reply: LineReply): LineVerdict {
   const nsn = String(item.NSN ?? '');
-  if (reply.status !== 200) return T.httpLineError(row, nsn, reply.status, reply.error ?? '');
+  if (outcomeUnknown(reply.status, reply.error)) return { kind: 'uncertain' };
+  if (reply.status !== 200) {
+    return { kind: 'error', text: T.httpLineError(row, nsn, reply.status, reply.error ?? '') };
+  }
   const result = reply.result instanceof Document ? undefined : reply.result;
   // A reply without its result tells nothing of the line: it is not taken as received.
-  if (result?.ErrorMessage === undefined) return T.lineError(nsn, T.UNREADABLE_REPLY);
-  return result.ErrorMessage === T.RECEIVED_SUCCESS ? '' : T.lineError(nsn, result.ErrorMessage);
+  if (result?.ErrorMessage === undefined) {
+    return { kind: 'error', text: T.lineError(nsn, T.UNREADABLE_REPLY) };
+  }
+  return result.ErrorMessage === T.RECEIVED_SUCCESS
+    ? { kind: 'received' }
+    : { kind: 'error', text: T.lineError(nsn, result.ErrorMessage) };
+}
+
+/** What one run of Receive came to. */
+export interface ReceivingRun {
+  /** The summary entries of the lines not received, in line order; empty when none. */
+  readonly errors: string;
+  readonly received: readonly number[];
+  /** The lines whose reply was lost. */
+  readonly uncertain: readonly number[];
 }
 
 /**
@@ -46,8 +71,9 @@ export function runReceiving(
 ): void {
   let errors = '';
   const received: number[] = [];
+  const uncertain: number[] = [];
   const after = (index: number) => {
-    if (index >= items.length) hooks.finish(errors, received);
+    if (index >= items.length) hooks.finish({ errors, received, uncertain });
     else timers.after(STEP_MS, () => step(index));
   };
   const step = (index: number) => {
@@ -59,9 +85,10 @@ export function runReceiving(
       return;
     }
     hooks.send(index, (reply) => {
-      const error = replyError(index + 1, item, reply);
-      if (error === '') received.push(index);
-      errors += error;
+      const verdict = lineVerdict(index + 1, item, reply);
+      if (verdict.kind === 'received') received.push(index);
+      else if (verdict.kind === 'uncertain') uncertain.push(index);
+      else errors += verdict.text;
       if (index + 1 < items.length) hooks.progress(T.receivingItem(index + 2));
       after(index + 1);
     });
