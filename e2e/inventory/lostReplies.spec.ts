@@ -8,7 +8,16 @@ import type { OrderLine } from '../../backoffice/seed/inventory';
 import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
 import { checkLooks } from '../support/looks';
-import { firstSite, infoText, modalText, openStockScreen } from './stockFixture';
+import { demoWorkOrder, menu, openDetail } from '../workorders/detailFixture';
+import {
+  firstSite,
+  holdingsOf,
+  infoText,
+  modalText,
+  openStockScreen,
+  searchFor,
+  stockItem,
+} from './stockFixture';
 
 test.describe('a lost reply on receiving', () => {
   const po = (backOffice: TestBackOffice) => `PO-${firstSite(backOffice)}-1`;
@@ -86,5 +95,97 @@ test.describe('a lost reply on receiving', () => {
     await expect(infoText(page)).toHaveText('No change has been made!');
     expect(backOffice.controls.requests('ReceiveOrders')).toHaveLength(2);
     expect([filter.soQuantityReceived, bulb.soQuantityReceived]).toEqual([10, 10]);
+  });
+});
+
+test.describe('a lost reply on a count', () => {
+  const save = (page: Page) => page.getByRole('button', { name: 'Save' });
+  const firstCount = (page: Page) => page.locator('#auditLocations input').first();
+
+  async function countFilter(page: Page, backOffice: TestBackOffice, by: number) {
+    const [home] = holdingsOf(backOffice, stockItem(backOffice, 'Air filter 16x25'));
+    await openStockScreen(page, backOffice, 'searchInventory', { InventoryAudit: '1' });
+    await searchFor(page, 'air filter');
+    await expect(firstCount(page)).toHaveValue(String(home.QOH));
+    const counted = home.QOH + by;
+    await firstCount(page).fill(String(counted));
+    return { home, counted };
+  }
+
+  test('carried out: the locations read again show the count saved, and it is not sent again', async ({
+    page,
+    backOffice,
+  }) => {
+    const { home, counted } = await countFilter(page, backOffice, 3);
+    backOffice.controls.script('InventoryAuditUpdate', { kind: 'lose' });
+    await save(page).click();
+    await expect(modalText(page)).toHaveText('The locations read again show the count saved.');
+    expect(backOffice.controls.requests('InventoryAuditUpdate')).toHaveLength(1);
+    expect(home.QOH).toBe(counted);
+  });
+
+  test('not carried out: the stock held now shows, the count is kept and saved once', async ({
+    page,
+    backOffice,
+  }) => {
+    const { home, counted } = await countFilter(page, backOffice, 3);
+    backOffice.controls.script('InventoryAuditUpdate', { kind: 'drop' });
+    await save(page).click();
+    await expect(infoText(page)).toContainText('show the count not saved');
+    await expect(page.locator('#auditNote')).toContainText('show the count not saved');
+    await expect(firstCount(page)).toHaveValue(String(counted));
+    await checkLooks(page, 'searchInventory-count-lost-reply');
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    await save(page).click();
+    await expect(modalText(page)).toHaveText('Saving was successful!');
+    expect(home.QOH).toBe(counted);
+  });
+
+  test('with the locations not read again, Save sends nothing until the item is opened again', async ({
+    page,
+    backOffice,
+  }) => {
+    const { home, counted } = await countFilter(page, backOffice, 3);
+    backOffice.controls.script('InventoryAuditUpdate', { kind: 'lose' });
+    backOffice.controls.script('GetInventoryLocation', { kind: 'status', status: 503 });
+    await save(page).click();
+    await expect(infoText(page)).toContainText('could not be read again');
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    await save(page).click();
+    await expect(infoText(page)).toHaveText('No changes has been made.');
+    expect(backOffice.controls.requests('InventoryAuditUpdate')).toHaveLength(1);
+    expect(home.QOH).toBe(counted);
+  });
+});
+
+test.describe('a lost reply on stock used', () => {
+  test("says it may have been added and shows the work order's stock used; booked once", async ({
+    page,
+    backOffice,
+  }) => {
+    const item = stockItem(backOffice, 'Air filter 16x25');
+    const [home] = holdingsOf(backOffice, item);
+    const before = home.QOH;
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openDetail(page, backOffice, wo);
+    await menu(page, 'Inventory Used');
+    await page.locator('#inventoryPopup').getByRole('button', { name: 'Add' }).click();
+    await page.waitForURL(/searchInventory\.html/);
+    await searchFor(page, 'filter');
+    await page.locator('#resultList li', { hasText: item.ItemName }).click();
+    await expect(page.locator('#itemPopup')).toBeVisible();
+    backOffice.controls.script('SaveInventoryUsed', { kind: 'lose' });
+    await page.locator('#itemPopup').getByRole('button', { name: 'Add' }).click();
+    await expect(modalText(page)).toContainText('the item may have been added to the work order');
+    await page.locator('#confirmPopup').getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL(/requestItem\.html/);
+    const used = page.locator('#inventoryPopup');
+    await expect(used).toBeVisible();
+    await expect(used.locator('#inventoryTable')).toContainText(item.ItemName.slice(0, 10));
+    const booked = backOffice.controls.state.inventoryUsed.filter(
+      (b) => b.WorkOrderID === wo.WorkOrderID && b.sID === item.StockID,
+    );
+    expect(booked).toHaveLength(1);
+    expect(home.QOH).toBe(before - 1);
   });
 });

@@ -31,6 +31,15 @@ export const NOT_ACTIVE = 'This item is not active.';
 export const NO_CHANGES = 'No changes has been made.';
 export const BAD_COUNT = 'Enter every count as a whole number of 0 or more.';
 export const UPDATING_AUDIT = 'Updating inventory audit...';
+// A count whose reply was lost, and what the locations read again say of it.
+export const COUNT_MAY_HAVE_BEEN_SAVED =
+  'The connection was lost before the back office answered, so the count may have been saved. Its locations are read again.';
+export const READING_COUNTS_AGAIN = 'Reading the counted locations again...';
+export const COUNT_WAS_SAVED = 'The locations read again show the count saved.';
+export const COUNT_NOT_SAVED =
+  'The locations read again show the count not saved. The stock on hand shown is the one held now; the counts typed are kept for another Save.';
+export const COUNT_CHECK_STOCK =
+  'The connection was lost before the back office answered, so the count may have been saved, and its locations could not be read again. Open the item again to see its stock on hand before you save again.';
 export const SAVED = 'Saving was successful!';
 export const UNREADABLE_REPLY = 'The back office sent a reply that could not be read.';
 export const auditReason = (loaded: string) => `Inventory audit - ${loaded}`;
@@ -43,6 +52,8 @@ export const SELECT_QUANTITY =
 export const SAVING_ITEM = 'Saving inventory item...';
 export const ITEM_ADDED = 'You have successfully added an item to inventory!';
 export const ORDER_EXISTS = 'An order already exists for this item.';
+export const ITEM_MAY_HAVE_BEEN_ADDED =
+  'The connection was lost before the back office answered, so the item may have been added to the work order. Check the inventory used of the work order, shown next, before you add it again.';
 export const SAVE_ITEM_FAILED =
   "Error occured while saving inventory item. Item or it's location may no longer exist or it may be out of stock. Click the item again from the list to refresh or search for it again.";
 export const oneLocation = (name: string, full: string) => `${name} (${full})`;

@@ -10,6 +10,7 @@ import type {
   StockItem,
 } from '../../services/operations/inventory';
 import { screenContext, screenValue } from '../../services/screenContext';
+import { outcomeUnknown } from '../../services/writeOutcome';
 import { wsConnect } from '../../services/wsConnect';
 import { escapeHtml } from '../../text/escape';
 import { byId, setShown, setText } from '../../ui/dom';
@@ -105,6 +106,7 @@ export function displayItemsForAudit(): void {
     infoPopup(T.INVENTORY_TITLE, T.ONLY_NON_SERIALIZED);
     return;
   }
+  noteCount('');
   setText('auditProduct', T.PRODUCT + item.Name);
   setText('auditDescription', item.Description);
   setShown('auditDescription', item.Description !== '');
@@ -167,13 +169,66 @@ export function UpdateInventoryAudit(): void {
       shUSID: '0',
       shNRID: '0',
     });
-    postAudit();
+    postAudit(item);
   });
 }
 
-function postAudit(): void {
+/**
+ * A count whose reply was lost is read back: the counted locations showing the counts were
+ * saved; otherwise the count view shows the stock the back office holds now, with the typed
+ * counts kept, for another Save. Without an answer the item must be opened again first.
+ */
+function readCountsBack(item: FoundItem): void {
+  const sent = item.Locations ?? {};
+  const typed = Object.keys(sent).map((position) => [position, countAt(item)(position)] as const);
+  showBusy(true, T.READING_COUNTS_AGAIN);
+  screenContext.objInventorySingle = item;
+  wsConnect<Record<string, InventoryLocation>>('GetInventoryLocation', (status, error, fresh) => {
+    showBusy(false);
+    if (fresh === undefined || fresh instanceof Document || status !== 200 || error) {
+      // Save finds nothing to send until the item is opened again, which reads its stock.
+      item.Locations = undefined;
+      noteCount(T.COUNT_CHECK_STOCK);
+      infoPopup(T.INVENTORY_TITLE, T.COUNT_CHECK_STOCK);
+      saveFailed();
+      return;
+    }
+    const counted = Object.values(sent).filter((l) => l.Serviceable !== undefined);
+    const saved = counted.every(
+      (l) => Object.values(fresh).find((f) => f.shID === l.shID)?.QOH === String(l.Serviceable),
+    );
+    if (saved) {
+      infoPopupModal(T.INVENTORY_TITLE, T.COUNT_WAS_SAVED, () => openScreen('searchInventory'));
+      return;
+    }
+    item.Locations = fresh;
+    displayItemsForAudit();
+    for (const [position, text] of typed) {
+      const field = document.getElementById(countFieldId(position));
+      if (field instanceof HTMLInputElement) field.value = text;
+    }
+    noteCount(T.COUNT_NOT_SAVED);
+    infoPopup(T.INVENTORY_TITLE, T.COUNT_NOT_SAVED);
+    saveFailed();
+  });
+}
+
+/** The note of the count view on what became of a count whose reply was lost. */
+function noteCount(text: string): void {
+  const note = byId('auditNote');
+  note.textContent = text;
+  setShown('auditNote', text !== '');
+}
+
+function postAudit(item: FoundItem): void {
   showBusy(true, T.UPDATING_AUDIT);
+  noteCount('');
   wsConnect<InventoryAuditUpdateResult>('InventoryAuditUpdate', (status, error, result) => {
+    if (outcomeUnknown(status, error)) {
+      noteCount(T.COUNT_MAY_HAVE_BEEN_SAVED);
+      readCountsBack(item);
+      return;
+    }
     if (result === undefined || result instanceof Document) {
       showHttpAlert(status, error ?? '');
       saveFailed();

@@ -9,6 +9,7 @@ import type {
   StockItem,
 } from '../../services/operations/inventory';
 import { screenContext } from '../../services/screenContext';
+import { outcomeUnknown } from '../../services/writeOutcome';
 import { wsConnect } from '../../services/wsConnect';
 import { byId, fillSelect, inputValue, setShown, setText } from '../../ui/dom';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
@@ -151,6 +152,15 @@ export function saveInventory(): void {
   showBusy(true, T.SAVING_ITEM);
   wsConnect<SaveInventoryUsedResult>('SaveInventoryUsed', (status, error, result) => {
     hideItemPopup();
+    if (outcomeUnknown(status, error)) {
+      // It may have been booked: the detail reads the work order's stock used before another.
+      setLocalVar('InventoryJustSaved', '1');
+      showBusy(false);
+      infoPopupModal(T.INVENTORY_TITLE, T.ITEM_MAY_HAVE_BEEN_ADDED, () =>
+        openScreen('requestItem'),
+      );
+      return;
+    }
     if (result === undefined || result instanceof Document) {
       showHttpAlert(status, error ?? '');
       addLock.release();
