@@ -13,9 +13,8 @@ import {
   type ReceiveRecord,
 } from '../../model/receiveInventoryDto';
 import { restoreSignIn } from '../../model/restoreSignIn';
-import type { OrderLine, ReceiveOrdersResult } from '../../services/operations/inventory';
+import { callOperation } from '../../services/call';
 import { screenContext } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
 import { byId, fillSelect, guarded, inputValue, onClick, setShown, setText } from '../../ui/dom';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
@@ -179,13 +178,13 @@ function tellReceiving(errors: string): void {
 function readBackUncertain(errors: string, rows: readonly number[]): void {
   progress(T.READING_ORDER_AGAIN);
   const entry = (row: number, text: string) => T.lineError(String(items()[row]?.NSN ?? ''), text);
-  wsConnect<Record<string, OrderLine>>('GetOpenOrders', (status, error, result) => {
-    if (status !== 200 || error || !result || result instanceof Document) {
+  void callOperation('GetOpenOrders').then((outcome) => {
+    if (outcome.kind !== 'ok') {
       for (const row of rows) noteLine(row, T.LINE_CHECK_ORDER);
       tellReceiving(errors + rows.map((row) => entry(row, T.LINE_CHECK_ORDER)).join(''));
       return;
     }
-    const open = Object.values(result);
+    const open = Object.values(outcome.result);
     const wasReceived = (row: number) => {
       const item = items()[row];
       const now = open.find((line) => line.soID === item?.soID);
@@ -253,9 +252,7 @@ function receiveInventory(): void {
       dataPO.CurrentItem = lines[row];
       dataPO.Edited = 0;
       dataPO.Received = 1;
-      wsConnect<ReceiveOrdersResult>('ReceiveOrders', (status, error, result) =>
-        answered({ status, error, result }),
-      );
+      void callOperation('ReceiveOrders').then(answered);
     },
     progress,
     finish: finishReceiving,

@@ -13,7 +13,7 @@ const serial = (NSN: string, SerialNumber: string): ReceiveLine => ({
   SerialNumber,
   soQuantityReceived: SerialNumber,
 });
-const ok: LineReply = { status: 200, error: undefined, result: { ErrorMessage: 'success' } };
+const ok: LineReply = { kind: 'ok', result: { ErrorMessage: 'success' } };
 
 /** Runs the sequence with replies by line; records what was sent, when, and the overlay texts. */
 function run(
@@ -64,11 +64,7 @@ describe('receiving sequence', () => {
   });
 
   it('collects a refused line and goes on to the next', () => {
-    const refused: LineReply = {
-      status: 200,
-      error: undefined,
-      result: { ErrorMessage: 'More than <open>' },
-    };
+    const refused: LineReply = { kind: 'ok', result: { ErrorMessage: 'More than <open>' } };
     const { sent, finished } = run([plain('A', '3'), plain('B', '2')], { 0: refused });
     expect(sent.map(([i]) => i)).toEqual([0, 1]);
     expect(finished).toEqual({
@@ -79,7 +75,7 @@ describe('receiving sequence', () => {
   });
 
   it('keeps a line whose reply was lost apart from the received and the refused ones', () => {
-    const lost: LineReply = { status: 0, error: 'Failed to fetch', result: undefined };
+    const lost: LineReply = { kind: 'unknown', status: 0, text: 'Failed to fetch' };
     const { sent, finished } = run([plain('A', '3'), plain('B', '2')], { 0: lost });
     expect(sent.map(([i]) => i)).toEqual([0, 1]);
     expect(finished).toEqual({ errors: '', received: [1], uncertain: [0] });
@@ -94,34 +90,30 @@ describe('verdict on a line from its reply', () => {
     ['received', ok, { kind: 'received' }],
     [
       'an HTTP failure',
-      { status: 404, error: 'Not Found', result: undefined },
+      { kind: 'failed', status: 404, text: 'Not Found', shown: false },
       error('Row 3 SKU: N&amp;1 - Http Error:404 Not Found<br><br>'),
     ],
     [
+      'a status 500 the transport told itself',
+      { kind: 'failed', status: 500, text: 'Internal Server Error', shown: true },
+      error('Row 3 SKU: N&amp;1 - Http Error:500 Internal Server Error<br><br>'),
+    ],
+    [
+      'a fault',
+      { kind: 'refused', text: 'No <such> line' },
+      error('SKU: N&amp;1 - No &lt;such&gt; line<br>'),
+    ],
+    [
       'a refusal, the empty text included',
-      { status: 200, error: undefined, result: { ErrorMessage: '' } },
+      { kind: 'ok', result: { ErrorMessage: '' } },
       error('SKU: N&amp;1 - <br>'),
     ],
     [
       'a reply without its result',
-      { status: 200, error: undefined, result: {} },
+      { kind: 'ok', result: {} },
       error('SKU: N&amp;1 - The back office sent a reply that could not be read.<br>'),
     ],
-    [
-      'a reply that could not be parsed',
-      { status: 200, error: 'parsererror', result: undefined },
-      uncertain,
-    ],
-    [
-      'no reply after the request went',
-      { status: 0, error: 'Failed to fetch', result: undefined },
-      uncertain,
-    ],
-    [
-      'a gateway that lost the answer',
-      { status: 504, error: 'Gateway Timeout', result: undefined },
-      uncertain,
-    ],
+    ['a reply lost after the request went', { kind: 'unknown', status: 0, text: '' }, uncertain],
   ];
   it.each(cases)('%s', (_name, reply, verdict) => {
     expect(lineVerdict(3, item, reply)).toEqual(verdict);

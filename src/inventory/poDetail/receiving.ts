@@ -4,18 +4,14 @@
  */
 import { isLineReceived, type ReceiveLine } from '../../model/receiveInventoryDto';
 import { timers } from '../../platform/timers';
+import type { CallOutcome } from '../../services/call';
 import type { ReceiveOrdersResult } from '../../services/operations/inventory';
-import { outcomeUnknown } from '../../services/writeOutcome';
 import * as T from '../texts';
 
 export const STEP_MS = 200;
 
-/** What one request of a line came back with, as the transport hands it over. */
-export interface LineReply {
-  status: number;
-  error: string | undefined;
-  result: ReceiveOrdersResult | Document | undefined;
-}
+/** What came of one line's request. */
+export type LineReply = CallOutcome<ReceiveOrdersResult>;
 
 export interface ReceivingHooks {
   /** Sends the line's request; `answered` runs once with its reply. */
@@ -34,21 +30,26 @@ export type LineVerdict =
   /** Not received; the summary entry says why. */
   | { readonly kind: 'error'; readonly text: string };
 
-/** The verdict on a line from its reply. */
+/** The verdict on a line from what came of its request. */
 export function lineVerdict(row: number, item: ReceiveLine, reply: LineReply): LineVerdict {
   const nsn = String(item.NSN ?? '');
-  if (outcomeUnknown(reply.status, reply.error)) return { kind: 'uncertain' };
-  if (reply.status !== 200) {
-    return { kind: 'error', text: T.httpLineError(row, nsn, reply.status, reply.error ?? '') };
+  switch (reply.kind) {
+    case 'unknown':
+      return { kind: 'uncertain' };
+    case 'failed':
+      return { kind: 'error', text: T.httpLineError(row, nsn, reply.status, reply.text) };
+    case 'refused':
+      return { kind: 'error', text: T.lineError(nsn, reply.text) };
+    case 'ok': {
+      const message = reply.result.ErrorMessage;
+      // A reply without its result tells nothing of the line: it is not taken as received.
+      if (message === undefined)
+        return { kind: 'error', text: T.lineError(nsn, T.UNREADABLE_REPLY) };
+      return message === T.RECEIVED_SUCCESS
+        ? { kind: 'received' }
+        : { kind: 'error', text: T.lineError(nsn, message) };
+    }
   }
-  const result = reply.result instanceof Document ? undefined : reply.result;
-  // A reply without its result tells nothing of the line: it is not taken as received.
-  if (result?.ErrorMessage === undefined) {
-    return { kind: 'error', text: T.lineError(nsn, T.UNREADABLE_REPLY) };
-  }
-  return result.ErrorMessage === T.RECEIVED_SUCCESS
-    ? { kind: 'received' }
-    : { kind: 'error', text: T.lineError(nsn, result.ErrorMessage) };
 }
 
 /** What one run of Receive came to. */

@@ -4,13 +4,9 @@ import { showHttpAlert } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
 import { InventoryAuditUpdateDto } from '../../model/inventoryAuditUpdateDto';
-import type {
-  InventoryAuditUpdateResult,
-  InventoryLocation,
-  StockItem,
-} from '../../services/operations/inventory';
+import { callOperation } from '../../services/call';
+import type { InventoryLocation, StockItem } from '../../services/operations/inventory';
 import { screenContext, screenValue } from '../../services/screenContext';
-import { outcomeUnknown } from '../../services/writeOutcome';
 import { wsConnect } from '../../services/wsConnect';
 import { escapeHtml } from '../../text/escape';
 import { byId, setShown, setText } from '../../ui/dom';
@@ -148,8 +144,13 @@ export function UpdateInventoryAudit(): void {
     return;
   }
   screenContext.searchString = item.NSN;
-  wsConnect<Record<string, StockItem>>('GetInventoryStock', (_status, _error, active) => {
-    if (active === undefined || active instanceof Document || Object.keys(active).length === 0) {
+  void callOperation('GetInventoryStock').then((active) => {
+    if (active.kind === 'failed' && active.shown) {
+      showBusy(false);
+      saveFailed();
+      return;
+    }
+    if (active.kind !== 'ok' || Object.keys(active.result).length === 0) {
       infoPopup(T.INVENTORY_TITLE, T.NOT_ACTIVE);
       saveFailed();
       return;
@@ -183,9 +184,9 @@ function readCountsBack(item: FoundItem): void {
   const typed = Object.keys(sent).map((position) => [position, countAt(item)(position)] as const);
   showBusy(true, T.READING_COUNTS_AGAIN);
   screenContext.objInventorySingle = item;
-  wsConnect<Record<string, InventoryLocation>>('GetInventoryLocation', (status, error, fresh) => {
+  void callOperation('GetInventoryLocation').then((outcome) => {
     showBusy(false);
-    if (fresh === undefined || fresh instanceof Document || status !== 200 || error) {
+    if (outcome.kind !== 'ok') {
       // Save finds nothing to send until the item is opened again, which reads its stock.
       item.Locations = undefined;
       noteCount(T.COUNT_CHECK_STOCK);
@@ -193,6 +194,7 @@ function readCountsBack(item: FoundItem): void {
       saveFailed();
       return;
     }
+    const fresh = outcome.result;
     const counted = Object.values(sent).filter((l) => l.Serviceable !== undefined);
     const saved = counted.every(
       (l) => Object.values(fresh).find((f) => f.shID === l.shID)?.QOH === String(l.Serviceable),
@@ -223,21 +225,29 @@ function noteCount(text: string): void {
 function postAudit(item: FoundItem): void {
   showBusy(true, T.UPDATING_AUDIT);
   noteCount('');
-  wsConnect<InventoryAuditUpdateResult>('InventoryAuditUpdate', (status, error, result) => {
-    if (outcomeUnknown(status, error)) {
-      noteCount(T.COUNT_MAY_HAVE_BEEN_SAVED);
-      readCountsBack(item);
-      return;
+  void callOperation('InventoryAuditUpdate').then((outcome) => {
+    switch (outcome.kind) {
+      case 'unknown':
+        noteCount(T.COUNT_MAY_HAVE_BEEN_SAVED);
+        readCountsBack(item);
+        return;
+      case 'failed':
+        if (outcome.shown) showBusy(false);
+        else showHttpAlert(outcome.status, outcome.text);
+        break;
+      case 'refused':
+        infoPopup(T.INVENTORY_TITLE, escapeHtml(outcome.text));
+        break;
+      case 'ok':
+        // A reply without its result tells nothing of the count.
+        if (outcome.result.Error === undefined) {
+          infoPopup(T.INVENTORY_TITLE, escapeHtml(T.UNREADABLE_REPLY));
+          break;
+        }
+        // The lock stays: the screen starts afresh once the message is read.
+        infoPopupModal(T.INVENTORY_TITLE, T.SAVED, () => openScreen('searchInventory'));
+        return;
     }
-    if (result === undefined || result instanceof Document) {
-      showHttpAlert(status, error ?? '');
-      saveFailed();
-    } else if (result.Error === '') {
-      // The lock stays: the screen starts afresh once the message is read.
-      infoPopupModal(T.INVENTORY_TITLE, T.SAVED, () => openScreen('searchInventory'));
-    } else {
-      infoPopup(T.INVENTORY_TITLE, escapeHtml(result.Error ?? T.UNREADABLE_REPLY));
-      saveFailed();
-    }
+    saveFailed();
   });
 }

@@ -3,13 +3,9 @@ import { showHttpAlert } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
 import { setLocalVar } from '../../core/settings';
-import type {
-  InventoryLocation,
-  SaveInventoryUsedResult,
-  StockItem,
-} from '../../services/operations/inventory';
+import { callOperation } from '../../services/call';
+import type { InventoryLocation, StockItem } from '../../services/operations/inventory';
 import { screenContext } from '../../services/screenContext';
-import { outcomeUnknown } from '../../services/writeOutcome';
 import { wsConnect } from '../../services/wsConnect';
 import { byId, fillSelect, inputValue, setShown, setText } from '../../ui/dom';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
@@ -150,9 +146,9 @@ export function saveInventory(): void {
     PurchaseValue: unitPrice,
   };
   showBusy(true, T.SAVING_ITEM);
-  wsConnect<SaveInventoryUsedResult>('SaveInventoryUsed', (status, error, result) => {
+  void callOperation('SaveInventoryUsed').then((outcome) => {
     hideItemPopup();
-    if (outcomeUnknown(status, error)) {
+    if (outcome.kind === 'unknown') {
       // It may have been booked: the detail reads the work order's stock used before another.
       setLocalVar('InventoryJustSaved', '1');
       showBusy(false);
@@ -161,20 +157,21 @@ export function saveInventory(): void {
       );
       return;
     }
-    if (result === undefined || result instanceof Document) {
-      showHttpAlert(status, error ?? '');
-      addLock.release();
-      return;
-    }
     // A reply without its result says nothing was booked.
-    const message = result.ErrorMessage;
+    const message = outcome.kind === 'ok' ? outcome.result.ErrorMessage : undefined;
     if (message === '' || message === T.ORDER_EXISTS) {
+      // The lock stays: the detail opens once the message is read.
       setLocalVar('InventoryJustSaved', '1');
       showBusy(false);
       infoPopupModal(T.INVENTORY_TITLE, T.ITEM_ADDED, () => openScreen('requestItem'));
       return;
     }
-    infoPopup(T.INVENTORY_TITLE, T.SAVE_ITEM_FAILED);
     addLock.release();
+    if (outcome.kind === 'failed') {
+      if (outcome.shown) showBusy(false);
+      else showHttpAlert(outcome.status, outcome.text);
+      return;
+    }
+    infoPopup(T.INVENTORY_TITLE, T.SAVE_ITEM_FAILED);
   });
 }
