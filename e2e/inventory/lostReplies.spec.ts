@@ -73,6 +73,7 @@ test.describe('a lost reply on receiving', () => {
     await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
     await receive(page).click();
     await expect(modalText(page)).toHaveText('Receiving inventory item/s was successful!');
+    await expect(page.locator('#line0 .lineNote')).toHaveCount(0);
     expect(filter.soQuantityReceived).toBe(2);
     expect(bulb.soQuantityReceived).toBe(10);
   });

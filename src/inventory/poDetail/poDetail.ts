@@ -245,6 +245,8 @@ function receiveInventory(): void {
     return;
   }
   if (!receiveLock.take()) return;
+  // A note from an earlier Receive speaks of a send this one replaces.
+  for (const row of lines.keys()) if (!leftOut.has(row)) noteLine(row, '');
   screenContext.dataPO = dataPO;
   progress(T.receivingFirst);
   runReceiving(lines, leftOut, {
