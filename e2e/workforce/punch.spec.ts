@@ -1,3 +1,4 @@
+import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
 import { rowData, setSettings, setting } from '../support/store';
 import {
@@ -14,6 +15,10 @@ import {
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
 const confirm = (page: import('@playwright/test').Page) => page.locator('#confirmPopup');
+
+/** The punches of that kind the demo back office holds for the signed-in technician. */
+const bookedPunches = (backOffice: TestBackOffice, action: 'PunchIn' | 'PunchOut') =>
+  backOffice.controls.state.activity.filter((e) => e.UserID === '77' && e.Action === action).length;
 
 test.describe('punching in with a position', () => {
   test('keeps the best of six readings and posts one PunchIn', async ({ page, backOffice }) => {
@@ -104,12 +109,12 @@ test.describe('punching in with a position', () => {
     expect(postedPunches(backOffice)).toHaveLength(1);
   });
 
-  test('a status 500 lets the technician accept again once the time-out has passed', async ({
+  test('a status 500 lets the technician accept again at once, and the retry is booked', async ({
     page,
     backOffice,
   }) => {
+    const before = bookedPunches(backOffice, 'PunchIn');
     await reachPunchIn(page, backOffice);
-    await setSettings(page, { WsTimeoutMs: '1500' });
     backOffice.controls.script('AddTechActivity', { kind: 'status', status: 500 });
     const accept = page.getByRole('button', { name: 'Accept & Punch In' });
     await accept.click();
@@ -120,6 +125,54 @@ test.describe('punching in with a position', () => {
     await accept.click();
     await expectHome(page, 'in');
     expect(postedPunches(backOffice)).toHaveLength(2);
+    expect(bookedPunches(backOffice, 'PunchIn')).toBe(before + 1);
+  });
+
+  test('a punch whose answer was lost is looked for, not sent again', async ({
+    page,
+    backOffice,
+  }) => {
+    const before = bookedPunches(backOffice, 'PunchIn');
+    await reachPunchIn(page, backOffice);
+    backOffice.controls.script('AddTechActivity', { kind: 'lose' });
+    await page.getByRole('button', { name: 'Accept & Punch In' }).click();
+    await expect(confirm(page)).toContainText(
+      'Your punch in may have been saved: its answer was lost on the way.',
+    );
+    await expect(page.getByRole('button', { name: 'Accept & Punch In' })).toBeDisabled();
+    await confirm(page).getByRole('button', { name: 'Close' }).click();
+    await expectHome(page, 'in');
+    expect(await rowData(page, 'PunchTech')).toEqual({ '77': 'in' });
+    expect(postedPunches(backOffice)).toHaveLength(1);
+    expect(bookedPunches(backOffice, 'PunchIn')).toBe(before + 1);
+  });
+
+  test('a lost punch whose check fails is checked again at the next tap, then sent once', async ({
+    page,
+    backOffice,
+  }) => {
+    const before = bookedPunches(backOffice, 'PunchIn');
+    await reachPunchIn(page, backOffice);
+    backOffice.controls.script('AddTechActivity', { kind: 'drop' });
+    backOffice.controls.script('GetTechActivity', { kind: 'status', status: 404 });
+    const accept = page.getByRole('button', { name: 'Accept & Punch In' });
+    await accept.click();
+    await confirm(page).getByRole('button', { name: 'Close' }).click();
+    await expect(confirm(page)).toContainText('Your recorded activity could not be read');
+    await confirm(page).getByRole('button', { name: 'Close' }).click();
+    await expect(accept).toBeEnabled();
+    // The next tap reads again: the punch is not there, so it is told as not saved.
+    await accept.click();
+    await expect(confirm(page)).toContainText(
+      'Your punch in could not be saved, please try again.',
+    );
+    expect(postedPunches(backOffice)).toHaveLength(1);
+    await confirm(page).getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL(/wfPunchIn\.html/);
+    await page.getByRole('button', { name: 'Accept & Punch In' }).click();
+    await expectHome(page, 'in');
+    expect(postedPunches(backOffice)).toHaveLength(2);
+    expect(bookedPunches(backOffice, 'PunchIn')).toBe(before + 1);
   });
 
   test('a save the back office does not confirm is told and the screen starts afresh', async ({
@@ -209,6 +262,44 @@ test.describe('punching out', () => {
       expect.objectContaining({ action: 'PunchOut', accuracy: '20', locationSource: '3g' }),
     ]);
     expect(await rowData(page, 'PunchTech')).toEqual({ '77': 'out' });
+  });
+
+  test('a status 500 lets the technician punch out again at once, and the retry is booked', async ({
+    page,
+    backOffice,
+  }) => {
+    const before = bookedPunches(backOffice, 'PunchOut');
+    // Where tracking is off no position tag goes out before the punch.
+    await signInAt(page, backOffice, { punchedIn: true, tracking: false });
+    await page.goto('wfSRM_GPSLocationNotEnabled.html');
+    backOffice.controls.script('AddTechActivity', { kind: 'status', status: 500 });
+    const punchOut = page.getByRole('button', { name: 'Punch Out' });
+    await punchOut.click();
+    await expect(confirm(page)).toContainText('Connection Error');
+    await confirm(page).getByRole('button', { name: 'No' }).click();
+    await expect(punchOut).toBeEnabled();
+    await punchOut.click();
+    await expectHome(page, 'out');
+    expect(bookedPunches(backOffice, 'PunchOut')).toBe(before + 1);
+  });
+
+  test('a punch-out whose answer was lost is looked for and booked once', async ({
+    page,
+    backOffice,
+  }) => {
+    const before = bookedPunches(backOffice, 'PunchOut');
+    // Where tracking is off no position tag goes out before the punch.
+    await signInAt(page, backOffice, { punchedIn: true, tracking: false });
+    await page.goto('wfSRM_GPSLocationNotEnabled.html');
+    backOffice.controls.script('AddTechActivity', { kind: 'lose' });
+    await page.getByRole('button', { name: 'Punch Out' }).click();
+    await expect(confirm(page)).toContainText(
+      'Your punch out may have been saved: its answer was lost on the way.',
+    );
+    await confirm(page).getByRole('button', { name: 'Close' }).click();
+    await expectHome(page, 'out');
+    expect(postedPunches(backOffice)).toHaveLength(1);
+    expect(bookedPunches(backOffice, 'PunchOut')).toBe(before + 1);
   });
 
   test('tells each failed reading at once and still takes six', async ({ page, backOffice }) => {

@@ -19,6 +19,13 @@ export const PUNCH_OUT_NOT_SAVED = 'Your punch out could not be saved, please tr
 export const DECLINED = 'GPS is required to punch in. You are off-the-clock.';
 export const SAVING_PUNCH_IN = 'Saving your punch in...';
 export const SAVING_PUNCH_OUT = 'Saving your your punch out...';
+export const PUNCH_IN_MAY_BE_SAVED =
+  'Your punch in may have been saved: its answer was lost on the way. Your recorded activity is read again before you can punch in again.';
+export const PUNCH_OUT_MAY_BE_SAVED =
+  'Your punch out may have been saved: its answer was lost on the way. Your recorded activity is read again before you can punch out again.';
+export const CHECKING_PUNCH = 'Checking your recorded activity...';
+export const PUNCH_NOT_CHECKED =
+  'Your recorded activity could not be read, so it is still not known whether your punch was saved. Tap the button again to check it; nothing is sent before it is known.';
 export const LOCATION_ERROR_TITLE = 'Location Error';
 export const LOCATION_ERROR =
   'Your current location could not be obtained or is not accurate. Please check if you have an active internet connection and/or your GPS is turned on. Would you like to retry?';

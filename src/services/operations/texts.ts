@@ -1,3 +1,4 @@
 /** Texts of the request builders and reply parsers. */
 export const MOVE_OUT_CHECKLIST_REFUSED =
   'the stored move-out checklist is not one well-formed Checklist element; nothing was sent';
+export const NO_ROW_CONFIRMED = 'the back office confirmed none of the activity rows';

@@ -23,6 +23,7 @@ import { screenValue } from '../screenContext';
 import { readReply } from './parserGuard';
 import { indexed, readFields } from './replyFields';
 import { payloadChild, soapBody } from './soapBody';
+import { NO_ROW_CONFIRMED } from './texts';
 import type { OperationRow } from './types';
 
 /** The workforce operations carry their `root` document as escaped text of one parameter. */
@@ -147,6 +148,9 @@ export const workforceOperations = [
     header: 'site',
     build: getAddTechActivity,
     parse: parseAddTechActivity,
+    // An answer that confirms no row took none.
+    refusal: (accepted: AcceptedActivities) =>
+      Object.keys(accepted).length === 0 ? NO_ROW_CONFIRMED : '',
   },
   {
     name: 'GetTechActivity',

@@ -1,7 +1,15 @@
 /** The activity rows of the punch screens. */
+
+import { format } from 'date-fns';
 import type { PositionRecord } from '../../location/position';
 import { positionFields } from '../../location/tagRow';
-import { type ActivityRow, activityTimestamp, type UserGPSData } from '../../model/workforce';
+import {
+  type ActivityRow,
+  activityTimestamp,
+  type TechActivities,
+  type UserActivityData,
+  type UserGPSData,
+} from '../../model/workforce';
 
 export interface Puncher {
   SiteID: string;
@@ -63,4 +71,24 @@ export function punchOutWithoutPosition(who: Puncher, now: Date): ActivityRow {
 /** The set AddTechActivity sends: the one row under its TempID. */
 export function onlyRow(row: ActivityRow): UserGPSData {
   return { [String(row.TempID)]: row };
+}
+
+/** The technician's activity of the punch's kind from the punch's minute on. */
+export function punchQuery(row: ActivityRow): UserActivityData {
+  return {
+    SiteIDs: row.SiteID,
+    UserIDs: row.UserID,
+    WorkOrderIds: '',
+    Actions: row.Action,
+    StartTimestamp: format(new Date(Number(row.TempID)), 'M/d/yyyy HH:mm:00'),
+    EndTimestamp: '',
+  };
+}
+
+/** Whether the activity read by `punchQuery` holds the punch. */
+export function holdsPunch(activity: TechActivities, row: ActivityRow): boolean {
+  const action = row.Action.toLowerCase();
+  return Object.values(activity).some(
+    (entry) => entry.UserID === row.UserID && entry.Action.toLowerCase() === action,
+  );
 }

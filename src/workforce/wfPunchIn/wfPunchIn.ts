@@ -8,14 +8,14 @@ import { setLastGPSData } from '../../location/backgroundRecording';
 import type { PositionRecord } from '../../location/position';
 import { LoginDto } from '../../model/loginDto';
 import { initFooter } from '../../shell/footer';
+import { PostLock } from '../../ui/postLock';
 import { deviceSampler } from '../punch/deviceSampler';
 import { button, greet, onTap, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
 import { punchAt } from '../punch/records';
-import { RunGuard } from '../punch/runGuard';
-import { savePunch } from '../punch/save';
+import { lookForLostPunch, savePunch } from '../punch/save';
 import * as T from '../texts';
 
-const guard = new RunGuard(() => button('btnAccept'));
+const guard = new PostLock(() => button('btnAccept'));
 // Only a reading that timed out is told during the run; the others show in its outcome.
 const sampler = deviceSampler((failure) => failure.Code === 3);
 
@@ -31,15 +31,16 @@ function compareAndRecord(fix: PositionRecord): void {
     state: 'in',
     busyText: T.SAVING_LOCATION,
     notSavedText: T.PUNCH_IN_NOT_SAVED,
+    maybeSavedText: T.PUNCH_IN_MAY_BE_SAVED,
     afterNotSaved: () => openScreen('wfPunchIn'),
-    endRun: () => guard.end(),
+    endRun: () => guard.release(),
   });
 }
 
 function doAccept(): void {
-  if (!guard.begin()) return;
+  if (!guard.take() || lookForLostPunch()) return;
   showBusy(true, T.GETTING_LOCATION);
-  sampler.run(compareAndRecord, () => guard.end());
+  sampler.run(compareAndRecord, () => guard.release());
 }
 
 function doDecline(): void {

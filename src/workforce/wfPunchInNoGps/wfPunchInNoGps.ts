@@ -4,23 +4,24 @@ import { backHome } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
 import { initFooter } from '../../shell/footer';
+import { PostLock } from '../../ui/postLock';
 import { button, greet, onTap, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
 import { punchInWithoutPosition } from '../punch/records';
-import { RunGuard } from '../punch/runGuard';
-import { savePunch } from '../punch/save';
+import { lookForLostPunch, savePunch } from '../punch/save';
 import * as T from '../texts';
 
-const guard = new RunGuard(() => button('btnPunchIn'));
+const guard = new PostLock(() => button('btnPunchIn'));
 
 function doPunchIn(): void {
-  if (!guard.begin()) return;
+  if (!guard.take() || lookForLostPunch()) return;
   savePunch({
     row: punchInWithoutPosition(signedInPuncher(), new Date()),
     state: 'in',
     busyText: T.SAVING_PUNCH_IN,
     notSavedText: T.PUNCH_IN_NOT_SAVED,
+    maybeSavedText: T.PUNCH_IN_MAY_BE_SAVED,
     afterNotSaved: backHome,
-    endRun: () => guard.end(),
+    endRun: () => guard.release(),
   });
 }
 

@@ -7,14 +7,14 @@ import { startScreen } from '../../core/startup';
 import type { PositionRecord } from '../../location/position';
 import { LoginDto } from '../../model/loginDto';
 import { initFooter } from '../../shell/footer';
+import { PostLock } from '../../ui/postLock';
 import { deviceSampler } from '../punch/deviceSampler';
 import { button, greet, onTap, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
 import { punchAt } from '../punch/records';
-import { RunGuard } from '../punch/runGuard';
-import { savePunch } from '../punch/save';
+import { lookForLostPunch, savePunch } from '../punch/save';
 import * as T from '../texts';
 
-const guard = new RunGuard(() => button('btnPunchOut'));
+const guard = new PostLock(() => button('btnPunchOut'));
 // Every failed reading is told at once here.
 const sampler = deviceSampler(() => true);
 
@@ -26,7 +26,7 @@ function init(): void {
 
 function compareAndRecord(fix: PositionRecord | undefined): void {
   if (!fix) {
-    guard.end();
+    guard.release();
     confirmPopup(T.LOCATION_ERROR_TITLE, T.LOCATION_ERROR, (yes) => {
       if (yes) doAccept();
     });
@@ -37,19 +37,20 @@ function compareAndRecord(fix: PositionRecord | undefined): void {
     state: 'out',
     busyText: T.SAVING_LOCATION,
     notSavedText: T.PUNCH_OUT_NOT_SAVED,
+    maybeSavedText: T.PUNCH_OUT_MAY_BE_SAVED,
     afterNotSaved: () => openScreen('wfPunchOut'),
-    endRun: () => guard.end(),
+    endRun: () => guard.release(),
   });
 }
 
 function doAccept(): void {
-  if (!guard.begin()) return;
+  if (!guard.take() || lookForLostPunch()) return;
   showBusy(true, T.GETTING_LOCATION);
   if (!trackingOn()) {
     compareAndRecord(undefined);
     return;
   }
-  sampler.run(compareAndRecord, () => guard.end());
+  sampler.run(compareAndRecord, () => guard.release());
 }
 
 function goBack(): void {

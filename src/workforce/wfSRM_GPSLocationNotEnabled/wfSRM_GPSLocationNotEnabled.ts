@@ -4,23 +4,24 @@ import { backHome, openScreen } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
 import { initFooter } from '../../shell/footer';
+import { PostLock } from '../../ui/postLock';
 import { button, greet, onTap, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
 import { punchOutWithoutPosition } from '../punch/records';
-import { RunGuard } from '../punch/runGuard';
-import { savePunch } from '../punch/save';
+import { lookForLostPunch, savePunch } from '../punch/save';
 import * as T from '../texts';
 
-const guard = new RunGuard(() => button('btnPunchOut'));
+const guard = new PostLock(() => button('btnPunchOut'));
 
 function doAccept(): void {
-  if (!guard.begin()) return;
+  if (!guard.take() || lookForLostPunch()) return;
   savePunch({
     row: punchOutWithoutPosition(signedInPuncher(), new Date()),
     state: 'out',
     busyText: T.SAVING_PUNCH_OUT,
     notSavedText: T.PUNCH_OUT_NOT_SAVED,
+    maybeSavedText: T.PUNCH_OUT_MAY_BE_SAVED,
     afterNotSaved: () => openScreen('wfSRM_GPSLocationNotEnabled'),
-    endRun: () => guard.end(),
+    endRun: () => guard.release(),
   });
 }
 
