@@ -119,6 +119,24 @@ test.describe('move-out checklist', () => {
     expect(postedChecklists(backOffice).map((c) => c.items['302']?.stat)).toEqual(['2', '2']);
   });
 
+  test('a save taken whose refresh fails is told as saved and still opens the hub', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 4);
+    await openUnit(page, backOffice, unit, 'Move Out Inspections');
+    await expandAll(page);
+    await page.getByRole('radio', { name: 'Toilet: Fair' }).check();
+    backOffice.controls.script('GetSemesterTasks', { kind: 'status', status: 404 });
+    await page.locator('#saveButton').click();
+    await expect(page.locator('#confirmPopup')).toContainText(
+      'The checklist was saved, but the units could not be read again',
+    );
+    await page.locator('#confirmPopup').getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL(/ZVlocation\.html/);
+    expect(postedChecklists(backOffice).map((c) => c.items['302']?.stat)).toEqual(['2']);
+  });
+
   test('a checklist without active responses is read-only and says why', async ({
     page,
     backOffice,

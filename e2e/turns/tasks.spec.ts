@@ -146,6 +146,29 @@ test.describe('turn tasks', () => {
     expect(unit.tasks[0]).toMatchObject({ status: 4, cancelDate: '' });
   });
 
+  test('an update taken whose refresh fails is told as saved and still opens the hub', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 0);
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await cell(page, 0).click();
+    await page.locator('#schedDate').fill('03/12/2031');
+    await page.locator('#WorkGroupType').selectOption('Cleaning');
+    await page.locator('#workerSelect').selectOption({ label: 'Rita Chen' });
+    await page.locator('#schedPopup').getByRole('button', { name: 'Save' }).click();
+    backOffice.controls.script('GetSemesterTasks', { kind: 'status', status: 404 });
+    await update(page, ['Paint: Scheduled']);
+    await expect(confirm(page)).toContainText(
+      'The turn tasks were saved, but the units could not be read again',
+    );
+    await confirm(page).getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL(/ZVlocation\.html/);
+    expect(backOffice.controls.requests('UpdateTurnTaskStatus')).toHaveLength(1);
+    expect(unit.tasks[0]?.status).toBe(2);
+  });
+
   test('cancel all cancels the open tasks with a reason in their notes only', async ({
     page,
     backOffice,

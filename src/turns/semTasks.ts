@@ -1,8 +1,11 @@
 /** The stored turn units of the chosen semester, `SemTasksList`. */
+import { openScreen } from '../core/navigation';
+import { infoPopupModal } from '../core/popups';
 import { PropertyDb } from '../core/propertyDb';
 import type { SemTask } from '../model/turns';
 import { askTurn } from './ask';
 import type { SemTasksList } from './location';
+import { TURN_DORRIK } from './texts';
 
 export const SEM_TASKS_KEY = 'SemTasksList';
 
@@ -29,4 +32,19 @@ export function fetchSemTasks(
 /** Fetches the semester's units anew and stores them; a failure leaves the stored list as it was. */
 export function refreshSemTasks(done: (list: SemTasksList) => void, failed?: () => void): void {
   fetchSemTasks((list) => storeSemTasks(list, done), failed);
+}
+
+/**
+ * After a write the back office took: the semester's units fetched anew and stored, then the
+ * hub. A failed fetch keeps the stored list and says that the write was taken all the same.
+ */
+export function refreshThenHub(takenText: string, beforeHub: () => void = () => {}): void {
+  const openHub = () => {
+    beforeHub();
+    openScreen('ZVlocation');
+  };
+  askTurn<Record<string, SemTask>>('GetSemesterTasks', (list) => storeSemTasks(list, openHub), {
+    quiet: true,
+    failed: () => infoPopupModal(TURN_DORRIK, takenText, openHub),
+  });
 }

@@ -68,6 +68,10 @@ export const CANCELLING_TURN = 'Cancelling unit turn...';
 export const TURN_DORRIK = 'Turn Dorrik';
 export const UNABLE_TO_CANCEL = 'Unable to cancel unit turn.';
 export const UNABLE_TO_SAVE_TASKS = 'Unable to save new turn task status.';
+export const TASKS_SAVED_NOT_REFRESHED =
+  'The turn tasks were saved, but the units could not be read again: the lists show them as they were.';
+export const CHECKLIST_SAVED_NOT_REFRESHED =
+  'The checklist was saved, but the units could not be read again: the lists show them as they were.';
 export const UPDATE_TITLE = 'Update Turn Tasks';
 export const SERVICE_REQUESTS = 'Service Requests';
 export const NO_EXTRA_REQUESTS = 'No extra service requests.';

@@ -19,7 +19,7 @@ import { hideOptionsMenu } from '../../ui/menu';
 import { askTurn } from '../ask';
 import { bindOptionsMenu } from '../navigation';
 import { openNewRequest } from '../newRequest';
-import { refreshSemTasks } from '../semTasks';
+import { refreshSemTasks, refreshThenHub } from '../semTasks';
 import * as T from '../texts';
 import {
   bindNoteToggle,
@@ -193,7 +193,11 @@ export function updateChecklist(completing: boolean): void {
     () => {
       // Only a save the back office took is reported as done.
       showBusy(true, completing ? T.CHECKLIST_MARKED_COMPLETE : T.CHECKLIST_SAVED);
-      timers.after(500, doBack);
+      timers.after(500, () =>
+        LoginDto.dbRefresh(() =>
+          refreshThenHub(T.CHECKLIST_SAVED_NOT_REFRESHED, () => window.scrollTo({ top: 0 })),
+        ),
+      );
     },
     { failed: saved },
   );

@@ -30,7 +30,7 @@ import { bindBack, bindOptionsMenu } from '../navigation';
 import { openNewRequest } from '../newRequest';
 import { closePopup, openPopup } from '../popup';
 import { tapRow } from '../rows';
-import { loadSemTasks, refreshSemTasks } from '../semTasks';
+import { loadSemTasks, refreshThenHub } from '../semTasks';
 import { storedOrFetched } from '../storedOrFetched';
 import { type HeldTask, TaskBoard, type TaskNumber, taskId } from '../taskBoard';
 import * as T from '../texts';
@@ -240,7 +240,7 @@ export function updateTasks(): void {
         }
         showBusy(true, T.UPDATING_TASKS);
         // The changes are taken; a failed refresh says so and leaves the stored list.
-        refreshSemTasks(() => openScreen('ZVlocation'), posted);
+        refreshThenHub(T.TASKS_SAVED_NOT_REFRESHED);
       },
       { quiet: true, failed: unable },
     );
