@@ -200,4 +200,46 @@ test.describe('adding a part', () => {
     await expect(page.locator('#infoPopup b')).toHaveCount(0);
     expect(postedUpdateRows(backOffice)).toEqual([]);
   });
+
+  const bookedOn = (backOffice: TestBackOffice, wo: WorkOrder) =>
+    backOffice.controls.state.partsUsed.filter((p) => p.WorkOrderID === wo.WorkOrderID).length;
+
+  test('a status 500 leaves Save working, and the retry books the part once', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = inProgress(backOffice);
+    const before = bookedOn(backOffice, wo);
+    await openOn(page, backOffice, 'partsDetails', wo);
+    await pickPart(page, '1', '2');
+    backOffice.controls.script('UpdateMobileSR', { kind: 'status', status: 500 });
+    await save(page);
+    const question = page.locator('#confirmPopup');
+    await expect(question).toContainText('Connection Error');
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await save(page);
+    await page.waitForURL(/requestItem\.html/);
+    expect(bookedOn(backOffice, wo)).toBe(before + 1);
+  });
+
+  test('a part whose answer was lost is not offered again: the parts list shows what was booked', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = inProgress(backOffice);
+    const before = bookedOn(backOffice, wo);
+    await openOn(page, backOffice, 'partsDetails', wo);
+    await pickPart(page, '1', '2');
+    backOffice.controls.script('UpdateMobileSR', { kind: 'lose' });
+    await save(page);
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('so the part may have been added');
+    await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await alert.getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL(/partsList\.html/);
+    await expect(page.locator('#listParts tr')).toHaveCount(before + 2);
+    expect(postedUpdateRows(backOffice)).toHaveLength(1);
+    expect(bookedOn(backOffice, wo)).toBe(before + 1);
+  });
 });

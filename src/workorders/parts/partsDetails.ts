@@ -9,14 +9,13 @@ import { startScreen } from '../../core/startup';
 import type { NameMap } from '../../model/lookupRows';
 import { PartsListDto } from '../../model/partsListDto';
 import { SearchOptions } from '../../model/searchOptions';
+import { callOperation } from '../../services/call';
 import type { Part } from '../../services/operations/details';
-import type { UpdateResult } from '../../services/operations/updates';
 import { screenContext } from '../../services/screenContext';
-import { outcomeUnknown } from '../../services/writeOutcome';
-import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
 import { byId, fillSelect, inputValue, onClick, setInputValue } from '../../ui/dom';
 import { logFailure, showStandardFailure } from '../../ui/failure';
+import { PostLock } from '../../ui/postLock';
 import { isInProgress } from '../detail/statusRules';
 import { WRONG_WORKORDER } from '../detail/texts';
 import { loadShownWorkOrder, type ShownWorkOrder } from '../shownWorkOrder';
@@ -34,8 +33,8 @@ import * as T from './texts';
 
 let shown: ShownWorkOrder | undefined;
 let siteId = '';
-/** A save is under way: another tap must not book the part twice. */
-let saving = false;
+/** One save at a time: another tap must not book the part twice. */
+const lock = new PostLock(() => byId<HTMLButtonElement>('saveButton'));
 
 const select = (id: string) => byId<HTMLSelectElement>(id);
 
@@ -108,12 +107,19 @@ function checksPass(): boolean {
 }
 
 function insertNewPart(): void {
-  if (saving || !shown || !checksPass()) return;
-  saving = true;
-  // The total is booked as the form now stands, not as it stood when a field was left.
-  computeTotalCost();
-  getSpecificWorkOrder(shown.field('WorkOrderNumber'));
-  setLocalVar('PartJustSaved', '1');
+  const open = shown;
+  if (!open) return;
+  lock.run(async () => {
+    if (!checksPass()) return;
+    // The total is booked as the form now stands, not as it stood when a field was left.
+    computeTotalCost();
+    setLocalVar('PartJustSaved', '1');
+    try {
+      if (await readBeforePosting(open)) await postPart();
+    } catch (caught) {
+      errorPopup(T.REREAD_CAUGHT + String(caught));
+    }
+  });
 }
 
 /** Back to the detail once the user has read what went wrong. */
@@ -122,75 +128,77 @@ function addFailed(error: string): void {
   showAlert(T.SAVE_TITLE, T.ADD_ERROR + error, T.CLOSE, () => openScreen('requestItem'));
 }
 
-function postPart(): void {
-  saving = true;
+async function postPart(): Promise<void> {
   showBusy(true, T.ADDING);
-  wsConnect<UpdateResult>('AddNewPart', (status, error, result) => {
-    const reply = result instanceof Document ? undefined : result;
-    if (reply?.Error) addFailed(reply.Error);
-    else if (status === 200 && !error && reply) {
+  const outcome = await callOperation('AddNewPart');
+  switch (outcome.kind) {
+    case 'ok':
       showBusy(true, T.ADDED);
       // The part gave the order a new stamp: the detail's next write must carry it.
-      const back = () => openScreen('requestItem');
-      if (reply.UpdateTS === '' || !shown) back();
-      else
-        storeShownWorkOrder(
-          { WorkOrderID: shown.field('WorkOrderID'), UpdateTS: reply.UpdateTS },
-          back,
-        );
-    } else if (outcomeUnknown(status, error)) {
+      if (outcome.result.UpdateTS === '' || !shown) openScreen('requestItem');
+      else {
+        const stamped = {
+          WorkOrderID: shown.field('WorkOrderID'),
+          UpdateTS: outcome.result.UpdateTS,
+        };
+        storeShownWorkOrder(stamped, () => openScreen('requestItem'));
+      }
+      return;
+    case 'refused':
+      addFailed(outcome.text);
+      return;
+    case 'unknown':
+      // Not offered again from this form: the parts list reads what the work order now holds.
       showBusy(false);
-      showAlert(T.SAVE_TITLE, T.MAY_HAVE_BEEN_ADDED, T.CLOSE, () => openScreen('requestItem'));
-    } else addFailed('');
-  });
+      // Save stays locked until the screen is left.
+      await new Promise<void>((left) =>
+        showAlert(T.SAVE_TITLE, T.MAY_HAVE_BEEN_ADDED, T.CLOSE, () => {
+          openScreen('partsList');
+          left();
+        }),
+      );
+      return;
+    case 'failed':
+      if (!outcome.shown) addFailed('');
+  }
 }
 
-type Fresh = Record<string, unknown>;
-const text = (record: Fresh, name: string) => String(record[name] ?? '');
-
-function getSpecificWorkOrder(number: string): void {
-  wsConnect<Fresh>(
-    'GetSpecificBulkWorkOrder',
-    (status, error, result) => {
-      // Unless the part is posted below, the form stays for another try.
-      saving = false;
-      try {
-        const fresh = result instanceof Document ? undefined : result;
-        const open = shown;
-        if (status !== 200 || error || !fresh || !open) {
-          showStandardFailure(status, error ?? '');
-          logFailure(T.REREAD_FAILED_LOG, status, error ?? '');
-          return;
-        }
-        if (text(fresh, 'WorkOrderID') !== open.field('WorkOrderID')) {
-          showStandardFailure(status, WRONG_WORKORDER);
-          return;
-        }
-        // The part goes onto the work order as it stands now: still open, with its newest stamp.
-        if (!isInProgress(text(fresh, 'Status'))) {
-          infoPopup(T.PARTS_TITLE, T.NOT_IN_PROGRESS);
-          return;
-        }
-        screenContext.partData = {
-          StatusID: text(fresh, 'StatusID'),
-          PartID: inputValue('PartsUsedType'),
-          QtyUsed: inputValue('txtQuantityUsed'),
-          PartCost: inputValue('txtTotalPartCost'),
-          OldUpdateTS: open.field('UpdateTS'),
-          UpdateTS: text(fresh, 'UpdateTS'),
-        };
-        const still = firstEmpty(formValues(), emptyAfterReread);
-        if (still) {
-          infoPopup(T.SAVE_TITLE, T.STILL_MISSING[still]);
-          return;
-        }
-        postPart();
-      } catch (caught) {
-        errorPopup(T.REREAD_CAUGHT + String(caught));
-      }
-    },
-    number,
-  );
+/**
+ * Reads the work order again: the part goes onto it as it stands now, still open, with its
+ * newest stamp. False when it cannot, told to the user; the form stays for another try.
+ */
+async function readBeforePosting(open: ShownWorkOrder): Promise<boolean> {
+  const read = await callOperation('GetSpecificBulkWorkOrder', open.field('WorkOrderNumber'));
+  if (read.kind !== 'ok') {
+    if (read.kind === 'failed' && read.shown) return false;
+    const [status, error] = read.kind === 'refused' ? [200, read.text] : [read.status, read.text];
+    showStandardFailure(status, error);
+    logFailure(T.REREAD_FAILED_LOG, status, error);
+    return false;
+  }
+  const fresh = read.result;
+  if (fresh.WorkOrderID !== open.field('WorkOrderID')) {
+    showStandardFailure(200, WRONG_WORKORDER);
+    return false;
+  }
+  if (!isInProgress(fresh.Status)) {
+    infoPopup(T.PARTS_TITLE, T.NOT_IN_PROGRESS);
+    return false;
+  }
+  screenContext.partData = {
+    StatusID: fresh.StatusID,
+    PartID: inputValue('PartsUsedType'),
+    QtyUsed: inputValue('txtQuantityUsed'),
+    PartCost: inputValue('txtTotalPartCost'),
+    OldUpdateTS: open.field('UpdateTS'),
+    UpdateTS: fresh.UpdateTS,
+  };
+  const still = firstEmpty(formValues(), emptyAfterReread);
+  if (still) {
+    infoPopup(T.SAVE_TITLE, T.STILL_MISSING[still]);
+    return false;
+  }
+  return true;
 }
 
 function init(): void {
