@@ -18,9 +18,9 @@ import { screenContext } from '../../services/screenContext';
 import { initFooter } from '../../shell/footer';
 import { byId, fillSelect, guarded, inputValue, onClick, setShown, setText } from '../../ui/dom';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
+import { PostLock } from '../../ui/postLock';
 import { getAllLocations } from '../allLocations';
 import type { LocationMap } from '../locationPath';
-import { PostLock } from '../postLock';
 import type { PurchaseOrder } from '../purchaseOrders';
 import * as T from '../texts';
 import { getLocLinks, getSelectQty, hasLocation, pickerEntries } from './lines';
@@ -138,7 +138,6 @@ function progress(text: string): void {
   showBusy(true, text);
   timerBusy.cancel();
   timerBusy.arm(BUSY_RELEASE_MS, releaseScreen);
-  receiveLock.extend();
 }
 
 function markReceived(row: number): void {

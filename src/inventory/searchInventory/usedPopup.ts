@@ -9,7 +9,7 @@ import { screenContext } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
 import { byId, fillSelect, inputValue, setShown, setText } from '../../ui/dom';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
-import { PostLock } from '../postLock';
+import { PostLock } from '../../ui/postLock';
 import * as T from '../texts';
 import { quantityChoices, usedCost } from '../usedCost';
 import { type FoundItem, pathOf, search } from './state';
