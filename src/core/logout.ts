@@ -35,6 +35,17 @@ function signOut(): void {
   appendToLog(record.UserName + LOGGED_OUT, goOn, goOn);
 }
 
+/**
+ * Leaves for the sign-in screen but keeps the remembered sign-in, for a device that cannot reach
+ * the back office: forgetting it there would leave the user unable to sign in again until they
+ * can retype it. The last screen goes, so the sign-in screen does not reopen this one by itself.
+ */
+export function leaveForSignIn(): void {
+  putDataSettled(LAST_PAGE_KEY, '', (stored) => {
+    if (stored) replaceScreen('index');
+  });
+}
+
 /** Signs the user out, after asking unless `force` is true. */
 export function logout(force?: boolean): void {
   if (force === true) signOut();

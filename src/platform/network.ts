@@ -19,6 +19,10 @@ function connectionCode(): ReachabilityCode {
 }
 
 export const network = {
+  /** Whether the browser knows it has no network at all. */
+  offline(): boolean {
+    return !navigator.onLine;
+  },
   /** Asks whether `host` answers; `answer` gets the code. */
   probe(host: string, answer: (code: ReachabilityCode) => void): void {
     if (!navigator.onLine) {

@@ -2,18 +2,22 @@
 import './shell.css';
 import { addMinutes, subMinutes } from 'date-fns';
 import { errorMessage } from '../core/dump';
-import { logout } from '../core/logout';
+import { leaveForSignIn, logout } from '../core/logout';
 import { openScreen } from '../core/navigation';
 import { confirmPopup, infoPopupModal, showBusy } from '../core/popups';
+import { PropertyDb } from '../core/propertyDb';
 import { getLocalVar, setLastUrl, setLocalVar } from '../core/settings';
 import { startScreen } from '../core/startup';
 import { GoogleMap, type MapEntries } from '../location/googleMap';
 import { openHistoryOf } from '../location/historyLink';
 import { readMapSettings } from '../location/mapSettings';
 import { LoginDto } from '../model/loginDto';
+import { SITE_TYPE_ROW } from '../model/propertyLists';
 import { activityBound } from '../model/workforce';
 import { screenContext } from '../services/screenContext';
 import { wsConnect } from '../services/wsConnect';
+import { unreachable } from '../ui/failure';
+import { OFFLINE } from '../ui/texts';
 import { initFooter } from './footer';
 import {
   type MenuName,
@@ -49,19 +53,48 @@ function init(): void {
         const sites =
           status === 200 && !errorText ? (result as Record<string, string> | undefined) : undefined;
         const prompt = siteListPrompt(status, errorText, sites);
-        if (prompt === undefined) {
-          routeWorkforceStart();
-          return;
-        }
-        confirmPopup(T.TXT_ERROR_TITLE, prompt, (yes) => {
-          if (yes) init();
-          else logout(true);
-        });
+        if (prompt === undefined) routeWorkforceStart();
+        else if (unreachable(status, errorText)) openOffline(prompt);
+        else askRetry(prompt, () => logout(true));
       });
     });
   } catch (e) {
     infoPopupModal(T.TXT_ERROR_TITLE, T.TXT_INIT_ERROR + errorMessage(e));
   }
+}
+
+function askRetry(prompt: string, no: () => void): void {
+  confirmPopup(T.TXT_ERROR_TITLE, prompt, (yes) => {
+    if (yes) init();
+    else no();
+  });
+}
+
+/**
+ * Off the network the menu opens from the properties stored at the last opening, with the
+ * tracking settings kept from then; without stored properties only a retry can help, and No
+ * keeps the remembered sign-in for when the network is back.
+ */
+function openOffline(prompt: string): void {
+  PropertyDb.loadData<unknown>(SITE_TYPE_ROW, (sites) => {
+    if (typeof sites !== 'object' || sites === null || Object.keys(sites).length === 0) {
+      askRetry(prompt, leaveForSignIn);
+      return;
+    }
+    const notice = document.getElementById('offlineNotice');
+    if (notice) {
+      notice.textContent = OFFLINE.home;
+      notice.hidden = false;
+    }
+    showMenu();
+  });
+}
+
+function showMenu(): void {
+  show('header');
+  show('ulsplashPage');
+  for (const entry of document.querySelectorAll<HTMLElement>('#ulsplashPage li'))
+    entry.hidden = false;
 }
 
 function follow(step: WorkforceStep): void {
@@ -77,10 +110,7 @@ function follow(step: WorkforceStep): void {
 }
 
 function routeWorkforceStart(): void {
-  show('header');
-  show('ulsplashPage');
-  for (const entry of document.querySelectorAll<HTMLElement>('#ulsplashPage li'))
-    entry.hidden = false;
+  showMenu();
   if (getLocalVar('GPSActive') === '1') {
     follow(routeWithTrackingOn(getLocalVar('Punched')));
     return;

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { network } from '../platform/network';
 import { clearScreen, settle } from '../testing/screen';
-import { showLookupFailure, showStandardFailure } from './failure';
+import { showLookupFailure, showStandardFailure, unreachable } from './failure';
 
 describe('request failure messages', () => {
   it.each([
@@ -12,6 +13,31 @@ describe('request failure messages', () => {
     const popup = document.getElementById('infoPopup');
     expect(popup?.querySelector('img')).toBeNull();
     expect(popup?.textContent).toContain('<img src=x onerror=alert(1)>');
+    await settle();
+  });
+});
+
+describe('an unreachable back office', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['no answer at all', 0, '', false, true],
+    ['a time-out, which was sent', 0, 'timeout', false, false],
+    ['a failure status', 500, 'Internal Server Error', false, false],
+    ['a browser that says it is offline', 500, 'x', true, true],
+  ])('%s', (_case, status, error, offline, expected) => {
+    vi.spyOn(network, 'offline').mockReturnValue(offline);
+    expect(unreachable(status, error)).toBe(expected);
+  });
+
+  it('gets one notice for every lookup that fails', async () => {
+    clearScreen();
+    showLookupFailure('GetTransactionCodeList', 0, '');
+    showLookupFailure('GetSetPTEResidentMustBePresent', 0, '');
+    const popup = document.getElementById('infoPopup');
+    expect(popup?.textContent).toContain('This is the work order as stored on this device');
+    expect(popup?.textContent).not.toContain('GetSetPTEResidentMustBePresent');
+    expect(popup?.textContent).not.toContain('Connection Failed');
     await settle();
   });
 });

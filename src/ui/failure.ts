@@ -3,9 +3,21 @@
 import { dumpArray, logit } from '../core/log';
 import { infoPopup } from '../core/popups';
 import { LoginDto } from '../model/loginDto';
+import { network } from '../platform/network';
 import { outcomeUnknown } from '../services/writeOutcome';
 import { escapeHtml } from '../text/escape';
 import { FAILURE, LOOKUP_FAILURE } from '../workorders/detail/texts';
+import { OFFLINE } from './texts';
+
+/**
+ * Whether a failed read means the back office cannot be reached at all: the browser says it is
+ * offline, or the request failed before any answer came (a time-out is not counted: it was sent).
+ */
+export function unreachable(status: number, rawError: string | undefined): boolean {
+  return network.offline() || (status === 0 && rawError !== 'timeout');
+}
+
+let offlineNoticeShown = false;
 
 // The error is the reply's status text: outside text, and popups render markup.
 export function showStandardFailure(status: number, rawError: string): void {
@@ -27,6 +39,12 @@ export function showWriteFailure(status: number, rawError: string, check: string
 
 /** The failure messages of a start lookup, naming it. */
 export function showLookupFailure(name: string, status: number, rawError: string): void {
+  // Off the network every lookup fails alike: one notice says so, and the stored order stays.
+  if (unreachable(status, rawError)) {
+    if (!offlineNoticeShown) infoPopup(OFFLINE.title, OFFLINE.detail);
+    offlineNoticeShown = true;
+    return;
+  }
   const error = escapeHtml(rawError);
   if (status === 404) infoPopup(LOOKUP_FAILURE.invalidUrlTitle(name), FAILURE.invalidUrl);
   else if (error === 'timeout') infoPopup(FAILURE.errorTitle, LOOKUP_FAILURE.timedOut(name));

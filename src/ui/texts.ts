@@ -9,3 +9,11 @@ export const DATE_PICKER = {
   close: 'Close',
   weekdays: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
 } as const;
+
+/** The one notice of a screen that cannot reach the back office and shows what is stored. */
+export const OFFLINE = {
+  title: 'Offline',
+  home: 'No connection to the back office. The menu uses the properties stored on this device; anything sent to the back office needs a connection.',
+  detail:
+    'No connection to the back office. This is the work order as stored on this device; anything sent to the back office needs a connection.',
+} as const;
