@@ -224,10 +224,23 @@ test.describe('the event checklist', () => {
     const event = hvac(backOffice);
     const other = demoEvent(backOffice, (e) => e.pmeID !== event.pmeID);
     await openChecklist(page, backOffice, [event, other]);
-    // Not all answered: a grey Complete does nothing.
+    // Not all answered: Complete, marked not ready, names what has no answer and sends nothing.
     await answer(page, 0, 'Pass');
+    await expect(page.locator('#btnComplete')).toHaveClass(/pm-not-ready/);
     await page.getByRole('button', { name: 'Complete' }).click();
-    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+    const popup = page.locator('#infoPopup');
+    await expect(popup).toContainText('Answer every item before completing the checklist.');
+    for (const line of [
+      'Filters & belts: Check belt tension',
+      'Coils: Clean condenser coil',
+      'Coils: Check refrigerant pressure',
+    ]) {
+      await expect(popup).toContainText(line);
+    }
+    await expect(popup).not.toContainText('Replace air filter');
+    await checkLooks(page, 'PMChecklist-notAnswered');
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(popup).toHaveCount(0);
     expect(backOffice.controls.requests('UpdateEventChecklist')).toHaveLength(0);
 
     await answerAll(page, 'Fail');

@@ -42,7 +42,7 @@ import * as T from './texts';
 
 const groups = () => byId('taskGroups');
 
-/** A grey "Complete" still answers a tap; it just does nothing until all is answered. */
+/** A "Complete" that is not ready still answers a tap: it says what has no answer yet. */
 function markCompleteReady(): void {
   const ready = chosenAnswers(groups()).length >= shownItemCount(groups());
   byId('btnComplete').classList.toggle('pm-not-ready', !ready);

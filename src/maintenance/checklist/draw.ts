@@ -155,6 +155,16 @@ export function chosenAnswers(container: HTMLElement): string[] {
   );
 }
 
+/** The shown items without an answer, each as its group's name and its own. */
+export function unansweredItems(container: HTMLElement): string[] {
+  return groupsOf(container).flatMap((section) => {
+    const group = section.querySelector(':scope > .pm-group-name')?.textContent ?? '';
+    return Array.from(section.querySelectorAll<HTMLElement>('.pm-item'))
+      .filter((row) => !row.querySelector('input[type="radio"]:checked'))
+      .map((row) => `${group}: ${row.querySelector('.pm-item-name')?.textContent ?? ''}`);
+  });
+}
+
 export const shownItemCount = (container: HTMLElement): number =>
   container.querySelectorAll('.pm-item').length;
 

@@ -13,6 +13,7 @@ import type { PMEvent, PmChecklistUpdate, PmWriteResult } from '../../model/pmEv
 import { checklistSettingsText } from '../../services/operations/checklistSettings';
 import { PMwsConnect } from '../../services/pmTransport';
 import { writeSucceeded } from '../../services/writeOutcome';
+import { escapeHtml } from '../../text/escape';
 import { byId, fillTable, setShown } from '../../ui/dom';
 import { doCompleteEvent, openStoredEventsList } from '../event/completeEvent';
 import { replaceStoredEvent } from '../event/eventList';
@@ -20,7 +21,7 @@ import { nextScheduleDate } from '../event/nextDate';
 import { FAILED_INSPECTION_PAGE, SAVE_FAILED_LOG } from '../event/texts';
 import { reportWriteFailure } from '../event/writeFailure';
 import { failedItemsEvent, failedRows, takeOver } from './checklistRecord';
-import { chosenAnswers, readScreen, shownItemCount } from './draw';
+import { chosenAnswers, readScreen, shownItemCount, unansweredItems } from './draw';
 import { screen } from './state';
 import * as T from './texts';
 
@@ -110,7 +111,10 @@ export function doCompleteChecklist(): void {
   const event = screen.selectedEventData;
   if (!event || screen.posting) return;
   const chosen = chosenAnswers(groups());
-  if (chosen.length < shownItemCount(groups())) return;
+  if (chosen.length < shownItemCount(groups())) {
+    infoPopup(T.COMPLETE_TITLE, T.notAllAnswered(unansweredItems(groups()).map(escapeHtml)));
+    return;
+  }
   takeOverScreen(event);
   const failing = screen.createSRresp;
   if (event.type === 'Inspection' && failing !== '' && chosen.includes(failing)) {

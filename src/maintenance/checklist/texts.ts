@@ -12,4 +12,9 @@ export const SAVE_PROMPT = 'Save checklist?';
 export const SAVING = 'Saving...';
 export const SAVED = 'Saved PM Item';
 
+export const COMPLETE_TITLE = 'Complete';
+/** Markup: the names come escaped. */
+export const notAllAnswered = (names: readonly string[]) =>
+  `Answer every item before completing the checklist. Not answered yet:<br>${names.join('<br>')}`;
+
 export const FAILED_HEADINGS = ['Area', 'Task item', 'Comments'] as const;
