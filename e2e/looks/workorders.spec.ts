@@ -35,6 +35,53 @@ test.describe('work-order screens are readable and tappable', () => {
     await checkLooks(page, 'status-popup');
   });
 
+  test('an order in progress: the clock shows on opening, the requestor is a tap to call', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'In progress' && w.Phone !== '');
+    await openDetail(page, backOffice, wo);
+    const clock = page.locator('#clockBox');
+    await expect(clock).toBeVisible();
+    // Below the fixed header, and wholly above the footer of a phone's first screen.
+    const box = await clock.boundingBox();
+    const footer = await page.locator('#requestFooter').boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(footer?.y ?? 0);
+    const call = page.locator('#Phone').getByRole('link');
+    await expect(call).toHaveText(wo.Phone);
+    await expect(call).toHaveAttribute('href', `tel:${wo.Phone.replace(/\D/g, '')}`);
+    await checkLooks(page, 'detail-in-progress');
+  });
+
+  test('the date fields of the on-hold and responded popups', async ({ page, backOffice }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openDetail(page, backOffice, wo);
+    for (const [entry, popupId, fieldId, name] of [
+      ['Responded Date/Time', 'respondedPopup', 'respondedDate', 'responded-popup'],
+      ['Change Status', 'onHoldPopup', 'onHoldDate', 'on-hold-popup'],
+    ] as const) {
+      await menu(page, entry);
+      if (entry === 'Change Status') {
+        await page
+          .locator('#statusPopup')
+          .getByRole('button', { name: 'On Hold', exact: true })
+          .click();
+      }
+      const popup = page.locator(`#${popupId}`);
+      await expect(popup).toBeVisible();
+      // The field takes the popup's width beside its calendar button, which stays inside.
+      const inner = await popup.evaluate((el) => el.getBoundingClientRect().right);
+      const field = await page.locator(`#${fieldId}`).boundingBox();
+      const button = await popup.getByRole('button', { name: 'Open calendar' }).boundingBox();
+      expect(field?.width ?? 0).toBeGreaterThan(200);
+      expect((button?.x ?? 0) + (button?.width ?? 0)).toBeLessThanOrEqual(inner);
+      expect(button?.x ?? 0).toBeGreaterThan((field?.x ?? 0) + (field?.width ?? 0));
+      await checkLooks(page, name);
+      await popup.getByRole('button', { name: 'Close' }).click();
+      await expect(popup).toBeHidden();
+    }
+  });
+
   test('new request', async ({ page, backOffice }) => {
     await signInPrepared(page, backOffice);
     await page.goto('addSR.html');

@@ -3,8 +3,8 @@
 import { changeFontSize } from '../../core/fontSize';
 import { showBusy } from '../../core/popups';
 import { getLocalVar, setLocalVar } from '../../core/settings';
-import { setShown, setText } from '../../ui/dom';
-import { permissionToEnterText, respondedOnText, shownDate } from './format';
+import { byId, setShown, setText } from '../../ui/dom';
+import { permissionToEnterText, respondedOnText, shownDate, telHref } from './format';
 import { detail, field } from './state';
 import { isInProgress } from './statusRules';
 import { refreshInventoryUsed, refreshPartsUsed } from './summaries';
@@ -14,7 +14,6 @@ const TEXT_FIELDS = [
   'SiteName',
   'Priority',
   'Resident',
-  'Phone',
   'Address1',
   'Address2',
   'WorkGroup',
@@ -31,6 +30,20 @@ const TEXT_FIELDS = [
 /** Dates shown as their day only; the row of an optional one shows only while it is set. */
 const DATE_FIELDS = ['CreateDate', 'OHD', 'CBD', 'CoD'] as const;
 const OPTIONAL_ROWS = { OHD: 'rowOHD', CoD: 'rowCoD' } as const;
+
+/** The requestor's phone as sent, a tap-to-call link where it holds a number. */
+function showPhone(phone: string | undefined): void {
+  const href = telHref(phone);
+  if (href === undefined) {
+    setText('Phone', phone);
+    return;
+  }
+  const link = document.createElement('a');
+  link.href = href;
+  link.className = 'tel-link';
+  link.textContent = phone ?? '';
+  byId('Phone').replaceChildren(link);
+}
 
 export function showRespondedOn(): void {
   setText('RespondedOn', respondedOnText(field('RespondedOnDate'), field('RespondedOnTime')));
@@ -50,6 +63,7 @@ export function refreshContents(isInit = false): void {
   for (const name of DATE_FIELDS) setText(name, shownDate(field(name)));
   for (const [name, row] of Object.entries(OPTIONAL_ROWS)) setShown(row, field(name) !== '');
   setText('Unit', detail.dto.unitName());
+  showPhone(field('Phone'));
   setText('PermissionToEnter', permissionToEnterText(field('PermissionToEnter')));
   if (!isInit) showBusy(false);
   changeFontSize(1);

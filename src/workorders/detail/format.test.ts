@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { permissionToEnterText, sameTimestamp, shownDate } from './format';
+import { permissionToEnterText, sameTimestamp, shownDate, telHref } from './format';
 
 describe('back-office dates', () => {
   it.each([
@@ -33,5 +33,18 @@ describe('entry permission', () => {
     ['', 'Enter at any time'],
   ])('%j shows %s', (code, text) => {
     expect(permissionToEnterText(code)).toBe(text);
+  });
+});
+
+describe('tap-to-call', () => {
+  it.each([
+    ['555-0115', 'tel:5550115'],
+    ['(555) 012-6', 'tel:5550126'],
+    [' +1 555 0126 ', 'tel:+15550126'],
+    ['none', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j calls %j', (phone, href) => {
+    expect(telHref(phone)).toBe(href);
   });
 });

@@ -23,3 +23,11 @@ export function permissionToEnterText(code: string | undefined): string {
 export function respondedOnText(date: string | undefined, time: string | undefined): string {
   return `${date ?? ''} ${time ?? ''}`;
 }
+
+/** The tap-to-call address of a phone number as sent: its digits, a leading "+" kept. */
+export function telHref(phone: string | undefined): string | undefined {
+  const text = (phone ?? '').trim();
+  const digits = text.replace(/\D/g, '');
+  if (digits === '') return undefined;
+  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
+}
