@@ -86,6 +86,51 @@ test.describe('move-out checklist', () => {
     await expect(page.getByRole('menuitem', { name: 'New SR' })).toBeDisabled();
   });
 
+  test('on a phone each item stands in a row of its own; a tablet lays them out in columns', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 3);
+    await openUnit(page, backOffice, unit, 'Move Out Inspections');
+    await expandAll(page);
+    await page.getByRole('button', { name: 'Notes of Carpet' }).click();
+    const note = page.locator('#note_2_202');
+    await expect(note).toBeFocused();
+    const carpet = page.getByRole('radio', { name: 'Carpet: Damaged' });
+    // The choices are named beside them; no heading breaks in the middle of a word.
+    await expect(page.locator('.checklist-head').first()).toBeHidden();
+    const label = carpet.locator('xpath=..');
+    await expect(label).toHaveText('Damaged');
+    const text = await label.evaluate((el) => {
+      const name = el.querySelector('.answer-name') as HTMLElement;
+      return { width: name.scrollWidth, shown: name.clientWidth };
+    });
+    expect(text.shown).toBeGreaterThanOrEqual(text.width);
+    expect((await note.boundingBox())?.width ?? 0).toBeGreaterThan(300);
+    await checkLooks(page, 'moChecklist-items', { fullPage: true });
+
+    for (const size of [
+      { width: 820, height: 1180 },
+      { width: 1180, height: 820 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect(page.locator('.checklist-head').first()).toBeVisible();
+      await expect(label.locator('.answer-name')).toBeHidden();
+      // Each heading fits its column whole.
+      const overflowing = await page
+        .locator('.checklist-head th')
+        .evaluateAll((ths) => ths.filter((th) => th.scrollWidth > th.clientWidth).length);
+      expect(overflowing).toBe(0);
+      const damaged = page.locator('.checklist-head th', { hasText: 'Damaged' }).first();
+      expect((await damaged.boundingBox())?.height ?? 99).toBeLessThan(30);
+      if (!(await note.isVisible())) {
+        await page.getByRole('button', { name: 'Notes of Carpet' }).click();
+      }
+      expect((await note.boundingBox())?.width ?? 0).toBeGreaterThan(150);
+    }
+    await page.screenshot({ path: 'screenshots/moChecklist-items-landscape.png', fullPage: true });
+  });
+
   test('Complete with items unanswered offers a plain save', async ({ page, backOffice }) => {
     const unit = unitAt(backOffice, 0, 4);
     await openUnit(page, backOffice, unit, 'Move Out Inspections');

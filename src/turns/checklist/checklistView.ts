@@ -61,12 +61,17 @@ function itemRow(
     choice.checked = (item.stat ?? '') === response.id;
     choice.setAttribute('aria-label', `${item.name ?? ''}: ${response.name ?? ''}`);
     choice.addEventListener('change', onAnswer);
-    label.append(choice);
+    // Named beside the choice where the items stand in rows without the column headings.
+    const shown = document.createElement('span');
+    shown.className = 'answer-name';
+    shown.textContent = response.name ?? '';
+    label.append(choice, shown);
     cell.append(label);
     row.append(cell);
   }
   if (itemNotes) {
     const cell = document.createElement('td');
+    cell.className = 'checklist-note';
     const icon = document.createElement('button');
     icon.type = 'button';
     icon.className = 'note-icon';
@@ -123,6 +128,7 @@ function groupSection(
   const table = document.createElement('table');
   table.className = 'checklist-table';
   const head = document.createElement('tr');
+  head.className = 'checklist-head';
   for (const text of [
     T.AREA,
     ...responses.map((r) => r.name ?? ''),
@@ -134,6 +140,7 @@ function groupSection(
     th.textContent = text;
     head.append(th);
   }
+  if (itemNotes) head.lastElementChild?.classList.add('checklist-note');
   table.append(head);
   let items = 0;
   for (const item of Object.values(group.tasks)) {
