@@ -97,6 +97,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     if (!postedName) return send(res, faultReply(unknownAction(soapAction ?? '')));
     const limit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
     const read = await readBodyWithin(req, limit);
+    if (read.kind === 'gone') return;
     if (read.kind === 'tooLarge') return refuseTooLarge(req, res, limit);
     const body = read.body.toString('utf8');
     let outcome: ScriptedOutcome | undefined;

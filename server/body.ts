@@ -3,7 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 export type BodyOutcome =
   | { readonly kind: 'body'; readonly body: Buffer }
   /** The body would pass the limit; nothing past the limit was kept. */
-  | { readonly kind: 'tooLarge' };
+  | { readonly kind: 'tooLarge' }
+  /** The client left before the body was whole. */
+  | { readonly kind: 'gone' };
 
 /**
  * Reads a request body of at most `limit` bytes. A declared length over the limit is refused
@@ -13,7 +15,7 @@ export type BodyOutcome =
 export function readBodyWithin(req: IncomingMessage, limit: number): Promise<BodyOutcome> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) return Promise.resolve({ kind: 'tooLarge' });
-  return new Promise((ok, fail) => {
+  return new Promise((ok) => {
     const chunks: Buffer[] = [];
     let size = 0;
     const onData = (chunk: Buffer) => {
@@ -30,7 +32,9 @@ export function readBodyWithin(req: IncomingMessage, limit: number): Promise<Bod
     req.on('end', () => {
       if (size <= limit) ok({ kind: 'body', body: Buffer.concat(chunks, size) });
     });
-    req.on('error', fail);
+    // A broken connection errors the request (when anyone listens) before it closes it.
+    req.on('error', () => ok({ kind: 'gone' }));
+    req.on('close', () => ok({ kind: 'gone' }));
   });
 }
 

@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import type { Dispatcher } from 'undici';
 
 /** Why an exchange ended without a reply. */
-export type ForwardFailure = 'timeout' | 'unreachable';
+export type ForwardFailure = 'timeout' | 'unreachable' | 'clientGone';
 
 export class ForwardError extends Error {
   constructor(readonly failure: ForwardFailure) {
@@ -13,37 +13,40 @@ export class ForwardError extends Error {
 /**
  * Streams one exchange with the back office into the response: its status, reason phrase,
  * content type, length and body, chunk by chunk, pausing the back office while the client is
- * slow. The whole exchange has `timeoutMs`. Resolves with the status once the reply is handed
- * over; rejects with a {@link ForwardError} only while nothing was written, so the caller can
- * still answer.
+ * slow. The whole exchange has `timeoutMs`; `clientGone` ends it at once, whether the call still
+ * waits for a connection, waits for the reply or streams it. Resolves with the status once the
+ * reply is handed over; rejects with a {@link ForwardError} only while nothing was written, so
+ * the caller can still answer.
  */
 export function forward(
   dispatcher: Dispatcher,
   request: Dispatcher.DispatchOptions,
   res: ServerResponse,
   timeoutMs: number,
+  clientGone: AbortSignal,
 ): Promise<number> {
+  if (clientGone.aborted) return Promise.reject(new ForwardError('clientGone'));
   return new Promise((ok, fail) => {
     let status = 0;
     let controller: Dispatcher.DispatchController | undefined;
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller?.abort(new ForwardError('timeout'));
-    }, timeoutMs);
-    // A client gone before the end takes the back office's work with it.
-    const onClose = () => {
-      if (!res.writableFinished) controller?.abort(new Error('the client went away'));
+    // Set before the call has a controller too: a call still queued for a connection is ended
+    // the moment it gets one.
+    let ended: ForwardError | undefined;
+    const end = (failure: ForwardFailure) => {
+      ended ??= new ForwardError(failure);
+      controller?.abort(ended);
     };
-    res.once('close', onClose);
+    const timer = setTimeout(() => end('timeout'), timeoutMs);
+    const onGone = () => end('clientGone');
+    clientGone.addEventListener('abort', onGone);
     const finish = () => {
       clearTimeout(timer);
-      res.off('close', onClose);
+      clientGone.removeEventListener('abort', onGone);
     };
     dispatcher.dispatch(request, {
       onRequestStart(started) {
         controller = started;
-        if (timedOut) started.abort(new ForwardError('timeout'));
+        if (ended) started.abort(ended);
       },
       onResponseStart(_controller, statusCode, headers, statusMessage) {
         status = statusCode;
@@ -58,7 +61,10 @@ export function forward(
         res.on('drain', () => controller?.resume());
       },
       onResponseData(paused, chunk) {
-        if (!res.write(chunk)) paused.pause();
+        if (res.write(chunk)) return;
+        // A client already gone never drains: pausing would hold the connection to the end.
+        if (res.destroyed) end('clientGone');
+        else paused.pause();
       },
       onResponseEnd() {
         finish();
@@ -73,9 +79,12 @@ export function forward(
           return;
         }
         fail(
-          timedOut || error.name === 'HeadersTimeoutError' || error.name === 'BodyTimeoutError'
-            ? new ForwardError('timeout')
-            : new ForwardError('unreachable'),
+          ended ??
+            new ForwardError(
+              error.name === 'HeadersTimeoutError' || error.name === 'BodyTimeoutError'
+                ? 'timeout'
+                : 'unreachable',
+            ),
         );
       },
     });

@@ -31,6 +31,18 @@ export function isUnderWsRoot(pathname: string): boolean {
   return lower === WS_ROOT_PATH || lower.startsWith(`${WS_ROOT_PATH}/`);
 }
 
+/**
+ * Fires when the client's connection closes before its reply went out whole, listened for from
+ * the request's first moment: a client may leave while its body is read or its call waits.
+ */
+function whenClientGone(res: ServerResponse): AbortSignal {
+  const gone = new AbortController();
+  res.once('close', () => {
+    if (!res.writableFinished) gone.abort();
+  });
+  return gone.signal;
+}
+
 /** Relays SOAP posts under the web-service root to the one configured back office. */
 export function createRelay(options: RelayOptions): Relay {
   const { backOfficeUrl, bodyLimit, timeoutMs, log } = options;
@@ -42,6 +54,7 @@ export function createRelay(options: RelayOptions): Relay {
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const started = performance.now();
+    const clientGone = whenClientGone(res);
     const done = (status: number) =>
       log(`${req.method} ${url.pathname} ${status} ${Math.round(performance.now() - started)} ms`);
 
@@ -56,6 +69,7 @@ export function createRelay(options: RelayOptions): Relay {
       return done(404);
     }
     const outcome = await readBodyWithin(req, bodyLimit);
+    if (outcome.kind === 'gone') return done(0);
     if (outcome.kind === 'tooLarge') {
       refuseTooLarge(req, res, bodyLimit);
       return done(413);
@@ -76,6 +90,7 @@ export function createRelay(options: RelayOptions): Relay {
         },
         res,
         timeoutMs,
+        clientGone,
       );
       done(status);
     } catch (error) {
