@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http';
+import { type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Dispatcher } from 'undici';
 
 /** Why an exchange ended without a reply. */
@@ -8,6 +8,17 @@ export class ForwardError extends Error {
   constructor(readonly failure: ForwardFailure) {
     super(failure);
   }
+}
+
+/** Printable ASCII, spaces and tabs: what a reason phrase can carry to every client unchanged. */
+const HEADER_TEXT = /^[\t\x20-\x7e]+$/;
+
+/**
+ * The back office's reason phrase when a client can read it as sent, else the standard text of
+ * the status: a dash, a Latin-1 byte or a control byte in it cannot be written as it came.
+ */
+export function reasonPhrase(status: number, text = ''): string {
+  return HEADER_TEXT.test(text) ? text : (STATUS_CODES[status] ?? 'unknown');
 }
 
 /**
@@ -56,8 +67,7 @@ export function forward(
           const value = headers[name];
           if (typeof value === 'string') replyHeaders[name] = value;
         }
-        if (statusMessage) res.writeHead(statusCode, statusMessage, replyHeaders);
-        else res.writeHead(statusCode, replyHeaders);
+        res.writeHead(statusCode, reasonPhrase(statusCode, statusMessage), replyHeaders);
         res.on('drain', () => controller?.resume());
       },
       onResponseData(paused, chunk) {

@@ -28,7 +28,8 @@ export interface AppServer {
 /** Serves the built app and relays its web-service root to the configured back office. */
 export async function startAppServer(options: ServeOptions): Promise<AppServer> {
   const distDir = resolve(options.distDir ?? join(import.meta.dirname, '..', 'dist'));
-  const relay = createRelay({ ...options, log: options.log ?? console.log });
+  const log = options.log ?? console.log;
+  const relay = createRelay({ ...options, log });
 
   const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     const target = req.url ?? '';
@@ -43,9 +44,17 @@ export async function startAppServer(options: ServeOptions): Promise<AppServer> 
     const work = isUnderWsRoot(url.pathname)
       ? relay.handle(req, res, url)
       : serveStatic(distDir, req, res, url.pathname);
-    work.catch(() => {
-      if (!res.headersSent) sendText(res, 500, 'Server error');
-      else res.destroy();
+    // The last resort: a fault on one request costs that request, never the server.
+    work.catch((error: unknown) => {
+      log(
+        `${req.method} ${url.pathname} failed: ${error instanceof Error ? error.message : error}`,
+      );
+      try {
+        if (res.headersSent) res.destroy();
+        else sendText(res, 502, 'The server could not answer this request.');
+      } catch {
+        res.destroy();
+      }
     });
   };
   const server = options.tls

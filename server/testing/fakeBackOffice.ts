@@ -1,11 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as createNetServer } from 'node:net';
 
 export interface FakeBackOffice {
   /** The web-service root to relay to. */
   readonly rootWsUrl: string;
-  /** Calls that reached it. */
-  readonly started: () => number;
   /** Calls whose client, the relay, is still connected. */
   readonly open: () => number;
   close(): Promise<void>;
@@ -15,10 +13,8 @@ export interface FakeBackOffice {
 export async function startFakeBackOffice(
   answer: (req: IncomingMessage, res: ServerResponse) => void,
 ): Promise<FakeBackOffice> {
-  let started = 0;
   let open = 0;
   const server = createServer((req, res) => {
-    started += 1;
     open += 1;
     res.once('close', () => {
       open -= 1;
@@ -30,11 +26,30 @@ export async function startFakeBackOffice(
   const { port } = server.address() as AddressInfo;
   return {
     rootWsUrl: `http://127.0.0.1:${port}/webservices`,
-    started: () => started,
     open: () => open,
     close: async () => {
       server.closeAllConnections();
       await new Promise<void>((ok) => server.close(() => ok()));
     },
+  };
+}
+
+/** A back office that answers every request with exactly these bytes and closes the connection. */
+export async function startRawBackOffice(reply: Buffer): Promise<FakeBackOffice> {
+  let open = 0;
+  const server = createNetServer((socket) => {
+    open += 1;
+    socket.once('close', () => {
+      open -= 1;
+    });
+    socket.once('data', () => socket.end(reply));
+    socket.on('error', () => {});
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    rootWsUrl: `http://127.0.0.1:${port}/webservices`,
+    open: () => open,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
   };
 }
