@@ -32,6 +32,19 @@ export function isUnderWsRoot(pathname: string): boolean {
 }
 
 /**
+ * Whether a path below the root names only plain segments. Encoded characters could smuggle
+ * "../" or "\\" into the back office's path, and some servers take a segment of dots with
+ * parameters ("..;x") as a step up, out of the web-service root.
+ */
+function isPlainPath(rest: string): boolean {
+  if (rest.includes('%')) return false;
+  return rest.split('/').every((segment) => {
+    const name = segment.split(';', 1)[0];
+    return name !== '.' && name !== '..';
+  });
+}
+
+/**
  * Fires when the client's connection closes before its reply went out whole, listened for from
  * the request's first moment: a client may leave while its body is read or its call waits.
  */
@@ -63,8 +76,7 @@ export function createRelay(options: RelayOptions): Relay {
       return done(405);
     }
     const rest = url.pathname.slice(WS_ROOT_PATH.length);
-    // Encoded characters could smuggle "../" or "\" past this check into the back office's path.
-    if (rest === '' || rest === '/' || rest.includes('%')) {
+    if (rest === '' || rest === '/' || !isPlainPath(rest)) {
       sendText(res, 404, 'No web service at this address.');
       return done(404);
     }
