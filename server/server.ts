@@ -25,6 +25,23 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
+/** Why the server cannot listen where it was told to, naming the setting to change. */
+function listenFailure(error: NodeJS.ErrnoException, { port, host }: ServeSettings): string {
+  switch (error.code) {
+    case 'EADDRINUSE':
+      return `PORT ${port} is in use on ${host}: stop what listens there or give another PORT`;
+    case 'EACCES':
+      return `PORT ${port} may not be opened by this user on ${host}: give a PORT from 1024 on`;
+    case 'EADDRNOTAVAIL':
+      return `HOST "${host}" is no address of this machine`;
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return `HOST "${host}" is no address and no name this machine can look up`;
+    default:
+      return `cannot listen on HOST "${host}" PORT ${port}: ${error.message}`;
+  }
+}
+
 /** Serves the built app and relays its web-service root to the configured back office. */
 export async function startAppServer(options: ServeOptions): Promise<AppServer> {
   const distDir = resolve(options.distDir ?? join(import.meta.dirname, '..', 'dist'));
@@ -61,7 +78,7 @@ export async function startAppServer(options: ServeOptions): Promise<AppServer> 
     ? createHttpsServer({ cert: options.tls.cert, key: options.tls.key }, onRequest)
     : createHttpServer(onRequest);
   await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
+    server.once('error', (error) => fail(new Error(listenFailure(error, options))));
     server.listen(options.port, options.host, ok);
   });
   const { port } = server.address() as AddressInfo;

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +7,7 @@ import { startBackOffice } from '../backoffice/server';
 import { soapBody, soapEnvelope, TEST_NAMESPACE } from '../backoffice/testing/soapClient';
 import { startAppServer } from './server';
 import { DEFAULT_BODY_LIMIT, DEFAULT_TIMEOUT_MS, settingsFromEnv } from './settings';
+import { makeCertificate } from './testing/certificates';
 
 const ROOT = 'https://bo.example.com/webservices';
 
@@ -24,16 +24,18 @@ describe('settings from the environment', () => {
     expect(settings.backOfficeUrl.href).toBe(ROOT);
   });
 
-  it('reads the certificate and key and moves the default port', () => {
-    const files: Record<string, string> = { '/c.pem': 'CERT', '/k.pem': 'KEY' };
-    const settings = settingsFromEnv(
-      { BACKOFFICE_URL: ROOT, TLS_CERT: '/c.pem', TLS_KEY: '/k.pem', BODY_LIMIT: '2048' },
-      (path) => Buffer.from(files[path] ?? ''),
-    );
+  it('reads the certificate and key and moves the default port', async () => {
+    const { cert, key } = makeCertificate(await mkdtemp(join(tmpdir(), 'tls-')));
+    const settings = settingsFromEnv({
+      BACKOFFICE_URL: ROOT,
+      TLS_CERT: cert,
+      TLS_KEY: key,
+      BODY_LIMIT: '2048',
+    });
     expect(settings.port).toBe(8443);
     expect(settings.bodyLimit).toBe(2048);
-    expect(settings.tls?.cert.toString()).toBe('CERT');
-    expect(settings.tls?.key.toString()).toBe('KEY');
+    expect(settings.tls?.cert).toEqual(await readFile(cert));
+    expect(settings.tls?.key).toEqual(await readFile(key));
   });
 
   it.each([
@@ -44,6 +46,7 @@ describe('settings from the environment', () => {
     ['a query', { BACKOFFICE_URL: 'https://bo.example.com/ws?x=1' }, /no user/],
     ['a certificate alone', { BACKOFFICE_URL: ROOT, TLS_CERT: '/c.pem' }, /go together/],
     ['a broken port', { BACKOFFICE_URL: ROOT, PORT: '80a' }, /PORT must be/],
+    ['a port past the last', { BACKOFFICE_URL: ROOT, PORT: '65536' }, /PORT must be .* to 65535/],
     ['a zero limit', { BACKOFFICE_URL: ROOT, BODY_LIMIT: '0' }, /BODY_LIMIT must be/],
     ['a negative time-out', { BACKOFFICE_URL: ROOT, WS_TIMEOUT_MS: '-5' }, /WS_TIMEOUT_MS must/],
   ])('refuses %s', (_name, env, message) => {
@@ -53,18 +56,7 @@ describe('settings from the environment', () => {
 
 describe('HTTPS', () => {
   it('speaks HTTPS with the given certificate and relays a sign-in', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'tls-'));
-    const cert = join(dir, 'cert.pem');
-    const key = join(dir, 'key.pem');
-    execFileSync(
-      'openssl',
-      [
-        ...['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1'],
-        ...['-keyout', key, '-out', cert, '-subj', '/CN=127.0.0.1'],
-        ...['-addext', 'subjectAltName=IP:127.0.0.1'],
-      ],
-      { stdio: 'ignore' },
-    );
+    const { cert, key } = makeCertificate(await mkdtemp(join(tmpdir(), 'tls-')));
     const backOffice = await startBackOffice({ port: 0, seed: { properties: 1 } });
     const app = await startAppServer({
       ...settingsFromEnv({
