@@ -42,19 +42,30 @@ export function readBodyWithin(req: IncomingMessage, limit: number): Promise<Bod
 const LINGER_MS = 1000;
 
 /**
- * Answers 413 at once and reads no more of the body. The answer goes out whole, but the
- * connection is cut only a moment later: cutting it under a client still sending would reset it
- * before the client read the answer, and ending the reply would make the server cut it at once.
+ * Answers at once and reads no more of the body. The answer goes out whole, but the connection
+ * is cut only a moment later: cutting it under a client still sending would reset it before the
+ * client read the answer, and ending the reply would make the server cut it at once.
  */
-export function refuseTooLarge(req: IncomingMessage, res: ServerResponse, limit: number): void {
+export function refuseUnread(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Readonly<Record<string, string>> = {},
+): void {
   req.socket.pause();
   setTimeout(() => req.socket.destroy(), LINGER_MS).unref();
-  const text = `The request body is over the limit of ${limit} bytes.`;
-  res.writeHead(413, {
+  res.writeHead(status, {
+    ...headers,
     'content-type': 'text/plain; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
     connection: 'close',
   });
   res.write(text);
+}
+
+/** Answers 413 for a body over `limit`, as {@link refuseUnread} does. */
+export function refuseTooLarge(req: IncomingMessage, res: ServerResponse, limit: number): void {
+  refuseUnread(req, res, 413, `The request body is over the limit of ${limit} bytes.`);
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Pool } from 'undici';
-import { readBodyWithin, refuseTooLarge } from './body';
+import { readBodyWithin, refuseTooLarge, refuseUnread } from './body';
+import { BodyBudget } from './bodyBudget';
 import { ForwardError, forward } from './forward';
 import { sendText } from './plainText';
 import { WS_ROOT_PATH } from './wsRoot';
@@ -11,6 +12,8 @@ export interface RelayOptions {
   /** The back office's web-service root. */
   readonly backOfficeUrl: URL;
   readonly bodyLimit: number;
+  /** The most bytes of request bodies held at once; past it a post is refused for a while. */
+  readonly inFlightLimit: number;
   readonly timeoutMs: number;
   /** One line per relayed request: never a body or a header, so never a password. */
   readonly log: (line: string) => void;
@@ -24,6 +27,8 @@ export interface Relay {
 
 /** Connections kept open to the back office; further requests wait their turn. */
 const CONNECTIONS = 128;
+/** When a client refused for too many bodies in flight may try again, in seconds. */
+const RETRY_AFTER_S = 5;
 
 /** Whether the request's path names the web-service root or anything below it. */
 export function isUnderWsRoot(pathname: string): boolean {
@@ -59,6 +64,7 @@ function whenClientGone(res: ServerResponse): AbortSignal {
 /** Relays SOAP posts under the web-service root to the one configured back office. */
 export function createRelay(options: RelayOptions): Relay {
   const { backOfficeUrl, bodyLimit, timeoutMs, log } = options;
+  const budget = new BodyBudget(options.inFlightLimit);
   const pool = new Pool(backOfficeUrl.origin, {
     connections: CONNECTIONS,
     headersTimeout: timeoutMs,
@@ -80,11 +86,35 @@ export function createRelay(options: RelayOptions): Relay {
       sendText(res, 404, 'No web service at this address.');
       return done(404);
     }
+    const declared = Number(req.headers['content-length']);
+    // A body of no declared length may grow to the limit, so it counts as that much.
+    const size =
+      Number.isInteger(declared) && declared >= 0 ? Math.min(declared, bodyLimit) : bodyLimit;
+    if (!budget.take(size)) {
+      refuseUnread(req, res, 503, 'The server is busy: try again in a few seconds.', {
+        'retry-after': String(RETRY_AFTER_S),
+      });
+      return done(503);
+    }
+    try {
+      done(await exchange(req, res, `${backOfficeUrl.pathname}${rest}${url.search}`, clientGone));
+    } finally {
+      budget.give(size);
+    }
+  }
+
+  /** Reads the body and relays it to `path` of the back office: the status answered, 0 for none. */
+  async function exchange(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    clientGone: AbortSignal,
+  ): Promise<number> {
     const outcome = await readBodyWithin(req, bodyLimit);
-    if (outcome.kind === 'gone') return done(0);
+    if (outcome.kind === 'gone') return 0;
     if (outcome.kind === 'tooLarge') {
       refuseTooLarge(req, res, bodyLimit);
-      return done(413);
+      return 413;
     }
     const headers: Record<string, string> = {};
     const contentType = req.headers['content-type'];
@@ -92,28 +122,22 @@ export function createRelay(options: RelayOptions): Relay {
     if (contentType) headers['content-type'] = contentType;
     if (typeof soapAction === 'string') headers.soapaction = soapAction;
     try {
-      const status = await forward(
+      return await forward(
         pool,
-        {
-          method: 'POST',
-          path: `${backOfficeUrl.pathname}${rest}${url.search}`,
-          headers,
-          body: outcome.body,
-        },
+        { method: 'POST', path, headers, body: outcome.body },
         res,
         timeoutMs,
         clientGone,
       );
-      done(status);
     } catch (error) {
       // The client went away first: nobody is left to answer.
-      if (res.destroyed) return done(0);
+      if (res.destroyed) return 0;
       if (error instanceof ForwardError && error.failure === 'timeout') {
         sendText(res, 504, `The back office did not answer within ${timeoutMs} ms.`);
-        return done(504);
+        return 504;
       }
       sendText(res, 502, 'The back office could not be reached.');
-      return done(502);
+      return 502;
     }
   }
 

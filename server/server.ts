@@ -6,6 +6,7 @@ import {
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { boundConnections, TIMEOUTS } from './connectionBounds';
 import { sendText } from './plainText';
 import { createRelay, isUnderWsRoot, WS_ROOT_PATH } from './relay';
 import type { ServeSettings } from './settings';
@@ -75,8 +76,9 @@ export async function startAppServer(options: ServeOptions): Promise<AppServer> 
     });
   };
   const server = options.tls
-    ? createHttpsServer({ cert: options.tls.cert, key: options.tls.key }, onRequest)
-    : createHttpServer(onRequest);
+    ? createHttpsServer({ ...TIMEOUTS, cert: options.tls.cert, key: options.tls.key }, onRequest)
+    : createHttpServer(TIMEOUTS, onRequest);
+  boundConnections(server, options.maxConnections);
   await new Promise<void>((ok, fail) => {
     server.once('error', (error) => fail(new Error(listenFailure(error, options))));
     server.listen(options.port, options.host, ok);

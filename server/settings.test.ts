@@ -6,7 +6,13 @@ import { describe, expect, it } from 'vitest';
 import { startBackOffice } from '../backoffice/server';
 import { soapBody, soapEnvelope, TEST_NAMESPACE } from '../backoffice/testing/soapClient';
 import { startAppServer } from './server';
-import { DEFAULT_BODY_LIMIT, DEFAULT_TIMEOUT_MS, settingsFromEnv } from './settings';
+import {
+  DEFAULT_BODY_LIMIT,
+  DEFAULT_IN_FLIGHT_LIMIT,
+  DEFAULT_MAX_CONNECTIONS,
+  DEFAULT_TIMEOUT_MS,
+  settingsFromEnv,
+} from './settings';
 import { makeCertificate } from './testing/certificates';
 
 const ROOT = 'https://bo.example.com/webservices';
@@ -19,6 +25,8 @@ describe('settings from the environment', () => {
       host: '127.0.0.1',
       tls: undefined,
       bodyLimit: DEFAULT_BODY_LIMIT,
+      inFlightLimit: DEFAULT_IN_FLIGHT_LIMIT,
+      maxConnections: DEFAULT_MAX_CONNECTIONS,
       timeoutMs: DEFAULT_TIMEOUT_MS,
     });
     expect(settings.backOfficeUrl.href).toBe(ROOT);
@@ -49,6 +57,12 @@ describe('settings from the environment', () => {
     ['a port past the last', { BACKOFFICE_URL: ROOT, PORT: '65536' }, /PORT must be .* to 65535/],
     ['a zero limit', { BACKOFFICE_URL: ROOT, BODY_LIMIT: '0' }, /BODY_LIMIT must be/],
     ['a negative time-out', { BACKOFFICE_URL: ROOT, WS_TIMEOUT_MS: '-5' }, /WS_TIMEOUT_MS must/],
+    ['no connections', { BACKOFFICE_URL: ROOT, MAX_CONNECTIONS: '0' }, /MAX_CONNECTIONS must/],
+    [
+      'less in flight than one body',
+      { BACKOFFICE_URL: ROOT, BODY_LIMIT: '2048', IN_FLIGHT_LIMIT: '1024' },
+      /IN_FLIGHT_LIMIT must be at least BODY_LIMIT \(2048\)/,
+    ],
   ])('refuses %s', (_name, env, message) => {
     expect(() => settingsFromEnv(env, () => Buffer.alloc(0))).toThrow(message);
   });

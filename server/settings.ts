@@ -12,12 +12,18 @@ export interface ServeSettings {
   readonly tls: { readonly cert: Buffer; readonly key: Buffer } | undefined;
   /** Largest request body relayed, in bytes. */
   readonly bodyLimit: number;
+  /** The most bytes of request bodies held at once, from reading until the back office answered. */
+  readonly inFlightLimit: number;
+  /** The most client connections open at once; one past it is closed unanswered. */
+  readonly maxConnections: number;
   /** How long a relayed request may wait for its complete reply, like the app's own time-out. */
   readonly timeoutMs: number;
 }
 
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 export const DEFAULT_TIMEOUT_MS = 360000;
+export const DEFAULT_IN_FLIGHT_LIMIT = 64 * 1024 * 1024;
+export const DEFAULT_MAX_CONNECTIONS = 4096;
 
 function whole(
   value: string | undefined,
@@ -125,12 +131,22 @@ export function settingsFromEnv(
   if ((certPath === undefined) !== (keyPath === undefined))
     throw new Error('TLS_CERT and TLS_KEY go together: give both or neither');
   const tls = certPath && keyPath ? readTls(certPath, keyPath, readFile) : undefined;
+  const bodyLimit = whole(env.BODY_LIMIT, 'BODY_LIMIT', 1) ?? DEFAULT_BODY_LIMIT;
+  const inFlightLimit =
+    whole(env.IN_FLIGHT_LIMIT, 'IN_FLIGHT_LIMIT', 1) ??
+    Math.max(DEFAULT_IN_FLIGHT_LIMIT, bodyLimit);
+  if (inFlightLimit < bodyLimit)
+    throw new Error(
+      `IN_FLIGHT_LIMIT must be at least BODY_LIMIT (${bodyLimit}), not "${env.IN_FLIGHT_LIMIT}"`,
+    );
   return {
     backOfficeUrl: backOfficeRoot(env.BACKOFFICE_URL),
     port: whole(env.PORT, 'PORT', 0, 65535) ?? (tls ? 8443 : 8080),
     host: env.HOST || '127.0.0.1',
     tls,
-    bodyLimit: whole(env.BODY_LIMIT, 'BODY_LIMIT', 1) ?? DEFAULT_BODY_LIMIT,
+    bodyLimit,
+    inFlightLimit,
+    maxConnections: whole(env.MAX_CONNECTIONS, 'MAX_CONNECTIONS', 1) ?? DEFAULT_MAX_CONNECTIONS,
     timeoutMs: whole(env.WS_TIMEOUT_MS, 'WS_TIMEOUT_MS', 1) ?? DEFAULT_TIMEOUT_MS,
   };
 }

@@ -72,15 +72,19 @@ describe('settings the server cannot start with', () => {
       () => ({ HOST: 'bad host', PORT: '0' }),
       /^HOST "bad host" is no address and no name this machine can look up$/,
     ],
-  ])('%s: one line naming the setting, and a failed exit', async (_name, env, line) => {
-    const exit = await runServerToExit({ BACKOFFICE_URL, ...env() });
-    expect(exit.code).toBe(1);
-    expect(exit.stdout).toBe('');
-    expect(exit.stderr.trimEnd()).toMatch(line);
-    // No key material, whichever file held the key.
-    for (const keyFile of [files.key, files.otherKey]) {
-      const body = (await readFile(keyFile, 'utf8')).split('\n')[1] ?? '';
-      expect(exit.stderr).not.toContain(body);
-    }
-  }, 20_000);
+  ])(
+    '%s: one line naming the setting, and a failed exit',
+    async (_name, env, line) => {
+      const exit = await runServerToExit({ BACKOFFICE_URL, ...env() });
+      expect(exit.code).toBe(1);
+      expect(exit.stdout).toBe('');
+      expect(exit.stderr.trimEnd()).toMatch(line);
+      // No key material, whichever file held the key.
+      for (const keyFile of [files.key, files.otherKey]) {
+        const body = (await readFile(keyFile, 'utf8')).split('\n')[1] ?? '';
+        expect(exit.stderr).not.toContain(body);
+      }
+    },
+    20_000,
+  );
 });

@@ -1,5 +1,11 @@
 import { type AppServer, type ServeOptions, startAppServer } from '../server';
-import { backOfficeRoot, DEFAULT_BODY_LIMIT, DEFAULT_TIMEOUT_MS } from '../settings';
+import {
+  backOfficeRoot,
+  DEFAULT_BODY_LIMIT,
+  DEFAULT_IN_FLIGHT_LIMIT,
+  DEFAULT_MAX_CONNECTIONS,
+  DEFAULT_TIMEOUT_MS,
+} from '../settings';
 
 /** The production server on a free loopback port, relaying to the given web-service root. */
 export function startLoopbackRelay(
@@ -12,6 +18,8 @@ export function startLoopbackRelay(
     host: '127.0.0.1',
     tls: undefined,
     bodyLimit: DEFAULT_BODY_LIMIT,
+    inFlightLimit: DEFAULT_IN_FLIGHT_LIMIT,
+    maxConnections: DEFAULT_MAX_CONNECTIONS,
     timeoutMs: DEFAULT_TIMEOUT_MS,
     log: () => {},
     ...options,
