@@ -3,7 +3,9 @@
  * of 250 work orders, posted straight to the demo back office and through the relay in front of
  * it, in turns within one run, each timed from the post to the last byte of the reply. Posted
  * twice over: from headless Chromium on each server's own origin, as the app posts, and from a
- * bare Node client, which shows the cost of the extra hop alone.
+ * bare Node client, which shows the cost of the extra hop alone. Then clients hanging up
+ * mid-reply, after which sign-ins must still be answered. The server runs as in production: in
+ * a process of its own, writing its log line for every call.
  */
 
 import { chromium, type Page } from '@playwright/test';
@@ -11,8 +13,9 @@ import { Agent, request } from 'undici';
 import { startBackOffice } from '../backoffice/server';
 import { soapBody, soapEnvelope, TEST_NAMESPACE } from '../backoffice/testing/soapClient';
 import { chromiumPath } from '../e2e/support/chromium';
-import { startLoopbackRelay } from '../server/testing/loopbackRelay';
+import { spawnServer } from '../server/testing/spawnedServer';
 import { type Figure, median } from './figure';
+import { hangUpBursts, type Post } from './hangUps';
 
 const WORK_ORDERS = 250;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 200;
@@ -33,32 +36,31 @@ export async function benchRelay(): Promise<Figure[]> {
     port: 0,
     seed: { properties: 1, workOrdersPerProperty: WORK_ORDERS },
   });
-  const app = await startLoopbackRelay(backOffice.rootWsUrl);
+  const app = await spawnServer({ BACKOFFICE_URL: backOffice.rootWsUrl });
   // One kept-alive connection per target, as a browser tab keeps to its origin.
   const agent = new Agent({ connections: 1 });
   const { UserName, Password, SiteID } = backOffice.demoSignIn;
   const auth = { ...backOffice.demoSignIn };
-  const calls: Call[] = [
-    {
-      name: 'Login',
-      path: '/generalservices/security.asmx?123',
-      postedName: 'Login',
-      body: soapEnvelope(auth, soapBody('Login', { UserName, Password })),
-      mark: 'LoginResult',
-    },
-    {
-      name: `GetBulkWorkOrder of ${WORK_ORDERS}`,
-      path: '/pellumar/servicerequest.asmx',
-      postedName: 'GetBulkWorkOrder',
-      body: soapEnvelope(
-        auth,
-        soapBody('GetBulkWorkOrder', {
-          SearchXML: `<![CDATA[<root> <Row WorkOrderNumber="" UnitNumber="" StatusID="1|2|3|4|5|6" Property="${SiteID}" /></root>]]>`,
-        }),
-      ),
-      mark: '</GetBulkWorkOrderResponse>',
-    },
-  ];
+  const login: Call = {
+    name: 'Login',
+    path: '/generalservices/security.asmx?123',
+    postedName: 'Login',
+    body: soapEnvelope(auth, soapBody('Login', { UserName, Password })),
+    mark: 'LoginResult',
+  };
+  const search: Call = {
+    name: `GetBulkWorkOrder of ${WORK_ORDERS}`,
+    path: '/pellumar/servicerequest.asmx',
+    postedName: 'GetBulkWorkOrder',
+    body: soapEnvelope(
+      auth,
+      soapBody('GetBulkWorkOrder', {
+        SearchXML: `<![CDATA[<root> <Row WorkOrderNumber="" UnitNumber="" StatusID="1|2|3|4|5|6" Property="${SiteID}" /></root>]]>`,
+      }),
+    ),
+    mark: '</GetBulkWorkOrderResponse>',
+  };
+  const calls = [login, search];
 
   /** From a bare Node client, over one kept-alive connection. */
   async function fromNode(root: string, call: Call): Promise<number[]> {
@@ -170,11 +172,22 @@ export async function benchRelay(): Promise<Figure[]> {
         )),
       );
     }
+    const relayed = (call: Call): Post => ({
+      url: `${app.rootWsUrl}${call.path}`,
+      headers: {
+        'content-type': 'text/xml;charset=UTF-8',
+        soapaction: `${TEST_NAMESPACE}/${call.postedName}`,
+      },
+      body: call.body,
+      mark: call.mark,
+    });
+    figures.push(...(await hangUpBursts(relayed(search), relayed(login))));
+    figures.push({ name: 'lines the relay logged', value: app.log.length, unit: 'lines' });
     return figures;
   } finally {
     await browser.close();
     await agent.close();
-    await app.close();
+    await app.stop();
     await backOffice.close();
   }
 }
