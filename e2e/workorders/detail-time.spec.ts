@@ -189,4 +189,62 @@ test.describe('saving time worked', () => {
       'Service request needs to have time worked on it before it is completed.',
     );
   });
+
+  const loggedOn = (backOffice: Parameters<typeof demoWorkOrder>[0], id: string) =>
+    backOffice.controls.state.workLogs.filter((l) => l.WorkOrderID === id).length;
+
+  test('a status 500 leaves Save working, and the retry books the time once', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(
+      backOffice,
+      (w) => w.Status === 'Dispatched' && w.ProblemItemID === '41',
+    );
+    const before = loggedOn(backOffice, wo.WorkOrderID);
+    await openDetail(page, backOffice, wo);
+    await page.clock.pauseAt(T0);
+    await workFor(page, 120);
+    await page.locator('#serviceAction').selectOption({ index: 1 });
+    backOffice.controls.script('UpdateMobileSR', { kind: 'status', status: 500 });
+    await page.locator('#btnSaSave').click();
+    const question = page.locator('#confirmPopup');
+    await expect(question).toContainText('Connection Error');
+    await question.getByRole('button', { name: 'No' }).click();
+    await page.getByRole('button', { name: 'Save Time' }).click();
+    await expect(page.locator('#btnSaSave')).toBeEnabled();
+    await page.locator('#btnSaSave').click();
+    await expect(page.locator('#confirmPopup')).toContainText('Savetime successful!');
+    expect(loggedOn(backOffice, wo.WorkOrderID)).toBe(before + 1);
+  });
+
+  test('time whose answer was lost leaves the clock and is shown in the work log, booked once', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(
+      backOffice,
+      (w) => w.Status === 'Dispatched' && w.ProblemItemID === '41',
+    );
+    const before = loggedOn(backOffice, wo.WorkOrderID);
+    await openDetail(page, backOffice, wo);
+    await page.clock.pauseAt(T0);
+    await workFor(page, 120);
+    await page.locator('#serviceAction').selectOption({ index: 1 });
+    backOffice.controls.script('UpdateMobileSR', { kind: 'lose' });
+    // The browser itself sends a request again when the kept-alive connection it reused breaks
+    // without a reply; once the demo has closed the idle connection of the clock's position
+    // post (5 s), the save goes on a fresh one, as a lost reply does in the field.
+    await page.waitForTimeout(5500);
+    await page.locator('#btnSaSave').click();
+    await expect(page.locator('#infoPopup')).toContainText(
+      'so this may have been saved. Check the work log',
+    );
+    await expect(page.locator('#workLogPopup')).toBeVisible();
+    // Its heading and every entry, the lost one included.
+    await expect(page.locator('#workLogTable tr')).toHaveCount(before + 2);
+    await expect(page.locator('#clockText')).toHaveValue('00:00');
+    expect(postedUpdateRows(backOffice)).toHaveLength(1);
+    expect(loggedOn(backOffice, wo.WorkOrderID)).toBe(before + 1);
+  });
 });

@@ -17,6 +17,8 @@ export interface DetailFetch<R> {
   onResult(result: R | undefined): void;
   /** Reports a failure while the reply was handled, the caller's own callback included. */
   onCaught(error: unknown): void;
+  /** After a failed request has been shown and logged. */
+  onFailed?(): void;
 }
 
 /**
@@ -53,6 +55,7 @@ export function fetchDetail<R>(fetch: DetailFetch<R>): void {
           return;
         }
         reportRequestFailure(`${fetch.name}()`, status, error);
+        fetch.onFailed?.();
       } catch (caught) {
         fetch.onCaught(caught);
       }

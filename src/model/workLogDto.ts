@@ -5,12 +5,17 @@ import * as T from './texts';
 
 /** Fetches the time-worked log of the work order named by the screen's `workOrderId`. */
 export class WorkLogDto {
-  getWorkLog(callback: (entries: WorkLogEntry[] | undefined) => void): void {
+  /** `failed` runs when the log could not be read, once that is told. */
+  getWorkLog(callback: (entries: WorkLogEntry[] | undefined) => void, failed?: () => void): void {
     fetchDetail<WorkLogEntry[]>({
       name: 'WorkLogDto.getWorkLog',
       service: 'GetTechnicianWorkLogOnWorkOrder',
       onResult: callback,
-      onCaught: () => infoPopup(T.ERROR_TITLE, T.WORK_LOGS_UNAVAILABLE),
+      onCaught: () => {
+        infoPopup(T.ERROR_TITLE, T.WORK_LOGS_UNAVAILABLE);
+        failed?.();
+      },
+      onFailed: failed,
     });
   }
 }

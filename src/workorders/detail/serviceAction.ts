@@ -1,19 +1,18 @@
 /** The service-action popup and the save of time worked, checked first against the back office. */
 import { errorPopup } from '../../core/log';
-import { infoPopupModal, showAlert, showBusy } from '../../core/popups';
+import { infoPopup, infoPopupModal, showAlert, showBusy } from '../../core/popups';
 import { SearchOptions } from '../../model/searchOptions';
-import type { WorkOrderQuery, WorkOrderRecord } from '../../services/operations/requests';
-import type { TimeWorked, UpdateResult } from '../../services/operations/updates';
-import { outcomeUnknown } from '../../services/writeOutcome';
+import { callOperation } from '../../services/call';
+import type { WorkOrderQuery } from '../../services/operations/requests';
+import type { TimeWorked } from '../../services/operations/updates';
 import { byId, inputValue, lockButton, setShown, setText } from '../../ui/dom';
-import { logFailure, showStandardFailure, showWriteFailure } from '../../ui/failure';
+import { logFailure, showStandardFailure } from '../../ui/failure';
 import { openAssign } from './assignment';
 import { type HoursMinutes, laborCostText, splitClockText, totalTimeText } from './clock';
 import { clock } from './clockBox';
 import { sameTimestamp } from './format';
 import { hidePopUps, showFullScreen } from './popups';
 import { recordLocation } from './positions';
-import { send } from './request';
 import { getSpecificWorkOrder } from './reread';
 import { detail, field, heldWorkOrderId, setField } from './state';
 import { showstatuspopup } from './status';
@@ -21,6 +20,7 @@ import {
   CLOCK,
   DAMAGES,
   DETAILS_TITLE,
+  FAILURE,
   LOADING,
   LOG,
   OTHER_SERVICE_ACTION,
@@ -186,51 +186,38 @@ export function saveTime(): void {
       transactionCode,
       holdReason: onHold === '' ? '' : (reasons[onHold] ?? ''),
     };
-    checkAndSave(data, release);
+    void checkAndSave(data, release);
   });
 }
 
 /** Saves only when the work order is still as held here. */
-function checkAndSave(data: TimeWorkedRecord, release: () => void): void {
-  send<WorkOrderRecord>(
-    'GetWorkOrder',
-    (status, error, reply) => {
-      if (status !== 200 || !reply) {
-        logFailure(LOG.checkBeforeSave, status, error);
-        showStandardFailure(status, error);
-        release();
-        return;
-      }
-      if (!sameTimestamp(data.UpdateTS, reply.UpdateTS)) {
-        infoPopupModal(DETAILS_TITLE, CLOCK.notUpToDate);
-        getSpecificWorkOrder();
-        showBusy(false);
-        release();
-        return;
-      }
-      saveTimeToWS(data, release);
-      recordLocation('stop');
-    },
-    data,
-  );
+async function checkAndSave(data: TimeWorkedRecord, release: () => void): Promise<void> {
+  const read = await callOperation('GetWorkOrder', data);
+  if (read.kind !== 'ok') {
+    release();
+    if (read.kind === 'failed' && read.shown) return;
+    const [status, error] = read.kind === 'refused' ? [200, read.text] : [read.status, read.text];
+    logFailure(LOG.checkBeforeSave, status, error);
+    showStandardFailure(status, error);
+    return;
+  }
+  if (!sameTimestamp(data.UpdateTS, read.result.UpdateTS)) {
+    infoPopupModal(DETAILS_TITLE, CLOCK.notUpToDate);
+    getSpecificWorkOrder();
+    showBusy(false);
+    release();
+    return;
+  }
+  void saveTimeToWS(data, release);
+  recordLocation('stop');
 }
 
-function saveTimeToWS(data: TimeWorkedRecord, release: () => void): void {
+async function saveTimeToWS(data: TimeWorkedRecord, release: () => void): Promise<void> {
   showBusy(true, LOADING.savingTime);
-  send<UpdateResult>(
-    'SaveTimeWorked',
-    (status, error, result) => {
+  const outcome = await callOperation('SaveTimeWorked', data);
+  switch (outcome.kind) {
+    case 'ok':
       release();
-      if (status !== 200 || !result) {
-        logFailure(LOG.saveTime, status, error);
-        showWriteFailure(status, error, WRITE_CHECK.time);
-        if (outcomeUnknown(status, error)) refreshWorkLog();
-        return;
-      }
-      if (result.Error) {
-        errorPopup(SAVE_ERROR + result.Error);
-        return;
-      }
       setField('TimeEntryCount', String((Number(field('TimeEntryCount')) || 0) + 1));
       infoPopupModal(DETAILS_TITLE, CLOCK.saved, () => {
         takePendingSteps();
@@ -239,9 +226,25 @@ function saveTimeToWS(data: TimeWorkedRecord, release: () => void): void {
       getSpecificWorkOrder();
       clock.resetClock(true);
       showBusy(false);
-    },
-    data,
-  );
+      return;
+    case 'refused':
+      release();
+      errorPopup(SAVE_ERROR + outcome.text);
+      return;
+    case 'failed':
+      release();
+      if (outcome.shown) return;
+      logFailure(LOG.saveTime, outcome.status, outcome.text);
+      showStandardFailure(outcome.status, outcome.text);
+      return;
+    case 'unknown':
+      // The time is not offered again: it leaves the clock, and Save stays locked until the
+      // work log shows what the back office holds.
+      logFailure(LOG.saveTime, outcome.status, outcome.text);
+      clock.resetClock(true);
+      infoPopup(FAILURE.errorTitle, FAILURE.mayHaveBeenSaved(WRITE_CHECK.time));
+      refreshWorkLog(release);
+  }
 }
 
 /** The steps that waited for this save. */

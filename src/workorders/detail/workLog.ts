@@ -9,7 +9,8 @@ import { closeMenu } from './popups';
 import { heldWorkOrderId } from './state';
 import { LOADING } from './texts';
 
-export function refreshWorkLog(): void {
+/** Reads and shows the work log; `answered` runs once the read has answered. */
+export function refreshWorkLog(answered?: () => void): void {
   closeMenu();
   byId('workLogTable').replaceChildren();
   showBusy(true, LOADING.workLog);
@@ -27,5 +28,6 @@ export function refreshWorkLog(): void {
     }
     showBusy(false);
     setShown('workLogPopup', true);
-  });
+    answered?.();
+  }, answered);
 }
