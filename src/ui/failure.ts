@@ -4,7 +4,6 @@ import { dumpArray, logit } from '../core/log';
 import { infoPopup } from '../core/popups';
 import { LoginDto } from '../model/loginDto';
 import { network } from '../platform/network';
-import { outcomeUnknown } from '../services/writeOutcome';
 import { escapeHtml } from '../text/escape';
 import { FAILURE, LOOKUP_FAILURE } from '../workorders/detail/texts';
 import { OFFLINE } from './texts';
@@ -25,16 +24,6 @@ export function showStandardFailure(status: number, rawError: string): void {
   if (status === 404) infoPopup(FAILURE.invalidUrlTitle, FAILURE.invalidUrl);
   else if (error === 'timeout') infoPopup(FAILURE.errorTitle, FAILURE.timedOut);
   else infoPopup(FAILURE.errorTitle, FAILURE.connectionFailed(error, status));
-}
-
-/**
- * The failure of a write. When no answer says whether it was carried out, the user is told it
- * may have gone through and where to look, rather than that it failed.
- */
-export function showWriteFailure(status: number, rawError: string, check: string): void {
-  if (outcomeUnknown(status, rawError))
-    infoPopup(FAILURE.errorTitle, FAILURE.mayHaveBeenSaved(check));
-  else showStandardFailure(status, rawError);
 }
 
 /** The failure messages of a start lookup, naming it. */

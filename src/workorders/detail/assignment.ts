@@ -1,18 +1,26 @@
 /** Reassigning the open work order to a work group and a technician. */
 
-import { infoPopupModal, showBusy } from '../../core/popups';
+import { errorPopup } from '../../core/log';
+import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
 import { loadTechnicians, SearchOptions } from '../../model/searchOptions';
+import { callOperation } from '../../services/call';
 import type { Reassignment } from '../../services/operations/updates';
-import { outcomeUnknown } from '../../services/writeOutcome';
 import { escapeHtml } from '../../text/escape';
 import { inputValue, setShown } from '../../ui/dom';
-import { showWriteFailure } from '../../ui/failure';
+import { showStandardFailure } from '../../ui/failure';
 import { refreshContents } from './display';
-import { send } from './request';
 import { getSpecificWorkOrder } from './reread';
 import { openServiceActions } from './serviceAction';
 import { detail, heldWorkOrderId } from './state';
-import { ASSIGN, DETAILS_TITLE, LOADING, UNASSIGNED, WRITE_CHECK } from './texts';
+import {
+  ASSIGN,
+  DETAILS_TITLE,
+  FAILURE,
+  LOADING,
+  SAVE_ERROR,
+  UNASSIGNED,
+  WRITE_CHECK,
+} from './texts';
 
 export function openAssign(): void {
   setShown('assignPopup', true);
@@ -40,29 +48,34 @@ export function doAssign(cancel?: boolean): void {
         return;
       }
       showBusy(true, LOADING.reassigning);
-      send(
-        'ReAssignWorkOrder',
-        (status, error) => {
-          if (status !== 200 || error) {
-            detail.processFlow.shift();
-            showWriteFailure(status, error, WRITE_CHECK.assignment);
-            // The work order read back shows whom it is assigned to now.
-            if (outcomeUnknown(status, error)) getSpecificWorkOrder();
+      const reassignment: Reassignment = { woID: heldWorkOrderId(), techID, wgID };
+      void callOperation('ReAssignWorkOrder', reassignment).then((outcome) => {
+        if (outcome.kind !== 'ok') detail.processFlow.shift();
+        switch (outcome.kind) {
+          case 'ok':
+            detail.dto.setTechName(techName);
+            detail.dto.setWorkGroup(groupName);
+            getSpecificWorkOrder();
+            refreshContents();
+            showBusy(false);
+            infoPopupModal(DETAILS_TITLE, ASSIGN.assigned, () => {
+              if (detail.processFlow[0] !== 'serviceaction') return;
+              detail.processFlow.shift();
+              openServiceActions();
+            });
             return;
-          }
-          detail.dto.setTechName(techName);
-          detail.dto.setWorkGroup(groupName);
-          getSpecificWorkOrder();
-          refreshContents();
-          showBusy(false);
-          infoPopupModal(DETAILS_TITLE, ASSIGN.assigned, () => {
-            if (detail.processFlow[0] !== 'serviceaction') return;
-            detail.processFlow.shift();
-            openServiceActions();
-          });
-        },
-        { woID: heldWorkOrderId(), techID, wgID } satisfies Reassignment,
-      );
+          case 'refused':
+            errorPopup(SAVE_ERROR + outcome.text);
+            return;
+          case 'failed':
+            if (!outcome.shown) showStandardFailure(outcome.status, outcome.text);
+            return;
+          case 'unknown':
+            infoPopup(FAILURE.errorTitle, FAILURE.mayHaveBeenSaved(WRITE_CHECK.assignment));
+            // The work order read back shows whom it is assigned to now.
+            getSpecificWorkOrder();
+        }
+      });
     });
   });
 }
