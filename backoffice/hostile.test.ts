@@ -3,7 +3,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackOffice, type TestBackOffice } from './server';
 import { ENDPOINT_PATHS } from './soap/endpoints';
-import { loginAround, SIGN_IN_HEADERS, securityUrl, timedSignIn } from './testing/hostile';
+import {
+  loginAround,
+  loginWithAttributes,
+  SIGN_IN_HEADERS,
+  securityUrl,
+  timedSignIn,
+} from './testing/hostile';
 import { postChunks, repeated } from './testing/rawPost';
 import { postSoap, replyDocument, soapBody, textOf } from './testing/soapClient';
 
@@ -30,6 +36,16 @@ describe('hostile bodies', () => {
     ],
     ['a 3 MB body of nested elements', () => loginAround(backOffice, '<a>', 1e6), 500],
     ['a 3 MB body of empty elements', () => loginAround(backOffice, '<a/>', 7.5e5), 500],
+    [
+      'a 1 MB body of 100,000 attributes on one element',
+      () => loginWithAttributes(backOffice, 100_000, (i) => `a${i}="1"`),
+      500,
+    ],
+    [
+      'a 2 MB body of 100,000 namespace declarations on one element',
+      () => loginWithAttributes(backOffice, 100_000, (i) => `xmlns:p${i}="urn:p"`),
+      500,
+    ],
   ])('%s, while a sign-in is answered within a second', async (_what, body, status) => {
     const hostile = postChunks(securityUrl(backOffice), SIGN_IN_HEADERS, body());
     const signIn = await timedSignIn(backOffice);

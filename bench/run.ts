@@ -11,6 +11,7 @@ import { benchScheduler } from './scheduler';
 import { benchServices } from './services/run';
 import { benchStore } from './store';
 import { benchWorkorders } from './workorders';
+import { benchXmlReader } from './xmlReader';
 
 const modules: readonly BenchModule[] = [
   { name: 'store', run: benchStore },
@@ -21,6 +22,7 @@ const modules: readonly BenchModule[] = [
   { name: 'eventsList', run: benchEventsList },
   { name: 'inventory', run: benchInventory },
   { name: 'backoffice', run: benchBackoffice },
+  { name: 'xmlReader', run: benchXmlReader },
 ];
 
 function print(module: string, figures: readonly Figure[]): void {

@@ -40,3 +40,21 @@ export function* loginAround(
   yield* repeated(piece, count);
   yield tail ?? '';
 }
+
+/** A sign-in envelope whose Login element carries `count` attributes written by `attribute`. */
+export function* loginWithAttributes(
+  backOffice: BackOffice,
+  count: number,
+  attribute: (i: number) => string,
+): Generator<string> {
+  const [head, tail] = soapEnvelope(
+    { ...backOffice.demoSignIn },
+    '   <soap:Body><web:Login@></web:Login></soap:Body>\n',
+  ).split('@');
+  yield head ?? '';
+  for (let from = 0; from < count; from += 4096) {
+    const to = Math.min(count, from + 4096);
+    yield Array.from({ length: to - from }, (_, i) => ` ${attribute(from + i)}`).join('');
+  }
+  yield tail ?? '';
+}

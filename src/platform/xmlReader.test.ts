@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { canonical, STRICTER_CASES, XML_CASES } from '../testing/xmlCases';
 import { XmlSyntaxError } from './xml';
-import { readXml, type XmlElement } from './xmlReader';
+import { DEFAULT_MAX_ATTRIBUTES, readXml, type XmlElement } from './xmlReader';
 
 describe('readXml', () => {
   it.each(XML_CASES)('%s', (_what, text, expected) => {
@@ -40,8 +40,11 @@ describe('readXml', () => {
   });
 
   describe('within limits', () => {
-    const limits = { maxElements: 4, maxDepth: 3 };
+    const limits = { maxElements: 4, maxDepth: 3, maxAttributes: 2 };
     it.each([
+      ['two attributes', '<a x="1"><b y="1" z="2"/></a>', true],
+      ['a third attribute', '<a x="1" y="2" z="3"/>', false],
+      ['a namespace declaration, which counts as one', '<a xmlns:p="u" x="1" p:y="2"/>', false],
       ['four elements three deep', '<a><b><c/></b><d/></a>', true],
       ['a fifth element', '<a><b/><c/><d/><e/></a>', false],
       ['a fourth level', '<a><b><c><d/></c></b></a>', false],
@@ -49,6 +52,26 @@ describe('readXml', () => {
     ])('%s', (_what, text, read) => {
       if (read) expect(readXml(text, limits).documentElement.nodeName).toBe('a');
       else expect(() => readXml(text, limits)).toThrow(XmlSyntaxError);
+    });
+
+    it('bounds attributes per element when no bound is given', () => {
+      const tag = (n: number) =>
+        `<a ${Array.from({ length: n }, (_, i) => `x${i}="${i}"`).join(' ')}/>`;
+      expect(readXml(tag(DEFAULT_MAX_ATTRIBUTES)).documentElement.attributes).toHaveLength(
+        DEFAULT_MAX_ATTRIBUTES,
+      );
+      expect(() => readXml(tag(DEFAULT_MAX_ATTRIBUTES + 1))).toThrow(
+        `more than ${DEFAULT_MAX_ATTRIBUTES} attributes`,
+      );
+    });
+
+    it.each([
+      ['a plain name', (last: number) => `x0="${last}"`],
+      ['a namespace declaration', () => 'xmlns:p="u" xmlns:p="v"'],
+      ['a name with its prefix', () => 'xmlns:p="u" xmlns:q="u" p:y="1" q:y="2"'],
+    ])('finds %s repeated after thousands of attributes', (_what, repeat) => {
+      const many = Array.from({ length: 3000 }, (_, i) => `x${i}="${i}"`).join(' ');
+      expect(() => readXml(`<a ${many} ${repeat(3000)}/>`)).toThrow('a repeated attribute');
     });
 
     it('stops a nesting bomb at the limit, long before its end', () => {

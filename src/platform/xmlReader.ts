@@ -146,7 +146,15 @@ export interface XmlLimits {
   readonly maxElements?: number;
   /** Elements open inside one another, the root counting as one. */
   readonly maxDepth?: number;
+  /** Attributes of one element, namespace declarations included. */
+  readonly maxAttributes?: number;
 }
+
+/**
+ * The bound on attributes per element when none is given: the widest record of any reply has
+ * some hundreds of fields, so a real element never comes near it.
+ */
+export const DEFAULT_MAX_ATTRIBUTES = 4096;
 
 class Reader {
   private pos = 0;
@@ -320,7 +328,9 @@ class Reader {
     const { text } = this;
     this.pos++;
     const name = this.qualifiedName();
+    const { maxAttributes = DEFAULT_MAX_ATTRIBUTES } = this.limits;
     const attributes: XmlAttribute[] = [];
+    const names = new Set<string>();
     let declared: Map<string, string> | undefined;
     for (;;) {
       const spaced = this.skipSpace();
@@ -341,8 +351,9 @@ class Reader {
       this.pos++;
       this.skipSpace();
       const value = this.attributeValue();
-      for (const other of attributes)
-        if (other.name === attribute) this.fail('a repeated attribute');
+      if (names.has(attribute)) this.fail('a repeated attribute');
+      if (names.size === maxAttributes) this.fail(`more than ${maxAttributes} attributes`);
+      names.add(attribute);
       attributes.push({ name: attribute, value });
       const binding = namespaceBinding(attribute);
       if (binding !== undefined) {
@@ -409,14 +420,27 @@ class Reader {
 
   /** The text with every entity and character reference replaced; a bad one is refused. */
   private decode(raw: string): string {
-    return raw.replace(/&([^;&<]*);|&/g, (whole, body: string | undefined) => {
-      if (body === undefined) this.fail('a "&" that starts no reference');
-      if (body.startsWith('#')) return this.character(body);
-      const value = PREDEFINED[body];
-      if (value === undefined || !Object.hasOwn(PREDEFINED, body))
-        this.fail(`an undefined entity ${whole}`);
-      return value;
-    });
+    // One pass with indexOf: a callback per reference would cost far more than the text itself.
+    let decoded = '';
+    let from = 0;
+    for (let amp = raw.indexOf('&'); amp >= 0; amp = raw.indexOf('&', from)) {
+      const semicolon = raw.indexOf(';', amp + 1);
+      const next = raw.indexOf('&', amp + 1);
+      if (semicolon < 0 || (next >= 0 && next < semicolon))
+        this.fail('a "&" that starts no reference');
+      const body = raw.slice(amp + 1, semicolon);
+      decoded +=
+        raw.slice(from, amp) +
+        (body.charCodeAt(0) === 0x23 ? this.character(body) : this.entity(body));
+      from = semicolon + 1;
+    }
+    return from === 0 ? raw : decoded + raw.slice(from);
+  }
+
+  private entity(body: string): string {
+    const value = Object.hasOwn(PREDEFINED, body) ? PREDEFINED[body] : undefined;
+    if (value === undefined) this.fail(`an undefined entity &${body};`);
+    return value;
   }
 
   private character(body: string): string {
