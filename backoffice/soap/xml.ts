@@ -23,7 +23,8 @@ export function parseStrictXml(text: string, limits: XmlLimits = REQUEST_XML_LIM
   }
   const parser = new DOMParser({
     onError: (level, message) => {
-      throw new XmlSyntaxError(`${level}: ${message}`);
+      // A warning is advice about a text XML allows (a U+FFFD, say), which the reader passed.
+      if (level !== 'warning') throw new XmlSyntaxError(`${level}: ${message}`);
     },
   });
   let doc: Document;

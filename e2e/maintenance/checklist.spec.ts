@@ -162,6 +162,26 @@ test.describe('the event checklist', () => {
     expect(await page.evaluate(() => localStorage.getItem('InitializePMList'))).toBe('0');
   });
 
+  test('a note typed on two lines, with a tab, reaches the back office as typed', async ({
+    page,
+    backOffice,
+  }) => {
+    const event = hvac(backOffice);
+    await openChecklist(page, backOffice, [event]);
+    const note = 'first line\nsecond line\tafter a tab';
+    await writeNote(page, groupNote(page, 1), note);
+    await save(page);
+    await expect(popup(page)).toContainText('Saved PM Item');
+
+    const [sent] = postedElement(backOffice, 'UpdateEventChecklist', 'checklistSettings');
+    expect(sent).toContain('note="first line&#10;second line&#9;after a tab"');
+    const stored = backOffice.controls.state.pmEvents.find((e) => e.pmeID === event.pmeID);
+    const group = elementsOf(stored?.checklist ?? '').find(({ attributes }) =>
+      attributes.some(([name, value]) => name === 'id' && value === `${event.pmeID}_g2`),
+    );
+    expect(group?.attributes).toContainEqual(['note', note]);
+  });
+
   test('Back with unsaved answers asks; "Save & exit" saves, then the list opens', async ({
     page,
     backOffice,

@@ -1,3 +1,4 @@
+import { DOMParser as XmlDomParser } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
 import { cdata, escapeAttr, escapeHtml, escapeRowValue, escapeText, xmlChars } from './escape';
 
@@ -28,10 +29,27 @@ describe('escaping', () => {
   it.each([
     ['C0 controls', 'a\u0000b\u0001c\u0008d\u000Be\u000Cf\u001Fg', 'abcdefg'],
     ['the two non-characters', 'x\uFFFEy\uFFFFz', 'xyz'],
+    ['lone surrogates', 'a\uD800b\uDC00c\uDBFF', 'abc'],
+    ['nothing of a pair of surrogates', 'a\u{1F600}b', 'a\u{1F600}b'],
     ['tab and line ends, which XML allows', 'a\tb\nc\rd', 'a\tb\nc\rd'],
   ])('drops %s that XML cannot carry', (_what, input, expected) => {
     expect(xmlChars(input)).toBe(expected);
-    expect(escapeAttr(input)).toBe(expected);
+    expect(escapeText(input)).toBe(expected);
     expect(cdata(input)).toBe(`<![CDATA[${expected}]]>`);
+  });
+
+  it.each([
+    ['two lines', 'first line\nsecond line'],
+    ['Windows line ends', 'one\r\ntwo\rthree'],
+    ['tabs and blanks', '\tA-1\t 7 '],
+    ['markup and quotes', `<a x="1"> & 'b'`],
+  ])('an attribute value with %s reads back as typed', (_what, typed) => {
+    const doc = new XmlDomParser().parseFromString(`<r v="${escapeAttr(typed)}"/>`, 'text/xml');
+    expect(doc.documentElement?.getAttribute('v')).toBe(typed);
+    expect(escapeAttr(typed)).not.toMatch(/[\n\r\t]/);
+  });
+
+  it('writes line breaks and tabs as references in a row value too', () => {
+    expect(escapeRowValue('a\nb\tc')).toBe('a&amp;#10;b&amp;#9;c');
   });
 });

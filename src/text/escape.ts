@@ -2,10 +2,11 @@
 
 /**
  * Characters that XML 1.0 cannot carry, not even as a character reference: the C0 controls but
- * tab, line feed and carriage return, and U+FFFE and U+FFFF.
+ * tab, line feed and carriage return, U+FFFE and U+FFFF, and a surrogate without its pair (which
+ * the browser would send as U+FFFD).
  */
 // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters dropped
-const NOT_XML = /[\0-\x08\x0B\x0C\x0E-\x1F\uFFFE\uFFFF]/g;
+const NOT_XML = /[\0-\x08\x0B\x0C\x0E-\x1F\uFFFE\uFFFF\uD800-\uDFFF]/gu;
 
 /** The value without the characters no XML document may hold, so every envelope stays readable. */
 export function xmlChars(value: string): string {
@@ -19,9 +20,19 @@ export function escapeText(value: string): string {
   );
 }
 
-/** An attribute value between double quotes: character data plus the double quote. */
+const IN_ATTRIBUTE: Readonly<Record<string, string>> = {
+  '"': '&quot;',
+  '\n': '&#10;',
+  '\r': '&#13;',
+  '\t': '&#9;',
+};
+
+/**
+ * An attribute value between double quotes: character data plus the double quote, and line
+ * breaks and tabs as references, since a reader turns them into spaces when they stand raw.
+ */
 export function escapeAttr(value: string): string {
-  return escapeText(value).replace(/"/g, '&quot;');
+  return escapeText(value).replace(/["\n\r\t]/g, (c) => IN_ATTRIBUTE[c] ?? c);
 }
 
 /**
