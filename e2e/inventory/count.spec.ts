@@ -79,13 +79,13 @@ test.describe('physical count', () => {
     expect(await setting(page, 'InventoryAudit')).toBe('1');
   });
 
-  test('refuses a count below zero or with decimals and sends nothing', async ({
+  test('refuses a count below zero, with decimals or beyond 2147483647 and sends nothing', async ({
     page,
     backOffice,
   }) => {
     await openCount(page, backOffice);
     await searchFor(page, 'air filter');
-    for (const typed of ['-3', '2.5']) {
+    for (const typed of ['-3', '2.5', '2147483648', '99999999999999999999']) {
       await countFields(page).first().fill(typed);
       await save(page).click();
       await expect(infoText(page)).toHaveText('Enter every count as a whole number of 0 or more.');

@@ -33,6 +33,10 @@ describe('reading a count', () => {
     ['2.5', undefined],
     ['1e3', undefined],
     ['abc', undefined],
+    ['2147483647', 2147483647],
+    ['00000000000000000000042', 42],
+    ['2147483648', undefined],
+    ['99999999999999999999', undefined],
   ];
   it.each(cases)('%j reads as %j', (text, count) => {
     expect(readCount(text)).toBe(count);

@@ -21,11 +21,19 @@ const COUNT_MEMBERS = [
   'NonRepairable',
 ] as const;
 
-/** A typed count as a whole number of 0 or more; an empty field counts 0. */
+/** The largest count the back office's whole-number fields hold. */
+export const MAX_COUNT = 2 ** 31 - 1;
+
+/**
+ * A typed count as a whole number from 0 to `MAX_COUNT`; an empty field counts 0. A longer one
+ * would lose digits as a number and be saved as another count.
+ */
 export function readCount(text: string): number | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const count = Number(trimmed);
+  return count <= MAX_COUNT ? count : undefined;
 }
 
 /** A location without a name is never sent, so it is shown but not counted. */
@@ -36,7 +44,7 @@ export type CountResult = 'invalid' | 'unchanged' | 'changed';
 /**
  * Puts the count on every countable location whose count differs from its stock on hand and
  * takes it off the others. `countAt` gives the typed text of a location's field by position.
- * One count that is not a whole number of 0 or more changes nothing.
+ * One count that is not a whole number from 0 to `MAX_COUNT` changes nothing.
  */
 export function applyCounts(
   locations: Readonly<Record<string, CountedLocation>>,
