@@ -59,3 +59,47 @@ test('the same user signing in again finds the work as it was left', async ({
   for (const row of WORK_ROWS) expect(await rowData(page, row), row).toBeDefined();
   expect(await rowNames(page)).toContain(`SuccessSite-${backOffice.demoSignIn.SiteID}`);
 });
+
+test.describe('after Log off', () => {
+  test('Back opens the sign-in screen, not the old home menu', async ({ page, backOffice }) => {
+    await signIn(page, backOffice);
+    await page.getByRole('button', { name: 'Log off' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL(/index\.html$/);
+    await page.goBack();
+    await expect(page.locator('#loginForm')).toBeVisible();
+    expect(page.url()).toMatch(/index\.html$/);
+  });
+
+  test('a screen opened directly shows nothing of the stored work and opens the sign-in screen', async ({
+    page,
+    backOffice,
+  }) => {
+    await searchAll(page, backOffice);
+    const first = page.locator('#woList [data-workorder-number]').first();
+    const number = (await first.getAttribute('data-workorder-number')) ?? '';
+    expect(number).not.toBe('');
+    await page.goto('splashPage.html');
+    await page.getByRole('button', { name: 'Log off' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL(/index\.html$/);
+    const stored = await rowData(page, 'WorkordersList');
+    expect(JSON.stringify(stored)).toContain(number);
+
+    // Each screen, held where it stands when it turns to the sign-in screen, drew nothing.
+    await page.route(/index\.html/, (route) => route.abort());
+    for (const screen of ['workorderList', 'search', 'requestItem', 'splashPage']) {
+      const turned = page.waitForRequest(/index\.html/);
+      await page.goto(`${screen}.html`);
+      await turned;
+      expect(await page.locator('body').textContent(), screen).not.toContain(number);
+      await expect(page.locator('[data-workorder-number]')).toHaveCount(0);
+    }
+    await page.unroute(/index\.html/);
+    await page.goto('workorderList.html');
+    await page.waitForURL(/index\.html$/);
+    await expect(page.locator('#loginForm')).toBeVisible();
+    // The work stays for the same user's next sign-in.
+    expect(await rowData(page, 'WorkordersList')).toEqual(stored);
+  });
+});

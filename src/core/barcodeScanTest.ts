@@ -20,4 +20,4 @@ startScreen(() => {
     button.addEventListener('click', () => encode(button.dataset.encode as EncodeKind));
   }
   document.getElementById('back')?.addEventListener('click', () => history.back());
-});
+}, 'beforeSignIn');

@@ -43,4 +43,4 @@ startScreen(() => {
     performance.mark('store-first-end');
     document.body.dataset.ready = 'true';
   });
-});
+}, 'beforeSignIn');

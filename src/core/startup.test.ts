@@ -4,6 +4,7 @@ import { clearScreen, watchReports } from '../testing/screen';
 import { frameworkDefaults } from '../ui/framework';
 import { backHome, openScreen } from './navigation';
 import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
+import { SIGN_IN_ROW } from './session';
 import { internalDeviceReady, startScreen } from './startup';
 
 const dumpHeader = () =>
@@ -31,7 +32,7 @@ describe('startScreen', () => {
 
   it('puts the framework defaults in force and runs the start routine with the store ready', async () => {
     let loaded: string | undefined;
-    startScreen(() => PropertyDb.load('Missing', (text) => (loaded = text)));
+    startScreen(() => PropertyDb.load('Missing', (text) => (loaded = text)), 'beforeSignIn');
     await vi.waitFor(() => expect(loaded).toBe(''));
     expect(frameworkDefaults).toEqual({
       transitions: false,
@@ -44,6 +45,28 @@ describe('startScreen', () => {
       'maximum-scale=5, user-scalable=yes',
     );
   });
+  const stored = (row: string | undefined) =>
+    new Promise<void>((done) => {
+      if (row === undefined) PropertyDb.deleteLikeMulti({ in: [SIGN_IN_ROW] }, () => done());
+      else PropertyDb.put(SIGN_IN_ROW, row, done);
+    });
+
+  it.each([
+    ['someone signed in', 'signedIn', true, JSON.stringify({ UserName: 'dreyes' })],
+    ['no sign-in record', 'signedIn', false, undefined],
+    ['the record of a sign-out', 'signedIn', false, JSON.stringify({ UserName: '', Password: '' })],
+    ['no sign-in record', 'beforeSignIn', true, undefined],
+  ] as const)('with %s, a %s screen is drawn: %s', async (_what, access, draws, row) => {
+    await stored(row);
+    const replace = vi.spyOn(device, 'replace').mockImplementation(() => {});
+    const init = vi.fn();
+    startScreen(init, access);
+    if (draws) await vi.waitFor(() => expect(init).toHaveBeenCalled());
+    else await vi.waitFor(() => expect(replace).toHaveBeenCalledWith('index.html'));
+    expect(replace).toHaveBeenCalledTimes(draws ? 0 : 1);
+    expect(init).toHaveBeenCalledTimes(draws ? 1 : 0);
+  });
+
   it('starts a screen anew when the browser shows it again from its page cache', () => {
     const reload = vi.spyOn(device, 'reload').mockImplementation(() => {});
     startScreen(() => {});

@@ -9,7 +9,9 @@ import { deviceEvents } from '../platform/deviceReady';
 import { enhancePage, frameworkDefaults } from '../ui/framework';
 import { errorMessage } from './dump';
 import { errorPopup } from './log';
+import { replaceScreen } from './navigation';
 import { openEarly, usePropertyDbBuild } from './propertyDb';
+import { whenSignedIn } from './session';
 import * as T from './texts';
 
 const VIEWPORT =
@@ -34,8 +36,18 @@ function setUp(piece: () => void): void {
   }
 }
 
-/** Runs the common start-up, then `init` once the document has loaded completely. */
-export function startScreen(init: () => void = () => {}): void {
+/**
+ * Who may open a screen: only a signed-in user, or anyone (the sign-in screen, help and the
+ * diagnostics it offers, the test harnesses).
+ */
+export type ScreenAccess = 'signedIn' | 'beforeSignIn';
+
+/**
+ * Runs the common start-up, then `init` once the document has loaded completely. With no one
+ * signed in, a screen for signed-in users opens the sign-in screen instead and draws nothing,
+ * so the work stored for the last user's next sign-in stays unread.
+ */
+export function startScreen(init: () => void = () => {}, access: ScreenAccess = 'signedIn'): void {
   setUp(() => {
     frameworkDefaults.transitions = false;
     frameworkDefaults.autoBackButton = true;
@@ -49,9 +61,16 @@ export function startScreen(init: () => void = () => {}): void {
   // A screen is built from the stores when it starts; a copy kept in the page cache may show
   // what has changed since, or a signed-out user's data, so it is started again instead.
   setUp(() => device.onRestoredFromCache(() => device.reload()));
-  const start = () => init();
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  const whenLoaded = (start: () => void) => {
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
+  };
+  if (access === 'beforeSignIn') whenLoaded(init);
+  else
+    whenSignedIn(
+      () => whenLoaded(init),
+      () => replaceScreen('index'),
+    );
 }
 
 /** A device-ready routine for network and resume events; no screen sets it up. */

@@ -1,6 +1,7 @@
 /** The sign-in record: credentials, sign-in property, web-service root and the Login reply. */
 import { debug, dumpArray, errorPopup } from '../core/log';
 import { PropertyDb } from '../core/propertyDb';
+import { SIGN_IN_ROW } from '../core/session';
 import { readSecret, removeSecret, storeSecret } from '../platform/credentials';
 import { defaultRootWsUrl, testIdentity } from '../services/config';
 import { escapeText } from '../text/escape';
@@ -26,7 +27,6 @@ export interface LoginRecord {
   Error?: string;
 }
 
-const LOGIN_ROW = 'LoginDto';
 /** The credential entry that holds the password. */
 const PASSWORD_ENTRY = 'LoginDto.Password';
 export const PASSWORD_MASK = '********';
@@ -84,7 +84,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
   /** Restores the record and its password; defaults when nothing is stored. */
   dbRefresh(callback?: (record: LoginRecord) => void): void {
     try {
-      PropertyDb.load(LOGIN_ROW, (text) => {
+      PropertyDb.load(SIGN_IN_ROW, (text) => {
         void this.restore(text, callback);
       });
     } catch (e) {
@@ -118,7 +118,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
     const record = this.record;
     const password = record?.Password ?? '';
     storeSecret(PASSWORD_ENTRY, password).then(
-      () => PropertyDb.put(LOGIN_ROW, storedText(record), callback ?? (() => {})),
+      () => PropertyDb.put(SIGN_IN_ROW, storedText(record), callback ?? (() => {})),
       (e) => errorPopup(T.LOGIN_SAVE_FAILED + e),
     );
   }

@@ -29,5 +29,5 @@ startScreen(() => {
   }
   document.getElementById('menuBack')?.addEventListener('click', goBack);
   setLastUrl();
-});
+}, 'beforeSignIn');
 initFooter();

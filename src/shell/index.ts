@@ -235,4 +235,4 @@ startScreen(() => {
   document.getElementById('btnClear')?.addEventListener('click', doClear);
   document.getElementById('btnLog')?.addEventListener('click', doLog);
   init(false);
-});
+}, 'beforeSignIn');

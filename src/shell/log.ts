@@ -62,4 +62,4 @@ startScreen(() => {
   document.getElementById('btnDeleteAll')?.addEventListener('click', clearLog);
   document.getElementById('btnBack')?.addEventListener('click', () => history.back());
   refreshLog();
-});
+}, 'beforeSignIn');

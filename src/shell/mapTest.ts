@@ -14,6 +14,6 @@ startScreen(() => {
     settings: readMapSettings('MapTestApiKey'),
     openHistory: openHistoryOf,
   }).putData();
-});
+}, 'beforeSignIn');
 onTap('btnBack', () => openScreen('splashPageInventory'));
 initFooter();

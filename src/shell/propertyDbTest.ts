@@ -16,7 +16,7 @@ function readTable(): void {
   });
 }
 
-startScreen(() => setLastUrl());
+startScreen(() => setLastUrl(), 'beforeSignIn');
 onTap('btnDropTable', () => {
   debug(T.TXT_DROP_TABLE);
   PropertyDb.dropTable();

@@ -12,6 +12,6 @@ const ENTRIES: readonly [button: string, screen: string][] = [
   ['btnScanTest', 'barcodeScanTest'],
 ];
 
-startScreen();
+startScreen(() => {}, 'beforeSignIn');
 for (const [button, screen] of ENTRIES) onTap(button, () => openScreen(screen));
 bindBack();

@@ -86,7 +86,7 @@ startScreen(() => {
   } catch (e) {
     errorPopup(T.TXT_WS_TEST_INIT_CAUGHT + errorMessage(e));
   }
-});
+}, 'beforeSignIn');
 onTap('btnLogin', login);
 onTap('btnGetBulkWorkOrder', getBulkWorkOrder);
 onTap('btnGetDbBulkWorkOrders', getDbBulkWorkOrders);

@@ -34,7 +34,7 @@ function getList(): void {
   });
 }
 
-startScreen();
+startScreen(() => {}, 'beforeSignIn');
 onTap('btnDropTable', () => {
   debug(T.TXT_DROP_TABLE);
   WorkorderDb.dropTable('WORKORDER_TABLE');

@@ -27,4 +27,4 @@ export type CountHarness = typeof countHarness;
 startScreen(() => {
   Object.assign(window, { countHarness });
   document.body.dataset.ready = 'true';
-});
+}, 'beforeSignIn');

@@ -46,4 +46,4 @@ export type PmListHarness = typeof pmListHarness;
 startScreen(() => {
   Object.assign(window, { pmListHarness });
   document.body.dataset.ready = 'true';
-});
+}, 'beforeSignIn');
