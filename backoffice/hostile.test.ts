@@ -58,6 +58,25 @@ describe('hostile bodies', () => {
     }
   });
 
+  it('answers a sign-in within a second while four clients post bodies costly to read', async () => {
+    const bodies = [
+      () => loginWithAttributes(backOffice, 9_000, (i) => `a${i}="1"`),
+      () => loginAround(backOffice, '<!--x-->', 350_000),
+      () => loginAround(backOffice, '&amp;', 780_000),
+      () => loginAround(backOffice, '<!--x-->', 350_000),
+    ];
+    const attacks = bodies.map((body) =>
+      postChunks(securityUrl(backOffice), SIGN_IN_HEADERS, body()),
+    );
+    await new Promise((ok) => setTimeout(ok, 50));
+    const signIn = await timedSignIn(backOffice);
+    const refused = await Promise.all(attacks);
+    expect(signIn.status).toBe(200);
+    expect(signIn.ms).toBeLessThan(1000);
+    // Well-formed or not, none of them is a sign-in the office takes.
+    expect(refused.map((answer) => answer.status)).toEqual([500, 500, 500, 500]);
+  });
+
   it('refuses a declared length over the limit without reading the body', async () => {
     const small = await startBackOffice({ port: 0, bodyLimit: 1024 });
     try {

@@ -15,7 +15,10 @@ import { handlers } from './handlers';
 import { type DemoState, type SeedOptions, seedDemoState } from './seed';
 import { answerSoap, faultReply, type HttpReply, plainReply, unknownAction } from './soap/answer';
 import { endpointOfPath, WS_ROOT_PATH } from './soap/endpoints';
+import { unreadableRequest } from './soap/envelope';
 import { DEFAULT_BODY_LIMIT } from './soap/limits';
+import { OFF_THREAD_CHARS, readRequestDocument } from './soap/offThread';
+import { type Document, XmlSyntaxError } from './soap/xml';
 
 export { WS_ROOT_PATH };
 
@@ -122,7 +125,16 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
       const scripted = outcome && scriptedReply(outcome);
       if (scripted) return send(res, scripted);
     }
-    const reply = answerSoap(endpoint, body, soapAction, {
+    let request: string | Document = body;
+    if (body.length >= OFF_THREAD_CHARS) {
+      try {
+        request = await readRequestDocument(body);
+      } catch (error) {
+        if (error instanceof XmlSyntaxError) return send(res, faultReply(unreadableRequest(error)));
+        throw error;
+      }
+    }
+    const reply = answerSoap(endpoint, request, soapAction, {
       state,
       handlers,
       password,

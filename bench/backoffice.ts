@@ -1,7 +1,10 @@
 /**
  * The demo back office under attack: the answer time of a sign-in while a 50 MB body and a 7 MB
- * body of nested elements are being refused, against the same sign-in alone, in one run. The
- * server runs as `npm start` runs it, in a process of its own, and the attacker in another, so that neither the attack's writing nor the server shares the timing client's thread.
+ * body of nested elements are being refused, and while four attackers post legal-size bodies
+ * that are costly to read (attributes, comments, entity references), against the same sign-in
+ * alone, in one run. The server runs as `npm start` runs it, in a process of its own, and the
+ * attacker in another, so that neither the attack's writing nor the server shares the timing
+ * client's thread.
  */
 import { type ChildProcess, fork, spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -9,6 +12,7 @@ import { join } from 'node:path';
 import type { BackOffice } from '../backoffice/server';
 import { WS_ROOT_PATH } from '../backoffice/soap/endpoints';
 import { timedSignIn } from '../backoffice/testing/hostile';
+import type { AttackerMessage } from './backofficeAttacker';
 import { type Figure, median } from './figure';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 25;
@@ -70,7 +74,7 @@ export async function benchBackoffice(): Promise<readonly Figure[]> {
     const underAttack: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       alone.push(await signIn());
-      attacker.send('go');
+      attacker.send('burst' satisfies AttackerMessage);
       const refused = once(attacker, 'message');
       // Sent once both bodies are on their way.
       await new Promise((ok) => setTimeout(ok, 5));
@@ -78,8 +82,22 @@ export async function benchBackoffice(): Promise<readonly Figure[]> {
       const [statuses] = (await refused) as [number[]];
       if (statuses.join() !== '413,413') throw new Error(`attacks answered ${statuses.join(', ')}`);
     }
+    const underLegalAttack: number[] = [];
+    attacker.send('sustain' satisfies AttackerMessage);
+    // The attackers are writing their bodies before the first timed sign-in.
+    await new Promise((ok) => setTimeout(ok, 200));
+    for (let round = 0; round < ROUNDS; round++) {
+      underLegalAttack.push(await signIn());
+      await new Promise((ok) => setTimeout(ok, 20));
+    }
+    const attacked = once(attacker, 'message');
+    attacker.send('stop' satisfies AttackerMessage);
+    const [attacks] = (await attacked) as [number[]];
+    if (attacks.length === 0 || attacks.some((status) => status !== 500))
+      throw new Error(`legal-size attacks answered ${[...new Set(attacks)].join(', ')}`);
     const quiet = median(alone);
     const busy = median(underAttack);
+    const legal = median(underLegalAttack);
     return [
       { name: 'sign-in alone (median)', value: quiet, unit: 'ms' },
       {
@@ -88,6 +106,12 @@ export async function benchBackoffice(): Promise<readonly Figure[]> {
         unit: 'ms',
       },
       { name: 'ratio (goal: within 2)', value: busy / quiet, unit: 'x' },
+      {
+        name: `sign-in while 4 attackers post legal-size bodies (median, ${attacks.length} posts)`,
+        value: legal,
+        unit: 'ms',
+      },
+      { name: 'ratio (goal: within 2)', value: legal / quiet, unit: 'x' },
     ];
   } finally {
     attacker.kill();

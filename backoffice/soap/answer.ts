@@ -4,6 +4,7 @@ import type { DemoState } from '../seed';
 import type { EndpointName } from './endpoints';
 import { readEnvelope } from './envelope';
 import { faultEnvelope, replyEnvelope, SoapFault } from './reply';
+import type { Document } from './xml';
 
 export interface HttpReply {
   readonly status: number;
@@ -36,15 +37,15 @@ export function unknownAction(action: string): SoapFault {
   return new SoapFault(`Server did not recognize the value of HTTP Header SOAPAction: ${action}.`);
 }
 
-/** Answers one SOAP request posted to an endpoint, as the back office would. */
+/** Answers one SOAP request posted to an endpoint, as the back office would; `request` is its text or its document already read. */
 export function answerSoap(
   endpoint: EndpointName,
-  text: string,
+  request: string | Document,
   soapAction: string | undefined,
   context: SoapContext,
 ): HttpReply {
   try {
-    const envelope = readEnvelope(text, soapAction, context.namespace);
+    const envelope = readEnvelope(request, soapAction, context.namespace);
     const handler = context.handlers.get(envelope.postedName);
     if (!handler || handler.endpoint !== endpoint) {
       return faultReply(unknownAction(`${envelope.namespace}/${envelope.postedName}`));

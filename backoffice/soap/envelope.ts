@@ -1,5 +1,12 @@
 import { SOAP_ENV_NS, SoapFault } from './reply';
-import { childElements, type Element, hasStrayText, parseStrictXml, XmlSyntaxError } from './xml';
+import {
+  childElements,
+  type Document,
+  type Element,
+  hasStrayText,
+  parseStrictXml,
+  XmlSyntaxError,
+} from './xml';
 
 /** The four values of the authentication header, exactly as posted. */
 export interface AuthHeader {
@@ -7,6 +14,11 @@ export interface AuthHeader {
   readonly Password: string;
   readonly SiteID: string;
   readonly PmcID: string;
+}
+
+/** The fault of a request that is not well-formed XML within the limits. */
+export function unreadableRequest(error: XmlSyntaxError): SoapFault {
+  return new SoapFault(`Server was unable to read request. ${error.message}`);
 }
 
 export interface SoapEnvelope {
@@ -57,17 +69,16 @@ function unquote(value: string): string {
  * name too. `expectedNamespace`, when set, pins that namespace. Refusals are client faults.
  */
 export function readEnvelope(
-  text: string,
+  request: string | Document,
   soapAction: string | undefined,
   expectedNamespace?: string,
 ): SoapEnvelope {
   let root: Element;
   try {
-    root = parseStrictXml(text).documentElement as Element;
+    root = (typeof request === 'string' ? parseStrictXml(request) : request)
+      .documentElement as Element;
   } catch (error) {
-    if (error instanceof XmlSyntaxError) {
-      throw new SoapFault(`Server was unable to read request. ${error.message}`);
-    }
+    if (error instanceof XmlSyntaxError) throw unreadableRequest(error);
     throw error;
   }
   if (root.localName !== 'Envelope' || root.namespaceURI !== SOAP_ENV_NS) {

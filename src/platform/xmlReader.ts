@@ -22,7 +22,11 @@ export class XmlText {
   readonly firstChild = null;
   nextSibling: XmlNode | null = null;
 
-  constructor(readonly textContent: string) {}
+  constructor(
+    readonly textContent: string,
+    /** Whether the text stood in a CDATA section. */
+    readonly cdata = false,
+  ) {}
 }
 
 export class XmlElement {
@@ -288,7 +292,7 @@ class Reader {
         else if (text.startsWith('<![CDATA[', this.pos)) {
           const end = text.indexOf(']]>', this.pos + 9);
           if (end < 0) this.fail('an unterminated CDATA section');
-          append(current.element, new XmlText(lineEnds(text.slice(this.pos + 9, end))));
+          append(current.element, new XmlText(lineEnds(text.slice(this.pos + 9, end)), true));
           this.pos = end + 3;
         } else this.fail('a declaration inside the document');
       } else if (next === QUESTION) {
