@@ -355,9 +355,9 @@ class Reader {
       this.pos++;
       this.skipSpace();
       const value = this.attributeValue();
-      if (names.has(attribute)) this.fail('a repeated attribute');
-      if (names.size === maxAttributes) this.fail(`more than ${maxAttributes} attributes`);
-      names.add(attribute);
+      if (attributes.length === maxAttributes) this.fail(`more than ${maxAttributes} attributes`);
+      // One lookup: a name already there leaves the set as large as it was.
+      if (names.add(attribute).size === attributes.length) this.fail('a repeated attribute');
       attributes.push({ name: attribute, value });
       const binding = namespaceBinding(attribute);
       if (binding !== undefined) {
