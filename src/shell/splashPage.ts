@@ -8,7 +8,7 @@ import { confirmPopup, infoPopupModal, showBusy } from '../core/popups';
 import { PropertyDb } from '../core/propertyDb';
 import { getLocalVar, setLastUrl, setLocalVar } from '../core/settings';
 import { startScreen } from '../core/startup';
-import { GoogleMap, type MapEntries } from '../location/googleMap';
+import type { GoogleMap, MapEntries } from '../location/googleMap';
 import { openHistoryOf } from '../location/historyLink';
 import { readMapSettings } from '../location/mapSettings';
 import { LoginDto } from '../model/loginDto';
@@ -30,7 +30,18 @@ import {
 import * as T from './texts';
 
 let siteId = '';
-const map = new GoogleMap({ settings: readMapSettings(), openHistory: openHistoryOf });
+
+/**
+ * The hidden map, made on first use: the map library is loaded only by a screen that draws one,
+ * so the home menu does not wait for it.
+ */
+let map: Promise<GoogleMap> | undefined;
+function hiddenMap(): Promise<GoogleMap> {
+  map ??= import('../location/googleMap').then(
+    ({ GoogleMap }) => new GoogleMap({ settings: readMapSettings(), openHistory: openHistoryOf }),
+  );
+  return map;
+}
 
 function show(id: string): void {
   const el = document.getElementById(id);
@@ -159,10 +170,14 @@ export function displayCurrent(): void {
   showBusy(true, T.TXT_LOADING_LOCATIONS);
   wsConnect('GetTechActivity', (status, errorText, result) => {
     const entries = result as MapEntries | undefined;
-    if (status === 200 && !errorText && entries && Object.keys(entries).length > 0)
-      map.putData(entries);
-    else map.putData();
-    showBusy(false);
+    void hiddenMap()
+      .then((shown) => {
+        if (status === 200 && !errorText && entries && Object.keys(entries).length > 0)
+          shown.putData(entries);
+        else shown.putData();
+      })
+      .catch((error: unknown) => console.error(errorMessage(error)))
+      .finally(() => showBusy(false));
   });
 }
 
