@@ -1,5 +1,55 @@
+import { isValid, parse } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { readBackOfficeDay } from './backOfficeDate';
+import { readBackOfficeDate, readBackOfficeDay } from './backOfficeDate';
+
+/** The reading by date-fns alone, pattern after pattern, that the quick reading must equal. */
+function byPatterns(text: string): Date | undefined {
+  const spaced = text.replace('AM', ' AM').replace('PM', ' PM').replace(/\s+/g, ' ').trim();
+  for (const pattern of [
+    'M/d/yyyy h:mm:ss a',
+    'M/d/yyyy h:mm a',
+    'M/d/yyyy H:mm:ss',
+    'M/d/yyyy H:mm',
+    'M/d/yyyy',
+  ]) {
+    const date = parse(spaced, pattern, new Date(0));
+    if (isValid(date)) return date;
+  }
+  return undefined;
+}
+
+describe('readBackOfficeDate', () => {
+  it.each([
+    '1/21/2013 2:42:25 AM',
+    '1/21/2013 12:00:00 AM',
+    '1/21/2013 12:30:15 PM',
+    '12/31/2013 11:59:59 PM',
+    '1/21/2013 2:42PM',
+    '01/05/2013 02:42 am',
+    '1/21/2013 0:05:09',
+    '1/21/2013 23:10',
+    '1/21/2013 24:00',
+    '1/21/2013 13:10 PM',
+    '1/21/2013 0:10 AM',
+    '1/21/2013 2:60',
+    '1/21/2013 2:42:61',
+    '2/29/2012',
+    '2/29/2013 10:00 AM',
+    '13/1/2013',
+    '3/7/0999 10:00',
+    '  3/7/2026   14:05:00  ',
+    '3/7/2026T14:05',
+    '5/14/13',
+    'soon',
+  ])('reads %j as the patterns do', (text) => {
+    expect(readBackOfficeDate(text)).toEqual(byPatterns(text));
+  });
+
+  it('reads nothing from no text', () => {
+    expect(readBackOfficeDate('')).toBeUndefined();
+    expect(readBackOfficeDate(undefined)).toBeUndefined();
+  });
+});
 
 describe('readBackOfficeDay', () => {
   it.each([

@@ -66,6 +66,15 @@ function makeCollapsibles(root: ParentNode): void {
   }
 }
 
+/**
+ * Sets a room of the toolbars on the body only when it changed: a property set there restyles
+ * the whole page, which a long list pays for on every toolbar resize.
+ */
+function setRoom(name: string, value: string): void {
+  const { style } = document.body;
+  if (style.getPropertyValue(name) !== value) style.setProperty(name, value);
+}
+
 /** Keeps the content clear of the fixed toolbars, whatever their height. */
 function reserveToolbarRoom(): void {
   const measure = () => {
@@ -75,8 +84,8 @@ function reserveToolbarRoom(): void {
     const footer = document.querySelector<HTMLElement>(
       '[data-role="footer"][data-position="fixed"]',
     );
-    document.body.style.setProperty('--header-room', `${header?.offsetHeight ?? 0}px`);
-    document.body.style.setProperty('--footer-room', `${footer?.offsetHeight ?? 0}px`);
+    setRoom('--header-room', `${header?.offsetHeight ?? 0}px`);
+    setRoom('--footer-room', `${footer?.offsetHeight ?? 0}px`);
   };
   measure();
   if (typeof ResizeObserver !== 'undefined') {
