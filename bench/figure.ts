@@ -3,6 +3,8 @@ export interface Figure {
   readonly name: string;
   readonly value: number;
   readonly unit: string;
+  /** What the figure was measured against, printed after it. */
+  readonly note?: string;
 }
 
 /** A benchmark module: it sets up what it needs, measures, and hands back its figures. */

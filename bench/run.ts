@@ -8,12 +8,15 @@ import type { BenchModule, Figure } from './figure';
 import { benchInventory } from './inventory';
 import { benchRelay } from './relay';
 import { benchScheduler } from './scheduler';
+import { benchScreens } from './screens';
 import { benchServices } from './services/run';
 import { benchStore } from './store';
+import { benchTaps } from './taps';
 import { benchWorkorders } from './workorders';
 import { benchXmlReader } from './xmlReader';
 
 const modules: readonly BenchModule[] = [
+  { name: 'screens', run: benchScreens },
   { name: 'store', run: benchStore },
   { name: 'workorders', run: benchWorkorders },
   { name: 'services', run: benchServices },
@@ -21,6 +24,7 @@ const modules: readonly BenchModule[] = [
   { name: 'scheduler', run: benchScheduler },
   { name: 'eventsList', run: benchEventsList },
   { name: 'inventory', run: benchInventory },
+  { name: 'taps', run: benchTaps },
   { name: 'backoffice', run: benchBackoffice },
   { name: 'xmlReader', run: benchXmlReader },
 ];
@@ -30,7 +34,8 @@ function print(module: string, figures: readonly Figure[]): void {
   console.log(`\n${module}`);
   for (const figure of figures) {
     const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);
-    console.log(`  ${figure.name.padEnd(width)}  ${value.padStart(10)} ${figure.unit}`);
+    const note = figure.note ? `  (${figure.note})` : '';
+    console.log(`  ${figure.name.padEnd(width)}  ${value.padStart(10)} ${figure.unit}${note}`);
   }
 }
 

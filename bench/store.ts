@@ -1,11 +1,8 @@
 /**
  * Key/value store figures in headless Chromium, on the core harness screen served by the demo
- * back office: the first operation of a screen (which opens the database), `put` and `load` of
- * a 1 KB and a 5 MB record, and the time until a screen with the common start-up is ready
- * against a blank static page, both navigated to in the same run.
+ * back office: the first operation of a screen (which opens the database), and `put` and `load`
+ * of a 1 KB and a 5 MB record. The screens' start-up is measured on the real screens (screens.ts).
  */
-import { rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startBackOffice } from '../backoffice/server';
 import { chromiumPath } from '../e2e/support/chromium';
@@ -15,32 +12,6 @@ import { type Figure, median } from './figure';
 declare const core: CoreHarness;
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 25;
-const BLANK_PAGE = 'benchBlank.html';
-const BLANK_HTML =
-  '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head>' +
-  '<body><script>addEventListener("load", () => { document.body.dataset.ready = "true"; });</script></body></html>';
-
-/** Records, in every document, when the body is first marked ready. */
-function markReadiness(): void {
-  new MutationObserver((_, observer) => {
-    if (document.body?.dataset.ready === 'true') {
-      performance.mark('screen-ready');
-      observer.disconnect();
-    }
-  }).observe(document, {
-    attributes: true,
-    subtree: true,
-    attributeFilter: ['data-ready'],
-  });
-}
-
-async function readyTime(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('screen-ready').length > 0);
-  return page.evaluate(
-    () => performance.getEntriesByName('screen-ready')[0]?.startTime ?? Number.NaN,
-  );
-}
 
 /** The first store operation of a fresh screen: opening the database and one read. */
 async function firstOperation(page: Page): Promise<number> {
@@ -70,8 +41,6 @@ async function putAndLoad(page: Page, size: number): Promise<{ put: number; load
 }
 
 export async function benchStore(): Promise<Figure[]> {
-  const distDir = join(import.meta.dirname, '..', 'dist');
-  await writeFile(join(distDir, BLANK_PAGE), BLANK_HTML);
   const backOffice = await startBackOffice({ port: 0 });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -84,18 +53,12 @@ export async function benchStore(): Promise<Figure[]> {
       serviceWorkers: 'block',
       viewport: { width: 390, height: 844 },
     });
-    await context.addInitScript(markReadiness);
     const page = await context.newPage();
     const opens: number[] = [];
     const timings = new Map<number, { put: number[]; load: number[] }>([
       [1024, { put: [], load: [] }],
       [5 * 1024 * 1024, { put: [], load: [] }],
     ]);
-    const started: number[] = [];
-    const blank: number[] = [];
-    // Warm both pages up once so the cache plays no part in the comparison.
-    await readyTime(page, 'coreHarness.html');
-    await readyTime(page, BLANK_PAGE);
     for (let round = 0; round < ROUNDS; round += 1) {
       opens.push(await firstOperation(page));
       for (const [size, times] of timings) {
@@ -103,25 +66,17 @@ export async function benchStore(): Promise<Figure[]> {
         times.put.push(put);
         times.load.push(load);
       }
-      started.push(await readyTime(page, 'coreHarness.html'));
-      blank.push(await readyTime(page, BLANK_PAGE));
     }
     const [small, large] = [...timings.values()];
-    const screen = median(started);
-    const plain = median(blank);
     return [
       { name: 'open and first read on a new screen (median)', value: median(opens), unit: 'ms' },
       { name: 'put 1 KB (median)', value: median(small?.put ?? []), unit: 'ms' },
       { name: 'load 1 KB (median)', value: median(small?.load ?? []), unit: 'ms' },
       { name: 'put 5 MB (median)', value: median(large?.put ?? []), unit: 'ms' },
       { name: 'load 5 MB (median)', value: median(large?.load ?? []), unit: 'ms' },
-      { name: 'screen with start-up ready after navigation (median)', value: screen, unit: 'ms' },
-      { name: 'blank static page ready after navigation (median)', value: plain, unit: 'ms' },
-      { name: 'start-up screen / blank page (goal <= 1.5)', value: screen / plain, unit: 'x' },
     ];
   } finally {
     await browser.close();
     await backOffice.close();
-    await rm(join(distDir, BLANK_PAGE), { force: true });
   }
 }
