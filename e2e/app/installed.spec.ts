@@ -51,10 +51,11 @@ test('after one visit the app opens its screens and stored records without a net
   await page.locator(`#woList [data-workorder-number="${first}"]`).click();
   await page.waitForURL(/requestItem\.html/);
   await expect(page.locator('#woHeader')).toContainText(first ?? '');
-  // Its start lookups cannot be fetched; it says so in its own words.
-  await expect(
-    page.getByText('Please check internet connection and settings. ( - 0)').first(),
-  ).toBeVisible();
+  // Its start lookups cannot be fetched: one notice says the stored order is shown.
+  await expect(page.locator('#infoPopup')).toContainText(
+    'This is the work order as stored on this device',
+  );
+  await expect(page.getByText('Please check internet connection and settings.')).toHaveCount(0);
   await page.screenshot({ path: 'screenshots/offline-detail.png' });
   expect(backOffice.controls.requests()).toHaveLength(asked);
 });
