@@ -18,7 +18,12 @@ describe('settings store', () => {
   });
 
   it('reads a key never written as null', () => {
-    expect(getLocalVar('NeverWritten')).toBeNull();
+    expect(getLocalVar('SelectedPO')).toBeNull();
+  });
+
+  it('takes only registered keys', () => {
+    // @ts-expect-error a misspelt key does not compile
+    expect(getLocalVar('SelectedSiteID')).toBeNull();
   });
 
   it('resets the punch and access settings and nothing else', () => {
@@ -27,12 +32,8 @@ describe('settings store', () => {
     setLocalVar('ViewAllTech', '1');
     setLocalVar('SelectedSiteId', '42');
     clearSettingsAndAccess();
-    expect(['Punched', 'GPSActive', 'ViewAllTech', 'SelectedSiteId'].map(getLocalVar)).toEqual([
-      'out',
-      '',
-      '',
-      '42',
-    ]);
+    const keys = ['Punched', 'GPSActive', 'ViewAllTech', 'SelectedSiteId'] as const;
+    expect(keys.map((key) => getLocalVar(key))).toEqual(['out', '', '', '42']);
   });
 
   it('stores the name of the screen shown as the last screen', async () => {

@@ -2,16 +2,17 @@
 import { settingsStore } from '../platform/settings';
 import { currentScreenName } from './navigation';
 import { PropertyDb } from './propertyDb';
+import type { SettingKey } from './settingKeys';
 
 export const LAST_PAGE_KEY = 'LastPageID';
 
 /** The stored text, or null when the key was never written. */
-export function getLocalVar(key: string): string | null {
+export function getLocalVar(key: SettingKey): string | null {
   return settingsStore.get(key);
 }
 
 /** Stores the value's text form: true as "true", a number as its decimal text, null as "null". */
-export function setLocalVar(key: string, value: unknown): void {
+export function setLocalVar(key: SettingKey, value: unknown): void {
   settingsStore.set(key, String(value));
 }
 

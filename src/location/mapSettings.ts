@@ -20,7 +20,9 @@ function number(text: string | null, fallback: number): number {
  * Settings "MapTileUrl", "MapAttribution", "MapDefaultLatitude", "MapDefaultLongitude" and the
  * key under `apiKeySetting` ("MapApiKey" for the map screens, "MapTestApiKey" for the map test).
  */
-export function readMapSettings(apiKeySetting = 'MapApiKey'): MapSettings {
+export function readMapSettings(
+  apiKeySetting: 'MapApiKey' | 'MapTestApiKey' = 'MapApiKey',
+): MapSettings {
   return {
     tiles: {
       url: getLocalVar('MapTileUrl') || DEFAULT_TILE_URL,

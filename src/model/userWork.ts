@@ -4,6 +4,7 @@
  * residents, work orders or properties. Each module's stored records are listed here.
  */
 import { PropertyDb } from '../core/propertyDb';
+import { USER_SETTINGS } from '../core/settingKeys';
 import { settingsStore } from '../platform/settings';
 import { LIST_NAMES, SUCCESS_SITE } from './lookupRows';
 
@@ -51,52 +52,7 @@ export const USER_WORK = {
     'TechActivity-',
   ],
   /** Settings that hold the user's selections and hand-overs between screens. */
-  settings: [
-    'SelectedSiteId',
-    'SelectedPmcId',
-    'WoType',
-    'NewWOAdded',
-    'StatusCompleted',
-    'isFromSearch',
-    'workGroupSelected',
-    'SearchInitiated',
-    'PreparingShown',
-    'UpdateDataSetup',
-    'InventoryAudit',
-    'InventoryJustSaved',
-    'PartJustSaved',
-    'ProblemItemIdWarranty',
-    'UnitIdWarranty',
-    'CreateNewSRFromInspection',
-    'newSRForFailedInspection',
-    'failedInspectionInfo',
-    'InitializePMList',
-    'currSiteName',
-    'selectedPmeID',
-    'prevMod',
-    'Cache_SelectedSiteId',
-    'Cache_SelectedPmcId',
-    'prevPage',
-    'semID',
-    'srID',
-    'unitNum',
-    'unitID',
-    'unitNumber',
-    'bldgNumber',
-    'bldgID',
-    'aptNumber',
-    'aptID',
-    'lastLoc',
-    'schedDate',
-    'wgID',
-    'cancel_srID',
-    'crID',
-    'checklist',
-    'SelectedPO',
-    'SelectedTechForGPS',
-    'GPSActive',
-    'ViewAllTech',
-  ],
+  settings: USER_SETTINGS,
 } as const;
 
 /**

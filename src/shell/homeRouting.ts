@@ -1,4 +1,5 @@
 /** The home menu's routing: the site-list outcome, the workforce start and the menu entries. */
+import type { SettingKey } from '../core/settingKeys';
 import {
   TXT_SITE_LIST_EMPTY,
   TXT_SITE_LIST_FAILED,
@@ -59,7 +60,7 @@ export type MenuName = 'sr' | 'turndorrik' | 'inventory' | 'preventive' | 'workf
 
 export interface MenuRoute {
   /** A setting written before the screen opens. */
-  set?: readonly [key: string, value: string];
+  set?: readonly [key: SettingKey, value: string];
   /** The screen to open; undefined for an entry that does nothing. */
   screen: string | undefined;
 }

@@ -1,6 +1,7 @@
 // The posted form of the preventive-maintenance, unit-turn and workforce operations through the
 // real transports: endpoint, SOAPAction, header variant and body, byte for byte.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SettingKey } from '../../core/settingKeys';
 import { setLocalVar } from '../../core/settings';
 import type { HttpOutcome, HttpPost } from '../../platform/http';
 import { resetCoreFakes } from '../../testing/coreFakes';
@@ -67,7 +68,7 @@ interface WireCase {
   service: string;
   pm?: boolean;
   arg?: unknown;
-  settings?: Record<string, string>;
+  settings?: Partial<Record<SettingKey, string>>;
   prepare?: () => void;
   url: string;
   header: readonly [string, string];
@@ -330,7 +331,9 @@ const cases: WireCase[] = [
 
 describe('posted form', () => {
   it.each(cases)('$service', async (wire) => {
-    for (const [key, value] of Object.entries(wire.settings ?? {})) setLocalVar(key, value);
+    for (const [key, value] of Object.entries(wire.settings ?? {})) {
+      setLocalVar(key as SettingKey, value);
+    }
     wire.prepare?.();
     const outcome = await callThrough(wire.pm ? PMwsConnect : wsConnect, wire.service, wire.arg);
     vi.useRealTimers();

@@ -1,3 +1,4 @@
+import type { SettingKey } from '../../core/settingKeys';
 import { getLocalVar } from '../../core/settings';
 import type { ChecklistAttributes } from '../../model/pmEvent';
 import { type RowPairs, rowDocument } from '../../model/rowText';
@@ -36,7 +37,7 @@ import { MOVE_OUT_CHECKLIST_REFUSED } from './texts';
 import type { OperationRow } from './types';
 
 /** A settings key the turn screens write before the call; never written reads as empty. */
-function setting(key: string): string {
+function setting(key: SettingKey): string {
   return getLocalVar(key) ?? '';
 }
 

@@ -7,6 +7,7 @@ import { byId } from '../../ui/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { disableMenuShowPopup, infoPopup, showBusy } from '../../core/popups';
+import type { SettingKey } from '../../core/settingKeys';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
@@ -31,7 +32,7 @@ const LEVELS: readonly { level: Level; key: keyof Location; screen: string }[] =
   { level: 'u', key: 'unitNumber', screen: 'ZVlocation_unit' },
 ];
 
-const setting = (key: string) => getLocalVar(key) ?? '';
+const setting = (key: SettingKey) => getLocalVar(key) ?? '';
 
 function chosen(): Location {
   return {

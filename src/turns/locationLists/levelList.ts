@@ -3,6 +3,7 @@ import { byId } from '../../ui/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';
+import type { SettingKey } from '../../core/settingKeys';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
@@ -12,13 +13,13 @@ import { dividerRow } from '../rows';
 import { loadSemTasks } from '../semTasks';
 import { LEAVE_TO_HUB } from '../texts';
 
-export const setting = (key: string): string => getLocalVar(key) ?? '';
+export const setting = (key: SettingKey): string => getLocalVar(key) ?? '';
 
 /** A tap on a row: the level's id and number are stored and the hub opens. */
 export function chooseAndReturn(
-  idKey: string,
+  idKey: 'bldgID' | 'aptID' | 'unitID',
   id: string,
-  numberKey: string,
+  numberKey: 'bldgNumber' | 'aptNumber' | 'unitNumber',
   number: string,
 ): void {
   setLocalVar(idKey, id);

@@ -8,6 +8,7 @@ import { getSlashDate } from '../../core/dates';
 import { openScreen } from '../../core/navigation';
 import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
+import type { SettingKey } from '../../core/settingKeys';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
@@ -36,7 +37,7 @@ import { type HeldTask, TaskBoard, type TaskNumber, taskId } from '../taskBoard'
 import * as T from '../texts';
 import { drawLegend, drawTaskRows, showStates } from './taskView';
 
-const setting = (key: string) => getLocalVar(key) ?? '';
+const setting = (key: SettingKey) => getLocalVar(key) ?? '';
 
 const screen = {
   board: new TaskBoard(undefined, {}, getSlashDate()),

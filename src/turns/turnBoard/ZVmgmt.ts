@@ -22,7 +22,9 @@ const MODES = {
 export function menuSelect(mode: keyof typeof MODES): void {
   showBusy(true, T.LOADING_LOCATION);
   setLocalVar('prevPage', MODES[mode].prevPage);
-  for (const key of ['bldgNumber', 'aptNumber', 'unitNumber', 'lastLoc']) setLocalVar(key, '');
+  for (const key of ['bldgNumber', 'aptNumber', 'unitNumber', 'lastLoc'] as const) {
+    setLocalVar(key, '');
+  }
   openScreen('ZVlocation');
 }
 

@@ -89,7 +89,7 @@ function init(): void {
         startServiceActionLookups();
         askResidentMustBePresent();
         // A part or stock booked on another screen changed the order: read it back.
-        const changedElsewhere = ['PartJustSaved', 'InventoryJustSaved'].some(
+        const changedElsewhere = (['PartJustSaved', 'InventoryJustSaved'] as const).some(
           (flag) => getLocalVar(flag) === '1',
         );
         refreshContents(true);
