@@ -7,6 +7,7 @@ import { chromium, type Page } from '@playwright/test';
 import { startBackOffice } from '../backoffice/server';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { CoreHarness } from '../src/core/coreHarness';
+import type { RowName } from '../src/core/storeRows';
 import { type Figure, median } from './figure';
 
 declare const core: CoreHarness;
@@ -29,7 +30,8 @@ async function putAndLoad(page: Page, size: number): Promise<{ put: number; load
     (bytes) =>
       new Promise<{ put: number; load: number }>((done) => {
         const text = 'x'.repeat(bytes);
-        const name = `Bench${bytes}`;
+        // Rows of a size of their own, outside the app's registry.
+        const name = `Bench${bytes}` as RowName;
         const t0 = performance.now();
         core.PropertyDb.put(name, text, () => {
           const t1 = performance.now();

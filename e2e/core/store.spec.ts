@@ -1,3 +1,4 @@
+import type { RowName } from '../../src/core/storeRows';
 import { expect, test } from '../support/fixtures';
 import { rowText } from '../support/store';
 import { type CoreHarness, openHarness } from './harness';
@@ -55,7 +56,7 @@ test.describe('key/value store in the browser', () => {
     errorGuard.allow(/ERROR put\.txErrorCB/);
     await openHarness(page);
     await page.evaluate(() =>
-      core.PropertyDb.put('Durable', 'kept', () => {
+      core.PropertyDb.put('Durable' as RowName, 'kept', () => {
         throw new Error('completion failed');
       }),
     );
@@ -84,8 +85,8 @@ test.describe('key/value store in the browser', () => {
       () =>
         new Promise<number>((done) => {
           const big = 'x'.repeat(5 * 1024 * 1024);
-          core.PropertyDb.put('Big', big, () =>
-            core.PropertyDb.load('Big', (text) => done(text.length)),
+          core.PropertyDb.put('Big' as RowName, big, () =>
+            core.PropertyDb.load('Big' as RowName, (text) => done(text.length)),
           );
         }),
     );

@@ -31,7 +31,7 @@ describe('logit', () => {
     let seen: Record<string, string> | undefined;
     await new Promise<void>((done) =>
       logit('stored first', () => {
-        PropertyDb.loadData<Record<string, string>>('Log', (log) => {
+        PropertyDb.loadData('Log', (log) => {
           seen = log;
           done();
         });

@@ -59,7 +59,7 @@ export function appendToLog(content: string, callback?: () => void, onFailed?: (
     onFailed?.();
     return;
   }
-  updateRecord<LogRecord>(
+  updateRecord(
     LOG_KEY,
     (stored) => {
       const log: LogRecord = stored !== null && typeof stored === 'object' ? stored : {};

@@ -7,8 +7,10 @@ import { clearScreen, settle, watchReports } from '../testing/screen';
 import { logout } from './logout';
 import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
 import { getLocalVar, setLocalVar } from './settings';
+import type { RowName, RowRecord } from './storeRows';
 
-const loadData = <R>(name: string) => new Promise<R>((done) => PropertyDb.loadData<R>(name, done));
+const loadData = <N extends RowName>(name: N) =>
+  new Promise<RowRecord<N>>((done) => PropertyDb.loadData(name, done));
 const tap = (label: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('#confirmPopup button')]
     .find((b) => b.textContent === label)
@@ -74,9 +76,7 @@ describe('logout', () => {
     tap('Yes');
     // The sign-in screen is its last step; waiting for it keeps a busy machine from failing the test.
     await vi.waitFor(() => expect(replace).toHaveBeenCalled());
-    expect(Object.values(await loadData<Record<string, string>>('Log'))).toEqual([
-      'ann logged out',
-    ]);
+    expect(Object.values(await loadData('Log'))).toEqual(['ann logged out']);
     expect(await loadData('LastPageID')).toBe('');
     expect(await loadData('LoginDto')).toMatchObject({
       UserName: '',

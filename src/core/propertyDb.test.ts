@@ -3,13 +3,22 @@ import { DatabaseFailure, database } from '../platform/database';
 import { clearScreen, settle, watchReports } from '../testing/screen';
 import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
 
+/** The store's own tests write rows under names of their own, outside the app's registry. */
+interface AnyRows {
+  put(name: string, value: string, callback?: () => void): void;
+  putData(name: string, data: unknown, callback?: () => void): void;
+  load(name: string, callback?: (value: string) => void): void;
+  loadData(name: string, callback?: (record: unknown, name: string) => void): void;
+}
+const rows = PropertyDb as unknown as AnyRows;
+
 const put = (name: string, value: string) =>
-  new Promise<void>((done) => PropertyDb.put(name, value, done));
+  new Promise<void>((done) => rows.put(name, value, done));
 const putData = (name: string, data: unknown) =>
-  new Promise<void>((done) => PropertyDb.putData(name, data, done));
-const load = (name: string) => new Promise<string>((done) => PropertyDb.load(name, done));
+  new Promise<void>((done) => rows.putData(name, data, done));
+const load = (name: string) => new Promise<string>((done) => rows.load(name, done));
 const loadData = (name: string) =>
-  new Promise<[unknown, string]>((done) => PropertyDb.loadData(name, (r, n) => done([r, n])));
+  new Promise<[unknown, string]>((done) => rows.loadData(name, (r, n) => done([r, n])));
 const deleteLike = (expr: string) =>
   new Promise<number>((done) => PropertyDb.deleteLike(expr, done));
 const dump = () => new Promise<string>((done) => PropertyDb.dumpTable(done));
@@ -66,8 +75,8 @@ describe('PropertyDb reading and writing', () => {
   });
 
   it('takes effect in call order: a load right after a put sees the new value', async () => {
-    PropertyDb.put('Order', 'first', () => {});
-    PropertyDb.put('Order', 'second', () => {});
+    rows.put('Order', 'first', () => {});
+    rows.put('Order', 'second', () => {});
     expect(await load('Order')).toBe('second');
   });
 
@@ -141,14 +150,14 @@ describe('PropertyDb failures', () => {
   it('reports a row that is not JSON with the load transaction text and does not call back', async () => {
     await put('Bad', 'not json');
     const callback = vi.fn();
-    PropertyDb.loadData('Bad', callback);
+    rows.loadData('Bad', callback);
     await settle();
     expect(callback).not.toHaveBeenCalled();
     expect(reports[0]).toMatch(/^ERROR load\.txErrorCB /);
   });
 
   it('keeps a write whose completion throws, and reports the throw', async () => {
-    PropertyDb.put('Durable', 'kept', () => {
+    rows.put('Durable', 'kept', () => {
       throw new Error('caller bug');
     });
     expect(await load('Durable')).toBe('kept');
@@ -158,14 +167,14 @@ describe('PropertyDb failures', () => {
 
   it('refuses a value that is not text without writing it', async () => {
     const callback = vi.fn();
-    PropertyDb.put('NotText', 42 as unknown as string, callback);
+    rows.put('NotText', 42 as unknown as string, callback);
     expect(await load('NotText')).toBe('');
     expect(callback).not.toHaveBeenCalled();
     expect(reports[0]).toMatch(/^Transaction failed: /);
   });
 
   it('reports a missing callback after the write has happened', async () => {
-    PropertyDb.put('NoCb', 'v');
+    rows.put('NoCb', 'v');
     expect(await load('NoCb')).toBe('v');
     expect(reports).toContain('ERROR put() - no callback function defined.');
   });
@@ -173,7 +182,7 @@ describe('PropertyDb failures', () => {
   it('reports a record with no JSON form as caught by putData', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    PropertyDb.putData('Cyclic', cyclic, () => {});
+    rows.putData('Cyclic', cyclic, () => {});
     expect(reports[0]).toMatch(/^ERROR PropertyDb\.putData\(\) caught: /);
   });
 
@@ -185,7 +194,7 @@ describe('PropertyDb failures', () => {
       return { ...real, put: full, update: full };
     });
     resetPropertyDbForNewScreen();
-    PropertyDb.put('Any', 'v', () => {});
+    rows.put('Any', 'v', () => {});
     await settle(60);
     expect(reports).toHaveLength(2);
     expect(reports.every((r) => r.startsWith('ERROR put.txErrorCB'))).toBe(true);
@@ -204,7 +213,7 @@ describe('PropertyDb failures', () => {
     resetPropertyDbForNewScreen();
     vi.spyOn(database, 'open').mockRejectedValue(new Error('no space'));
     const callback = vi.fn();
-    PropertyDb.load('Any', callback);
+    rows.load('Any', callback);
     await settle();
     expect(callback).not.toHaveBeenCalled();
     // The report of the store's own failure does not feed an endless chain of log writes.

@@ -9,6 +9,7 @@ import { debug, debugTimer, isDebug } from './debug';
 import { dumpArray, errorMessage, errorRecord } from './dump';
 import { likeMatcher } from './like';
 import { errorPopup } from './log';
+import type { RowName, RowRecord } from './storeRows';
 import * as T from './texts';
 
 export type Done = () => void;
@@ -231,9 +232,9 @@ function put(
  * `putData` that also tells the caller when the write failed (after the store has reported
  * it), for a chain that must go on or end cleanly either way.
  */
-export function putDataSettled(
-  name: string,
-  data: unknown,
+export function putDataSettled<N extends RowName>(
+  name: N,
+  data: RowRecord<N>,
   settled: (stored: boolean) => void,
 ): void {
   try {
@@ -308,7 +309,7 @@ function loadData<R>(
  * written. `change` gets the empty text when the row is missing.
  */
 export function updateText(
-  name: string,
+  name: RowName,
   change: (text: string) => string,
   callback: ((written: string) => void) | undefined,
   report: Reporter = reportError,
@@ -324,16 +325,16 @@ export function updateText(
 }
 
 /** `updateText` of a record's JSON text; `change` gets an empty record when the row is missing or empty. */
-export function updateRecord<R>(
-  name: string,
-  change: (record: R) => R,
+export function updateRecord<N extends RowName>(
+  name: N,
+  change: (record: RowRecord<N>) => RowRecord<N>,
   callback: Done | undefined,
   report: Reporter = reportError,
   onFailed?: () => void,
 ): void {
   updateText(
     name,
-    (stored) => toJson(change(parseRecord<R>(stored))),
+    (stored) => toJson(change(parseRecord<RowRecord<N>>(stored))),
     () => callback?.(),
     report,
     onFailed,
@@ -397,11 +398,11 @@ export const PropertyDb = {
     );
   },
 
-  put(name: string, value: string, callback?: Done): void {
+  put(name: RowName, value: string, callback?: Done): void {
     guarded(T.PUT_CAUGHT, true, () => put(name, value, callback, reportError));
   },
 
-  putData(name: string, data: unknown, callback?: Done): void {
+  putData<N extends RowName>(name: N, data: RowRecord<N>, callback?: Done): void {
     guarded(T.PUT_DATA_CAUGHT, true, () => {
       const text = toJson(data);
       if (isDebug()) debug(`${T.PUT_DATA_DEBUG}${name}:\n${text}`);
@@ -409,21 +410,21 @@ export const PropertyDb = {
     });
   },
 
-  load(name: string, callback?: (value: string) => void): void {
+  load(name: RowName, callback?: (value: string) => void): void {
     guarded(T.LOAD_CAUGHT, true, () => load(name, callback, reportError));
   },
 
-  loadData<R = Record<string, unknown>>(
-    name: string,
-    callback?: (record: R, name: string) => void,
+  loadData<N extends RowName>(
+    name: N,
+    callback?: (record: RowRecord<N>, name: string) => void,
   ): void {
     guarded(T.LOAD_DATA_CAUGHT, true, () => loadData(name, callback, reportError));
   },
 
   /** As `updateRecord`, reported like `put`. */
-  updateData<R = Record<string, unknown>>(
-    name: string,
-    change: (record: R) => R,
+  updateData<N extends RowName>(
+    name: N,
+    change: (record: RowRecord<N>) => RowRecord<N>,
     callback?: Done,
   ): void {
     guarded(T.PUT_DATA_CAUGHT, true, () => updateRecord(name, change, callback));

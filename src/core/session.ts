@@ -6,7 +6,7 @@ export const SIGN_IN_ROW = 'LoginDto';
 
 /** Calls `signedIn` when the stored sign-in record names a user, else `signedOut`. */
 export function whenSignedIn(signedIn: () => void, signedOut: () => void): void {
-  PropertyDb.loadData<{ UserName?: unknown }>(SIGN_IN_ROW, (record) => {
+  PropertyDb.loadData(SIGN_IN_ROW, (record) => {
     const user = record?.UserName;
     if (typeof user === 'string' && user !== '') signedIn();
     else signedOut();

@@ -32,7 +32,7 @@ describe('startScreen', () => {
 
   it('puts the framework defaults in force and runs the start routine with the store ready', async () => {
     let loaded: string | undefined;
-    startScreen(() => PropertyDb.load('Missing', (text) => (loaded = text)), 'beforeSignIn');
+    startScreen(() => PropertyDb.load('UnsavedData', (text) => (loaded = text)), 'beforeSignIn');
     await vi.waitFor(() => expect(loaded).toBe(''));
     expect(frameworkDefaults).toEqual({
       transitions: false,

@@ -18,7 +18,7 @@ export function removeConfirmedRows(
 ): void {
   const name = activityBacklogName(userId);
   let left: ActivityBacklog = {};
-  updateRecord<ActivityBacklog>(
+  updateRecord(
     name,
     (backlog) => {
       left = unconfirmedBacklog(backlog, accepted);

@@ -7,12 +7,7 @@ import { dumpArray } from '../core/log';
 import { PropertyDb } from '../core/propertyDb';
 import { getLocalVar } from '../core/settings';
 import { LoginDto } from '../model/loginDto';
-import {
-  type AcceptedActivities,
-  type ActivityBacklog,
-  acceptedOf,
-  activityBacklogName,
-} from '../model/workforce';
+import { type AcceptedActivities, acceptedOf, activityBacklogName } from '../model/workforce';
 import { plainAlert } from '../platform/alerts';
 import { locationService } from '../platform/location';
 import { timers } from '../platform/timers';
@@ -36,7 +31,7 @@ const recorder = new PositionRecorder({
   who: () => ({ SiteID: LoginDto.getSiteID(), UserID: LoginDto.getUserID() }),
   trackingOn: () => getLocalVar('GPSActive') === '1',
   loadBacklog: (userId, done) =>
-    PropertyDb.loadData<ActivityBacklog>(activityBacklogName(userId), (rows) =>
+    PropertyDb.loadData(activityBacklogName(userId), (rows) =>
       done(typeof rows === 'object' && rows !== null ? rows : {}),
     ),
   removeFromBacklog: removeConfirmedRows,

@@ -105,5 +105,6 @@ export type CountedList =
 export type LookupCounts = Partial<Record<CountedList, number>>;
 
 /** The row of one list of one property. */
-export const rowName = (list: string, siteId: string) => `${list}-${siteId}`;
+export const rowName = <L extends string>(list: L, siteId: string): `${L}-${string}` =>
+  `${list}-${siteId}`;
 export const SUCCESS_SITE = 'SuccessSite';

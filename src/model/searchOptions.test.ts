@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PropertyDb } from '../core/propertyDb';
+import type { RowName, RowRecord } from '../core/storeRows';
 import type { WsCallback } from '../services/transport';
 import { fakeLog, fakePopups, resetCoreFakes } from '../testing/coreFakes';
 
@@ -13,7 +14,7 @@ const { openScreen } = await import('../core/navigation');
 const { LoginDto } = await import('./loginDto');
 const { loadTechnicians, SearchOptions } = await import('./searchOptions');
 
-const put = (name: string, data: unknown) =>
+const put = <N extends RowName>(name: N, data: RowRecord<N>) =>
   new Promise<void>((ok) => PropertyDb.putData(name, data, ok));
 const read = <T>(start: (done: (value: T) => void) => void) => new Promise<T>((ok) => start(ok));
 

@@ -8,6 +8,7 @@ import { openScreen } from '../core/navigation';
 import { infoPopupModal } from '../core/popups';
 import { PropertyDb } from '../core/propertyDb';
 import { newRecord } from '../core/records';
+import type { RowName } from '../core/storeRows';
 import { wsConnect } from '../services/wsConnect';
 import { LoginDto } from './loginDto';
 import {
@@ -43,7 +44,8 @@ function isListName(name: string, operation = 'getList()'): name is ListName {
 /** Loads a stored row; a failure to start the read is reported as `failure` and ends there. */
 function loadRow<R>(name: string, failure: string, callback: (row: R) => void): void {
   try {
-    PropertyDb.loadData<R>(name, (row) => callback(row));
+    // The cache reads rows by list names checked at run time; each getter names the shape.
+    PropertyDb.loadData(name as RowName, (row) => callback(row as R));
   } catch (e) {
     errorPopup(failure + e);
   }
@@ -121,10 +123,10 @@ export const SearchOptions = {
     });
   },
 
-  getSiteTypeList(listname: string, callback: (map: NameMap, name: string) => void): void {
+  getSiteTypeList(listname: 'SiteType', callback: (map: NameMap, name: string) => void): void {
     if (!isListName(listname)) return;
     try {
-      PropertyDb.loadData<NameMap>(listname, callback);
+      PropertyDb.loadData(listname, callback);
     } catch (e) {
       errorPopup(T.listException('getList', listname) + e);
     }
@@ -242,7 +244,7 @@ export const SearchOptions = {
     settingName: string,
     callback: (value: string | undefined) => void,
   ): void {
-    PropertyDb.loadData<GeneralSettings>(rowName('GeneralSettings', siteOf(siteId)), (settings) =>
+    PropertyDb.loadData(rowName('GeneralSettings', siteOf(siteId)), (settings) =>
       callback(
         Object.hasOwn(settings, settingName)
           ? settings[settingName as keyof GeneralSettings]

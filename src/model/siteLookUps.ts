@@ -38,7 +38,7 @@ export const SiteLookUps = {
       errorPopup(T.SITE_LOOKUPS_NO_CALLBACK);
       return;
     }
-    PropertyDb.loadData<Record<string, unknown>>(SITE_LOOKUP_KEY, (stored) => {
+    PropertyDb.loadData(SITE_LOOKUP_KEY, (stored) => {
       callback(Object.assign(newRecord(), stored));
     });
   },

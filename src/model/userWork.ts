@@ -5,44 +5,17 @@
  */
 import { PropertyDb } from '../core/propertyDb';
 import { USER_SETTINGS } from '../core/settingKeys';
+import { STORE_ROW_OWNERS } from '../core/storeRows';
 import { settingsStore } from '../platform/settings';
 import { LIST_NAMES, SUCCESS_SITE } from './lookupRows';
 
+const USER_ROWS = (Object.keys(STORE_ROW_OWNERS) as (keyof typeof STORE_ROW_OWNERS)[]).filter(
+  (name) => STORE_ROW_OWNERS[name] === 'user',
+);
+
 export const USER_WORK = {
   /** Key/value rows by name. */
-  rows: [
-    // Work orders: the search, the lists and the work order open or just made.
-    'Workorders',
-    'WorkordersSearchDto',
-    'WorkordersList',
-    'SelectedWO',
-    'NewWO',
-    'Gap',
-    'woListSelectedSite',
-    // The user's properties and the mark of their prepared lookup lists.
-    'SiteType',
-    'SiteTypeDetails',
-    'SiteLookUpComplete',
-    // The screen an automatic sign-in would return to.
-    'LastPageID',
-    // Preventive maintenance.
-    'pmEventList',
-    'pmSearchParams',
-    'pmTopTenComments',
-    'failedInspectionEventData',
-    // Unit turns and move-out inspections.
-    'SemestersList',
-    'SemTasksList',
-    'WorkGroups',
-    'Tasks',
-    'CancelReasons',
-    'checklistData',
-    // Inventory and purchasing.
-    'PurchaseOrderList',
-    // Workforce: the technicians this user may see, and whose list that is.
-    'WFTechnicianList',
-    'WFTechnicianListOwner',
-  ],
+  rows: USER_ROWS,
   /** Key/value rows by the start of their name: the per-property lookup lists and their marks. */
   rowPrefixes: [
     ...LIST_NAMES.map((list) => `${list}-`),

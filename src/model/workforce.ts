@@ -41,7 +41,7 @@ export type ActivityBacklog = Record<string, ActivityRow>;
 
 const ACTIVITY_BACKLOG_PREFIX = 'PunchTag-';
 
-export function activityBacklogName(userId: string): string {
+export function activityBacklogName(userId: string): `PunchTag-${string}` {
   return `${ACTIVITY_BACKLOG_PREFIX}${userId}`;
 }
 

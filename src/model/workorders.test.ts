@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PropertyDb } from '../core/propertyDb';
+import type { RowName } from '../core/storeRows';
 import type { WsCallback } from '../services/transport';
 import { fakeLog, fakePopups, resetCoreFakes } from '../testing/coreFakes';
 
@@ -19,7 +20,7 @@ const wo = (number: string, fields: Record<string, string> = {}) => {
 };
 const refresh = () =>
   new Promise<Record<string, InstanceType<typeof WorkorderDto>>>((ok) => Workorders.dbRefresh(ok));
-const stored = (name: string) => new Promise<string>((ok) => PropertyDb.load(name, ok));
+const stored = (name: RowName) => new Promise<string>((ok) => PropertyDb.load(name, ok));
 const clearRows = () =>
   Promise.all(
     ['Workorders', 'WorkordersSearchDto', 'WorkordersList'].map(

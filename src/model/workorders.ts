@@ -72,12 +72,12 @@ class WorkordersCollection {
     try {
       this.initData();
       const start = debugTimer();
-      PropertyDb.loadData<Partial<WorkordersRecord>>(WORKORDERS_ROW, (record) => {
+      PropertyDb.loadData(WORKORDERS_ROW, (record) => {
         this.record = record as WorkordersRecord;
-        PropertyDb.loadData<Partial<WorkorderSearchRecord>>(SEARCH_ROW, (criteria) => {
+        PropertyDb.loadData(SEARCH_ROW, (criteria) => {
           this.searchDto = new WorkorderSearchDto();
           this.searchDto.useRecord(criteria);
-          PropertyDb.loadData<unknown>(LIST_ROW, (stored) => {
+          PropertyDb.loadData(LIST_ROW, (stored) => {
             this.list = listFromStore(stored);
             debugTimer(start, 'dbRefresh');
             if (callback) callback(this.list);
@@ -96,7 +96,10 @@ class WorkordersCollection {
       this.searchDto = new WorkorderSearchDto();
       this.searchDto.initData();
     }
-    PropertyDb.putData(SEARCH_ROW, this.searchDto.getData(), () => callback?.());
+    // A criteria object without data has no JSON form, which the store reports.
+    PropertyDb.putData(SEARCH_ROW, this.searchDto.getData() as WorkorderSearchRecord, () =>
+      callback?.(),
+    );
   }
 
   getSearchDto(): WorkorderSearchDto {
@@ -149,12 +152,16 @@ class WorkordersCollection {
       const stored = newList() as Record<string, { data: WorkorderRecord }>;
       for (const key of Object.keys(this.list)) stored[key] = { data: this.list[key]!.data };
       PropertyDb.putData(WORKORDERS_ROW, record, () => {
-        PropertyDb.putData(SEARCH_ROW, this.getSearchDto().getData(), () => {
-          PropertyDb.putData(LIST_ROW, stored, () => {
-            if (callback) callback();
-            else errorPopup(T.SAVE_NO_CALLBACK);
-          });
-        });
+        PropertyDb.putData(
+          SEARCH_ROW,
+          this.getSearchDto().getData() as WorkorderSearchRecord,
+          () => {
+            PropertyDb.putData(LIST_ROW, stored, () => {
+              if (callback) callback();
+              else errorPopup(T.SAVE_NO_CALLBACK);
+            });
+          },
+        );
       });
     } catch (e) {
       errorPopup(T.SAVE_CAUGHT + e);

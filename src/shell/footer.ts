@@ -79,12 +79,12 @@ function centreDialogs(): void {
 
 /** After an update, offers once to refresh the lookup setup when one is complete. */
 export function versionCheck(): void {
-  PropertyDb.loadData<{ Complete?: unknown }>('SiteLookUpComplete', (row) => {
+  PropertyDb.loadData('SiteLookUpComplete', (row) => {
     if (row?.Complete !== '1') {
       PropertyDb.putData('ProductVersion', version, () => {});
       return;
     }
-    PropertyDb.loadData<unknown>('ProductVersion', (stored) => {
+    PropertyDb.loadData('ProductVersion', (stored) => {
       if (stored === version) return;
       PropertyDb.putData('ProductVersion', version, () => {
         if (!plainConfirm(TXT_REFRESH_SETUP)) return;

@@ -43,7 +43,7 @@ function showForm(): void {
 
 /** The stored last screen, when it names a screen of the app other than this one. */
 function loadLastScreen(done: (screen: string | undefined) => void): void {
-  PropertyDb.loadData<unknown>('LastPageID', (stored) => {
+  PropertyDb.loadData('LastPageID', (stored) => {
     const screen = screenOf(stored);
     done(screen === 'index' ? undefined : screen);
   });
@@ -84,7 +84,7 @@ function readInputs(): void {
 function doSoftLogin(): void {
   readInputs();
   logit(record().UserName + T.TXT_LOGGED_IN);
-  PropertyDb.loadData<unknown>('UnsavedData', (unsaved) => {
+  PropertyDb.loadData('UnsavedData', (unsaved) => {
     const hasEntries =
       typeof unsaved === 'object' && unsaved !== null && Object.keys(unsaved).length > 0;
     if (!hasEntries) {
@@ -151,7 +151,7 @@ function signedIn(previousUserId: string): void {
   const goOn = () => {
     data.RememberMe = input('RememberMe').checked ? 1 : 0;
     LoginDto.save(() => {
-      PropertyDb.loadData<unknown>(PUNCH_TECH_ROW, (punchTech) => {
+      PropertyDb.loadData(PUNCH_TECH_ROW, (punchTech) => {
         setLocalVar('Punched', punchedOf(punchTech, userId));
         openScreen('splashPage');
       });

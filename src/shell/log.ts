@@ -22,7 +22,7 @@ function item(text: string): HTMLLIElement {
 
 function refreshLog(): void {
   try {
-    PropertyDb.loadData<unknown>(LOG_KEY, (log) => {
+    PropertyDb.loadData(LOG_KEY, (log) => {
       try {
         const lines = logLines(log);
         if (lines.length === 0) {

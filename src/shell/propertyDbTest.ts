@@ -4,6 +4,7 @@ import { debug, setDebug } from '../core/log';
 import { PropertyDb } from '../core/propertyDb';
 import { setLastUrl } from '../core/settings';
 import { startScreen } from '../core/startup';
+import type { RowName } from '../core/storeRows';
 import { bindBack, inputValue, onTap, results, setInputValue } from './diagnostics';
 import * as T from './texts';
 
@@ -23,16 +24,19 @@ onTap('btnDropTable', () => {
 });
 onTap('btnOpenTable', () => PropertyDb.open());
 onTap('btnReadTable', readTable);
+/** The diagnostic screen reads and writes whatever row the tester names. */
+const typedName = (name: string) => name as RowName;
+
 onTap('btnAddSample', () =>
-  PropertyDb.put(T.TXT_SAMPLE_ROW_NAME, T.TXT_SAMPLE_ROW_VALUE, () => {}),
+  PropertyDb.put(typedName(T.TXT_SAMPLE_ROW_NAME), T.TXT_SAMPLE_ROW_VALUE, () => {}),
 );
 onTap('btnPut', () => {
-  const name = inputValue('name');
+  const name = typedName(inputValue('name'));
   const value = inputValue('value');
   PropertyDb.put(name, value, () => debug(`${T.TXT_PUT_COMPLETE}${name},${value}`));
 });
 onTap('btnGet', () =>
-  PropertyDb.load(inputValue('name'), (text) => {
+  PropertyDb.load(typedName(inputValue('name')), (text) => {
     debug(T.TXT_GET + text);
     setInputValue('value', text);
   }),

@@ -87,7 +87,7 @@ function askRetry(prompt: string, no: () => void): void {
  * keeps the remembered sign-in for when the network is back.
  */
 function openOffline(prompt: string): void {
-  PropertyDb.loadData<unknown>(SITE_TYPE_ROW, (sites) => {
+  PropertyDb.loadData(SITE_TYPE_ROW, (sites: unknown) => {
     if (typeof sites !== 'object' || sites === null || Object.keys(sites).length === 0) {
       askRetry(prompt, leaveForSignIn);
       return;

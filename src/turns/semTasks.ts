@@ -10,7 +10,7 @@ import { TURN_DORRIK } from './texts';
 export const SEM_TASKS_KEY = 'SemTasksList';
 
 export function loadSemTasks(done: (list: SemTasksList) => void): void {
-  PropertyDb.loadData<SemTasksList>(SEM_TASKS_KEY, (list) => done(list ?? {}));
+  PropertyDb.loadData(SEM_TASKS_KEY, (list) => done(list ?? {}));
 }
 
 /** Stores the list and hands back what the store now holds. */

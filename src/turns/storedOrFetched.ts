@@ -4,6 +4,7 @@
  * catalogue is then fetched here and stored for the next screens.
  */
 import { PropertyDb } from '../core/propertyDb';
+import type { RowRecord } from '../core/storeRows';
 import { askTurn } from './ask';
 
 const CATALOGUES = {
@@ -18,17 +19,17 @@ const isEmpty = (record: object | undefined | null): boolean =>
  * Hands the stored catalogue to `done`, else the one the back office gives now. `missing` runs
  * when neither holds one, told whether a failed fetch has already shown its failure.
  */
-export function storedOrFetched<R extends object>(
-  row: keyof typeof CATALOGUES,
-  done: (record: R) => void,
+export function storedOrFetched<N extends keyof typeof CATALOGUES>(
+  row: N,
+  done: (record: RowRecord<N>) => void,
   missing: (failureShown: boolean) => void,
 ): void {
-  PropertyDb.loadData<R>(row, (stored) => {
+  PropertyDb.loadData(row, (stored) => {
     if (stored && !isEmpty(stored)) {
       done(stored);
       return;
     }
-    askTurn<R>(
+    askTurn<RowRecord<N>>(
       CATALOGUES[row],
       (fetched) => {
         if (isEmpty(fetched)) {

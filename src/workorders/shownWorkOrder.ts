@@ -24,7 +24,7 @@ export interface ShownWorkOrder {
 /** Restores the sign-in record, then loads the shown work order and finds its property. */
 export function loadShownWorkOrder(callback: (shown: ShownWorkOrder) => void): void {
   restoreSignIn(() => {
-    PropertyDb.loadData<Record<string, unknown>>(shownWorkOrderRow(), (stored) => {
+    PropertyDb.loadData(shownWorkOrderRow(), (stored) => {
       const dto = new WorkorderDto();
       dto.setData(stored);
       const field = (name: string) => {

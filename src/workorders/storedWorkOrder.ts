@@ -25,7 +25,7 @@ export function storeInList(changes: WorkOrderRecord, done: () => void): void {
 /** Copies `changes` over the shown work order's row, when it is that order, and its list entry. */
 export function storeShownWorkOrder(changes: WorkOrderRecord, done: () => void): void {
   const row = shownWorkOrderRow();
-  PropertyDb.loadData<WorkOrderRecord>(row, (stored) => {
+  PropertyDb.loadData(row, (stored) => {
     const same = stored?.WorkOrderID === changes.WorkOrderID;
     const next = () => storeInList(changes, done);
     if (same) PropertyDb.putData(row, { ...stored, ...changes }, next);

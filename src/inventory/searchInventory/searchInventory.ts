@@ -32,7 +32,7 @@ function goBack(): void {
 /** The work order stock used goes to: the new request, or the one chosen from the list. */
 function loadWorkOrder(): void {
   const row = getLocalVar('WoType') === 'NewWO' ? 'NewWO' : 'SelectedWO';
-  PropertyDb.loadData<Record<string, unknown>>(row, (stored) => {
+  PropertyDb.loadData(row, (stored) => {
     const dto = new WorkorderDto();
     dto.setData(stored);
     screenContext.selectedWorkorderDto = dto;

@@ -36,7 +36,7 @@ function init(): void {
   setLastUrl();
   restoreSignIn(() => {
     try {
-      PropertyDb.loadData<SiteTypeMap>('SiteType', (stored) => {
+      PropertyDb.loadData('SiteType', (stored) => {
         if (sizeArray(stored) > 0) {
           fillProperties();
           return;

@@ -156,7 +156,7 @@ export function refreshList(): void {
     reopenWithDefault();
     return;
   }
-  PropertyDb.loadData<Partial<PmSearchCriteria>>('pmSearchParams', (criteria) => {
+  PropertyDb.loadData('pmSearchParams', (criteria) => {
     if (!criteria || Object.keys(criteria).length === 0) reopenWithDefault();
     else doPMSearch(criteria as PmSearchCriteria);
   });

@@ -17,7 +17,7 @@ export function readComments(stored: unknown): string[] {
 }
 
 export function loadComments(callback: (list: string[]) => void): void {
-  PropertyDb.loadData<unknown>(RECENT_COMMENTS_KEY, (stored) => callback(readComments(stored)));
+  PropertyDb.loadData(RECENT_COMMENTS_KEY, (stored) => callback(readComments(stored)));
 }
 
 export function rememberComment(text: string, done: () => void): void {

@@ -92,7 +92,7 @@ function afterSave(event: PMEvent, backToList: boolean): void {
   const step = screen.saveEvent;
   if (step === 'failedInspectionItems') {
     screen.saveEvent = '';
-    PropertyDb.putData('failedInspectionEventData', screen.failedChecklist, () => {
+    PropertyDb.putData('failedInspectionEventData', screen.failedChecklist ?? {}, () => {
       setLocalVar('InitializePMList', '0');
       setLocalVar('newSRForFailedInspection', '0');
       openScreen(FAILED_INSPECTION_PAGE);

@@ -11,7 +11,7 @@ export type PmEventSlots = (PMEvent | null)[];
 
 /** Anything but a stored list reads as an empty one. */
 export function loadEventList(callback: (list: PmEventSlots) => void): void {
-  PropertyDb.loadData<unknown>(EVENT_LIST_KEY, (stored) =>
+  PropertyDb.loadData(EVENT_LIST_KEY, (stored) =>
     callback(Array.isArray(stored) ? (stored as PmEventSlots) : []),
   );
 }

@@ -95,7 +95,7 @@ function init(): void {
   // Without its failed items there is nothing to do here.
   startWithEvent(
     (found) =>
-      PropertyDb.loadData<Partial<PMEvent>>('failedInspectionEventData', (record) =>
+      PropertyDb.loadData('failedInspectionEventData', (record) =>
         found(record.checklist ? (record as PMEvent) : undefined),
       ),
     (event) => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PropertyDb } from '../../core/propertyDb';
+import type { RowName, RowRecord } from '../../core/storeRows';
 import { fakeLog, resetCoreFakes } from '../../testing/coreFakes';
 import { replyDoc } from './testReply';
 
@@ -8,8 +9,8 @@ vi.mock('../../core/log', () => import('../../testing/coreFakes').then((m) => m.
 const { screenContext } = await import('../screenContext');
 const { getSiteLookupsBody, parseSiteLookupsResponse } = await import('./lookups');
 
-const row = (name: string) =>
-  new Promise<Record<string, unknown>>((ok) => PropertyDb.loadData(name, ok));
+const row = <N extends RowName>(name: N) =>
+  new Promise<RowRecord<N>>((ok) => PropertyDb.loadData(name, ok));
 const tech = (first: string, last: string, setID: string, wg = '') =>
   `<TechnicianType><SetEmpFirstName>${first}</SetEmpFirstName><setEmpLastName>${last}</setEmpLastName><setID>${setID}</setID><wgName>${wg}</wgName></TechnicianType>`;
 const site = (id: string, inner: string) => `<SiteLookups><Site>${id}</Site>${inner}</SiteLookups>`;

@@ -1,6 +1,7 @@
 /** GetSiteLookups: every pick list of one property, stored row by row in the lookup cache. */
 import { errorPopup } from '../../core/log';
 import { PropertyDb } from '../../core/propertyDb';
+import type { RowName, RowRecord } from '../../core/storeRows';
 import {
   type CategoryEntry,
   type CountedList,
@@ -92,7 +93,8 @@ const NAME_MAPS: [CountedList, string, string, string?][] = [
 ];
 
 /** Rows are written without waiting; the store keeps them in the order issued. */
-const write = (name: string, value: unknown) => PropertyDb.putData(name, value, () => {});
+const write = <N extends RowName>(name: N, value: RowRecord<N>) =>
+  PropertyDb.putData(name, value, () => {});
 
 /**
  * Stores each property's rows, its SuccessSite mark last, and returns the number of entries of
@@ -130,7 +132,10 @@ export function parseSiteLookupsResponse(reply: Document): LookupCounts {
       );
       store('WorkGroupType', parseTypeBlock(site, newRecord(), 'WorkGroupType', 'wgName', 'wgID'));
 
-      const lists: [string, (el: Element) => object][] = [
+      const lists: [
+        'CategoryType' | 'ProblemItemType' | 'ServiceIssueType' | 'ServiceActionType',
+        (el: Element) => object,
+      ][] = [
         [
           'CategoryType',
           (el): CategoryEntry => ({ CID: textOf(el, 'catID'), CN: textOf(el, 'catName'), PIT: {} }),

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PropertyDb } from '../../core/propertyDb';
+import type { RowName } from '../../core/storeRows';
 import { replyDoc } from './testReply';
 
 vi.mock('../../core/log', () => import('../../testing/coreFakes').then((m) => m.fakeLog));
@@ -11,7 +12,7 @@ const { getListBody, parseGetSiteListResponse, parseMobileSiteListResponse } = a
 const site = (id: string, name: string, pmc = '7') =>
   `<SiteType><SiteName>${name}</SiteName><SiteID>${id}</SiteID><PMCID>${pmc}</PMCID><PMCName>P${pmc}</PMCName></SiteType>`;
 const reply = (...sites: string[]) => replyDoc('GetMobileSiteList', sites.join(''));
-const row = (name: string) => new Promise((ok) => PropertyDb.loadData(name, ok));
+const row = (name: RowName) => new Promise((ok) => PropertyDb.loadData(name, ok));
 
 beforeEach(async () => {
   await new Promise((ok) => PropertyDb.deleteLike('SiteType%', ok));

@@ -1,6 +1,7 @@
 /** GetMobileSiteList and GetSiteList: the property lists, stored as SiteType (and details). */
 import { errorPopup } from '../../core/log';
 import { PropertyDb } from '../../core/propertyDb';
+import type { RowName, RowRecord } from '../../core/storeRows';
 import {
   SITE_TYPE_DETAILS_ROW,
   SITE_TYPE_ROW,
@@ -28,7 +29,8 @@ export function getListBody(arg: unknown): string {
 }
 
 /** Rows are written without waiting; a later load sees them, as the store keeps call order. */
-const write = (name: string, value: unknown) => PropertyDb.putData(name, value, () => {});
+const write = <N extends RowName>(name: N, value: RowRecord<N>) =>
+  PropertyDb.putData(name, value, () => {});
 
 /** Each property's name to its SiteID (a later one of a name wins), and its details. */
 export function parseMobileSiteListResponse(reply: Document): SiteTypeMap | undefined {

@@ -39,9 +39,7 @@ function init(): void {
       // A failed fetch still lists the properties of an earlier one; a status 500 goes to the
       // transport's own question and never comes here.
       wsConnect('GetMobileSiteList', () => {
-        PropertyDb.loadData<SiteTypeDetailsMap>(SITE_TYPE_DETAILS_ROW, (details) =>
-          listProperties(details ?? {}),
-        );
+        PropertyDb.loadData(SITE_TYPE_DETAILS_ROW, (details) => listProperties(details ?? {}));
       });
     });
   } catch (error) {

@@ -38,9 +38,7 @@ export function getSemesters(): void {
   LoginDto.dbRefresh(() => {
     askTurn<Record<string, Semester>>('GetSemesters', (semesters) =>
       PropertyDb.putData(SEMESTERS_KEY, semesters, () =>
-        PropertyDb.loadData<Record<string, Semester>>(SEMESTERS_KEY, (stored) =>
-          listSemesters(stored ?? {}),
-        ),
+        PropertyDb.loadData(SEMESTERS_KEY, (stored) => listSemesters(stored ?? {})),
       ),
     );
     askTurn<Record<string, TurnWorkGroup>>(

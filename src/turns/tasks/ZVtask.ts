@@ -17,7 +17,6 @@ import type {
   MoveOutChecklist,
   SemTask,
   TaskDetail,
-  TaskKind,
   TurnWorkGroup,
   TurnWriteResult,
   Worker,
@@ -272,7 +271,7 @@ function loadUnit(): void {
   const noCatalogue = (failureShown: boolean) => {
     if (!failureShown) infoPopup(T.TURN_DORRIK, T.NO_TASK_CATALOGUE);
   };
-  storedOrFetched<Record<string, TaskKind>>(
+  storedOrFetched(
     'Tasks',
     (tasks) => {
       screen.names = Object.fromEntries(Object.values(tasks).map((t) => [t.ID, t.Name]));
@@ -300,7 +299,7 @@ function loadUnit(): void {
 function loadCancelReasons(): void {
   askTurn<Record<string, CancelReason>>('GetCancelReasons', (reasons) =>
     PropertyDb.putData('CancelReasons', reasons, () =>
-      PropertyDb.loadData<Record<string, CancelReason>>('CancelReasons', (stored) => {
+      PropertyDb.loadData('CancelReasons', (stored) => {
         screen.reasons = stored ?? {};
         fillChoices(
           'cancelReason',
@@ -319,7 +318,7 @@ export function initWorkGroupType(): void {
       screen.allWorkers = workers;
     });
   };
-  storedOrFetched<Record<string, TurnWorkGroup>>('WorkGroups', withGroups, (failureShown) => {
+  storedOrFetched('WorkGroups', withGroups, (failureShown) => {
     if (!failureShown) infoPopup(T.TURN_DORRIK, T.NO_WORK_GROUPS);
     withGroups({});
   });

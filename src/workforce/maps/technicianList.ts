@@ -33,8 +33,8 @@ export function loadTechnicians(
   wanted: TechnicianListOwner,
   done: (list: WFTechnicianList | undefined) => void,
 ): void {
-  PropertyDb.loadData<Partial<TechnicianListOwner>>(WF_TECHNICIAN_LIST_OWNER_ROW, (owner) =>
-    PropertyDb.loadData<unknown>(WF_TECHNICIAN_LIST_ROW, (stored) => {
+  PropertyDb.loadData(WF_TECHNICIAN_LIST_OWNER_ROW, (owner) =>
+    PropertyDb.loadData(WF_TECHNICIAN_LIST_ROW, (stored) => {
       if (isStoredListUsable(owner, stored, wanted)) {
         done(stored as WFTechnicianList);
         return;

@@ -16,7 +16,7 @@ export interface ClockRecord {
 /** Time worked below this many seconds cannot be saved, and does not block a status change. */
 export const MIN_SAVE_SECS = 60;
 
-export function clockKey(userName: string, workOrderId: string): string {
+export function clockKey(userName: string, workOrderId: string): `${string}_${string}` {
   return `${userName}_${workOrderId}`;
 }
 

@@ -33,7 +33,7 @@ class ClockBox {
   running = false;
   private tick: TimerHandle | undefined;
 
-  private key(): string {
+  private key(): `${string}_${string}` {
     return clockKey(LoginDto.getData()?.UserName ?? '', heldWorkOrderId());
   }
 
@@ -69,7 +69,7 @@ class ClockBox {
 
   /** The state found at start: a clock left running goes on, counted on by the time that passed. */
   restore(): void {
-    PropertyDb.loadData<ClockRecord>(this.key(), (stored) => {
+    PropertyDb.loadData(this.key(), (stored) => {
       this.record = stored ?? {};
       this.running = false;
       this.secs = elapsedSecs({ ...this.record, clockRunning: false }, Date.now());
@@ -90,7 +90,7 @@ class ClockBox {
     const now = Date.now();
     this.record = started(this.record, this.secs, now);
     this.store(() =>
-      PropertyDb.loadData<ClockRecord>(this.key(), (stored) => {
+      PropertyDb.loadData(this.key(), (stored) => {
         this.record = stored;
         recordLocation('start');
       }),

@@ -38,7 +38,7 @@ function fillServiceActions(): void {
 
 /** Fills the pickers once the property's lookup lists are prepared; otherwise they stay as they are. */
 export function fillPickers(): void {
-  PropertyDb.loadData<{ Complete?: string }>('SiteLookUpComplete', (marks) => {
+  PropertyDb.loadData('SiteLookUpComplete', (marks) => {
     if (marks?.Complete !== '1') return;
     fillWorkGroups();
     fillReasons();

@@ -6,11 +6,7 @@ import { getLocalVar } from '../../core/settings';
 import { removeConfirmedRows } from '../../location/activityBacklog';
 import { getGPSPosition } from '../../location/position';
 import { LoginDto } from '../../model/loginDto';
-import {
-  type AcceptedActivities,
-  type ActivityBacklog,
-  activityBacklogName,
-} from '../../model/workforce';
+import { type AcceptedActivities, activityBacklogName } from '../../model/workforce';
 import { timers } from '../../platform/timers';
 import { timeoutMs } from '../../services/config';
 import { screenContext } from '../../services/screenContext';
@@ -32,8 +28,7 @@ const capture = new PositionCapture({
     workOrderId: heldWorkOrderId(),
   }),
   now: () => new Date(),
-  loadBacklog: (callback) =>
-    PropertyDb.loadData<ActivityBacklog>(backlog(), (rows) => callback(rows ?? {})),
+  loadBacklog: (callback) => PropertyDb.loadData(backlog(), (rows) => callback(rows ?? {})),
   storeBacklog: (rows, callback) => PropertyDb.putData(backlog(), rows, callback),
   removeFromBacklog: (accepted, callback) =>
     removeConfirmedRows(LoginDto.getUserID(), accepted, callback),

@@ -70,7 +70,7 @@ function init(): void {
   LoginDto.dbRefresh(() => {
     const fromList = getLocalVar('WoType') === 'List';
     showBusy(true, fromList ? LOADING.selected : LOADING.created);
-    PropertyDb.loadData<Record<string, unknown>>(shownWorkOrderRow(), (record) => {
+    PropertyDb.loadData(shownWorkOrderRow(), (record) => {
       if (!record || Object.keys(record).length === 0) {
         errorPopup(NO_SELECTED_WORKORDER);
         showBusy(false);

@@ -61,10 +61,10 @@ function showList(): void {
       LoginDto.initData();
       LoginDto.save(() => logit(LIST_TEXTS.loginInitialized));
     }
-    PropertyDb.loadData<SavedCriteria>('WorkordersSearchDto', (savedRow) => {
+    PropertyDb.loadData('WorkordersSearchDto', (savedRow) => {
       const saved = savedRow ?? {};
       SearchOptions.getSiteTypeList('SiteType', (sites: SiteRecord) => {
-        PropertyDb.loadData<unknown>('woListSelectedSite', (stored) => {
+        PropertyDb.loadData('woListSelectedSite', (stored) => {
           let preselect = listState.siteId;
           const site = storedSite(stored);
           if (site !== undefined) {
@@ -95,7 +95,7 @@ export function init(): void {
       refreshSetup(true);
       return;
     }
-    PropertyDb.loadData<{ Complete?: unknown }>('SiteLookUpComplete', (mark) => {
+    PropertyDb.loadData('SiteLookUpComplete', (mark) => {
       if (mark?.Complete !== '1') {
         openScreen('search');
         return;

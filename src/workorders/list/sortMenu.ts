@@ -1,7 +1,6 @@
 import { scrollABit } from '../../core/fields';
 import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar, setLocalVar } from '../../core/settings';
-import type { SavedCriteria } from './criteriaSummary';
 import { listElements } from './listState';
 import { sortOptionsFor } from './sorting';
 
@@ -15,7 +14,7 @@ function markDirection(order: string | null): void {
 
 /** Fills the sort menu for the searched status and marks the key and direction in force. */
 export function setSortDropDown(): void {
-  PropertyDb.loadData<SavedCriteria>('WorkordersSearchDto', (saved) => {
+  PropertyDb.loadData('WorkordersSearchDto', (saved) => {
     const status = saved?.StatusID;
     const select = listElements.sortSelect();
     if (typeof status === 'string' && status !== '') {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PropertyDb } from '../../core/propertyDb';
+import type { RowName, RowRecord } from '../../core/storeRows';
 import { byId } from '../../ui/dom';
 import {
   categorySelected,
@@ -24,7 +25,7 @@ vi.stubGlobal('Option', function option(text = '', value = '') {
   return element;
 });
 
-const put = (name: string, value: unknown) =>
+const put = <N extends RowName>(name: N, value: RowRecord<N>) =>
   new Promise<void>((resolve) => PropertyDb.putData(name, value, resolve));
 
 const select = (id: string) => byId<HTMLSelectElement>(id);

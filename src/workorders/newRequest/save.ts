@@ -197,7 +197,8 @@ export function displayNewSR(number: string): void {
           return;
         }
         for (let i = 0; i < 3; i++) PropertyDb.put('Gap', '', () => {});
-        PropertyDb.putData('NewWO', record, () => {
+        // Without a record (a reply with no number) the store reports that nothing was written.
+        PropertyDb.putData('NewWO', record as Record<string, unknown>, () => {
           setLocalVar('WoType', 'NewWO');
           setLocalVar('NewWOAdded', '1');
           setLocalVar('SelectedSiteId', signInSite);

@@ -12,7 +12,7 @@ import { LOADING } from './texts';
 
 const isPrepared = (siteId: string): Promise<boolean> =>
   new Promise((resolve) =>
-    PropertyDb.loadData<unknown>(rowName(SUCCESS_SITE, siteId), (mark) =>
+    PropertyDb.loadData(rowName(SUCCESS_SITE, siteId), (mark: unknown) =>
       resolve(typeof mark === 'object' && mark !== null && Object.keys(mark).length > 0),
     ),
   );

@@ -116,8 +116,9 @@ async function startTurn(): Promise<void> {
 
 async function startInspection(): Promise<void> {
   showBusy(true, LOADING.inspection);
+  // The checklist stored the whole event before it opened this screen.
   form.failedInspection = await read<PMEvent>((cb) =>
-    PropertyDb.loadData<PMEvent>('failedInspectionEventData', cb),
+    PropertyDb.loadData('failedInspectionEventData', (event) => cb(event as PMEvent)),
   );
   const info = getLocalVar('failedInspectionInfo');
   const complete = await read<{ Complete?: unknown }>((cb) =>

@@ -33,7 +33,7 @@ function releasePreparation(): void {
 export function startPreparation(sites: readonly WalkSite[]): void {
   prepareLookups(searchChain.start(releasePreparation), sites, {
     isPrepared: (id, answer) =>
-      PropertyDb.loadData<unknown>(`SuccessSite-${id}`, (mark) => answer(isMark(mark))),
+      PropertyDb.loadData(`SuccessSite-${id}`, (mark) => answer(isMark(mark))),
     fetch: (site, done) => {
       if (getLocalVar('PreparingShown') === '') {
         blockScreen();

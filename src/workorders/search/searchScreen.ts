@@ -20,8 +20,6 @@ import { SEARCH_TEXTS } from './texts';
 
 export const SCREEN = 'search';
 
-type SavedSearch = { readonly [field: string]: string | number | undefined };
-
 const isEmptyRecord = (record: unknown) =>
   typeof record !== 'object' || record === null || Object.keys(record).length === 0;
 
@@ -33,11 +31,11 @@ export function init(reset = false): void {
     LoginDto.dbRefresh(() => {
       searchState.signInSite = LoginDto.getSiteID();
       searchState.fullName = LoginDto.getFullName();
-      PropertyDb.loadData<SavedSearch>('WorkordersSearchDto', (saved) => {
+      PropertyDb.loadData('WorkordersSearchDto', (saved) => {
         const useDefaults = reset || isEmptyRecord(saved);
         SearchOptions.getSiteTypeList('SiteType', (sites: Record<string, string>) => {
           searchState.sites = sites ?? {};
-          PropertyDb.loadData<{ Complete?: unknown }>('SiteLookUpComplete', (mark) => {
+          PropertyDb.loadData('SiteLookUpComplete', (mark) => {
             if (!isEmptyRecord(mark) && mark.Complete === '1') {
               showBusy(true, SEARCH_TEXTS.loading);
               populateFilterValues(useDefaults ? 0 : saved);
