@@ -23,6 +23,9 @@ export const noResponseElement = (element: string) => `The reply holds no ${elem
 /** The status text when no reply came within the time-out. */
 export const TIMEOUT = 'timeout';
 export const caught = (parser: string) => `${parser} caught `;
+/** The debug line of a request input that no screen has set. */
+export const unsetInput = (operation: string, input: string) =>
+  `${operation} reads ${input}, which is not set`;
 export const INSECURE_ROOT_TITLE = 'Warning';
 export const INSECURE_ROOT =
   'This web-service address is not secure (https): your password would travel unprotected.';

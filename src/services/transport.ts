@@ -16,6 +16,7 @@ import { escapeHtml } from '../text/escape';
 import { namespaceUri, timeoutMs } from './config';
 import { traceCopy } from './envelope';
 import { ReportedFailure } from './failure';
+import { reportUnsetInputs } from './operations/inputs';
 import type { EndpointName, OperationRow } from './operations/types';
 import { WRITE_OPERATIONS } from './operations/writes';
 import { holdsElement, textOf } from './reply';
@@ -122,6 +123,7 @@ export function connect(
       return;
     }
     const url = endpointUrl(row.endpoint);
+    reportUnsetInputs(row.name, row.reads);
     const { shown, posted } = policy.envelopes(row, arg);
     if (traceOn()) plainAlert(`${T.CONTENT}\n${traceCopy(shown)}`);
     console.log(`${T.CONTENT}\n${traceCopy(posted)}`);

@@ -177,6 +177,7 @@ export const detailsOperations = [
     endpoint: 'getInventoryStockRequestUrl',
     header: 'site',
     build: getInventoryUsedBody,
+    reads: { screen: ['selectedWorkOrderID'] },
     parse: parseInventoryUsedResponse,
   },
   {
@@ -185,6 +186,7 @@ export const detailsOperations = [
     endpoint: 'getServiceRequestUrl',
     header: 'site',
     build: getGetTechnicianWorkLogOnWorkOrder,
+    reads: { screen: ['workOrderId', 'techId'] },
     parse: parseGetTechnicianWorkLogOnWorkOrder,
   },
   {
@@ -201,6 +203,7 @@ export const detailsOperations = [
     endpoint: 'getServiceRequestUrl',
     header: 'siteAndPmc',
     build: getSiteLookupsBody,
+    reads: { screen: ['siteIDs'] },
     parse: parseItemListResponse,
   },
 ] as const satisfies readonly OperationRow[];

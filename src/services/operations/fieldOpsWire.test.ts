@@ -37,6 +37,8 @@ vi.mock('../../platform/http', () => ({
 const { LoginDto } = await import('../../model/loginDto');
 const { wsConnect } = await import('../wsConnect');
 const { PMwsConnect } = await import('../pmTransport');
+const { plainAlert } = await import('../../platform/alerts');
+const { setDebug } = await import('../../core/debug');
 const { screenContext } = await import('../screenContext');
 
 const SR = `${WIRE_ROOT}/pellumar/servicerequest.asmx`;
@@ -350,5 +352,39 @@ describe('posted form', () => {
     setLocalVar('checklist', '<Checklist/><evil/>');
     await callThrough(wsConnect, 'UpdateMoveOutChecklist');
     expect(posts).toHaveLength(0);
+  });
+});
+
+describe('inputs a screen did not set', () => {
+  const unsetLines = () =>
+    vi
+      .mocked(plainAlert)
+      .mock.calls.map(([text]) => String(text))
+      .filter((text) => text.includes('which is not set'));
+
+  it.each([
+    ['a forgotten setting', 'CancelUnitTurn', { cancel_srID: '560000' }, ['crID']],
+    ['every setting', 'GetMoveOutChecklist', {}, ['srID', 'unitNum', 'semID']],
+    ['a screen value', 'GetWorkerList', {}, ['WGroups']],
+    ['nothing when all are set', 'GetExtraSR', { unitID: '7' }, []],
+  ] as const)('names %s in the debug output', async (_case, service, settings, unset) => {
+    for (const [key, value] of Object.entries(settings)) setLocalVar(key as SettingKey, value);
+    setDebug(true);
+    vi.mocked(plainAlert).mockClear();
+    await callThrough(wsConnect, service);
+    setDebug(false);
+    vi.useRealTimers();
+    expect(unsetLines()).toEqual(
+      unset.map((key) => `DB--${service} reads ${key}, which is not set`),
+    );
+  });
+
+  it('posts the empty value as before, and says nothing while debugging is off', async () => {
+    setLocalVar('cancel_srID', '560000');
+    vi.mocked(plainAlert).mockClear();
+    await callThrough(wsConnect, 'CancelUnitTurn');
+    vi.useRealTimers();
+    expect(unsetLines()).toEqual([]);
+    expect(posts[0]?.body).toContain('<Row srID="560000" crID=""/>');
   });
 });

@@ -270,6 +270,7 @@ export const inventoryOperations = [
     endpoint: 'getInventoryStockRequestUrl',
     header: 'site',
     build: getInventoryStockBody,
+    reads: { screen: ['searchString'] },
     parse: parseGetInventoryStockResponse,
   },
   {
@@ -278,6 +279,7 @@ export const inventoryOperations = [
     endpoint: 'getInventoryStockRequestUrl',
     header: 'site',
     build: getSaveInventoryUsedBody,
+    reads: { screen: ['objItemToUpdate'] },
     parse: parseSaveInventoryUsedResponse,
   },
   {
@@ -286,6 +288,7 @@ export const inventoryOperations = [
     endpoint: 'getInventoryStockRequestUrl',
     header: 'site',
     build: getGetInventoryLocationBody,
+    reads: { screen: ['objInventorySingle'] },
     // The mode is the call's own, so a screen that moves on to another item meanwhile cannot
     // turn an answer for all locations into an indexed one or the other way round.
     callState: () => requestedStockId() === '',
@@ -298,6 +301,7 @@ export const inventoryOperations = [
     endpoint: 'getInventoryStockRequestUrl',
     header: 'site',
     build: getInventoryAuditUpdateBody,
+    reads: { screen: ['dataInventory'] },
     parse: parseInventoryAuditUpdateResponse,
   },
   {
@@ -314,6 +318,7 @@ export const inventoryOperations = [
     endpoint: 'getInventoryStockRequestUrl',
     header: 'site',
     build: getGetROGForPOBody,
+    reads: { screen: ['poNumber'] },
     parse: parseGetROGForPOResponse,
   },
   {
@@ -322,6 +327,7 @@ export const inventoryOperations = [
     endpoint: 'getInventoryStockRequestUrl',
     header: 'site',
     build: getReceiveOrdersBody,
+    reads: { screen: ['dataPO'] },
     parse: parseReceiveOrdersResponse,
   },
   {

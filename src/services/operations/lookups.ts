@@ -182,6 +182,7 @@ export const lookupsOperations = [
     endpoint: 'getServiceRequestUrl',
     header: 'siteAndPmc',
     build: getSiteLookupsBody,
+    reads: { screen: ['siteIDs'] },
     parse: parseSiteLookupsResponse,
   },
 ] as const satisfies readonly OperationRow[];

@@ -294,6 +294,7 @@ export const requestsOperations = [
     endpoint: 'getServiceRequestUrl',
     header: 'siteAndPmc',
     build: getIsUnitValidBody,
+    reads: { screen: ['unitObj'] },
     parse: parseIsUnitValidResponse,
   },
   {
@@ -318,6 +319,7 @@ export const requestsOperations = [
     endpoint: 'getWarrantyRequestUrl',
     header: 'site',
     build: getGetWarrantyInformationMobileList,
+    reads: { screen: ['problemItemIdWarranty', 'unitIdWarranty'] },
     parse: parseGetWarrantyInformationMobileList,
   },
   {

@@ -1,5 +1,3 @@
-import type { SettingKey } from '../../core/settingKeys';
-import { getLocalVar } from '../../core/settings';
 import type { ChecklistAttributes } from '../../model/pmEvent';
 import { type RowPairs, rowDocument } from '../../model/rowText';
 import {
@@ -30,16 +28,23 @@ import {
 import { parseXml } from '../../platform/xml';
 import { attr, attributesOf, findAll, newRecord, textOf } from '../reply';
 import { screenValue } from '../screenContext';
+import { settingInputs } from './inputs';
 import { readReply } from './parserGuard';
 import { readFields } from './replyFields';
 import { payloadChild, soapBody } from './soapBody';
 import { MOVE_OUT_CHECKLIST_REFUSED } from './texts';
 import type { OperationRow } from './types';
 
-/** A settings key the turn screens write before the call; never written reads as empty. */
-function setting(key: SettingKey): string {
-  return getLocalVar(key) ?? '';
-}
+/** The settings each builder reads, written by the turn screens before the call. */
+const READS = {
+  GetSemesterTasks: settingInputs('semID'),
+  GetChecklistDetails: settingInputs('srID'),
+  GetMoveOutChecklist: settingInputs('srID', 'unitNum', 'semID'),
+  UpdateMoveOutChecklist: settingInputs('checklist'),
+  GetExtraSR: settingInputs('unitID'),
+  CancelUnitTurn: settingInputs('cancel_srID', 'crID'),
+  GetTurnTaskDetails: settingInputs('srID'),
+};
 
 /** The operation element holding one parameter element with a `root` document as markup. */
 function rowBody(operation: string, parameter: string, rows: readonly RowPairs[]): string {
@@ -57,20 +62,25 @@ export function getGetSemesters(): string {
 }
 
 export function getGetSemesterTasks(): string {
-  return rowBody('GetSemesterTasks', 'xmlSem', [[['SemesterID', setting('semID')]]]);
+  return rowBody('GetSemesterTasks', 'xmlSem', [
+    [['SemesterID', READS.GetSemesterTasks.read('semID')]],
+  ]);
 }
 
 export function getGetChecklistDetails(): string {
-  return rowBody('GetChecklistDetails', 'xmlInput', [[['ServiceRequestID', setting('srID')]]]);
+  return rowBody('GetChecklistDetails', 'xmlInput', [
+    [['ServiceRequestID', READS.GetChecklistDetails.read('srID')]],
+  ]);
 }
 
 /** The unit's service request names it exactly: its unit number may recur in other buildings. */
 export function getGetMoveOutChecklist(): string {
+  const { read } = READS.GetMoveOutChecklist;
   return rowBody('GetMoveOutChecklist', 'xmlSearchCriteria', [
     [
-      ['ServiceRequestID', setting('srID')],
-      ['UnitNumber', setting('unitNum')],
-      ['SemesterID', setting('semID')],
+      ['ServiceRequestID', read('srID')],
+      ['UnitNumber', read('unitNum')],
+      ['SemesterID', read('semID')],
     ],
   ]);
 }
@@ -80,7 +90,7 @@ export function getGetMoveOutChecklist(): string {
  * element: anything else would corrupt the envelope, and the call is refused.
  */
 export function getUpdateMoveOutChecklist(): string {
-  const checklist = setting('checklist');
+  const checklist = READS.UpdateMoveOutChecklist.read('checklist');
   if (!isSingleChecklistElement(checklist)) throw new Error(MOVE_OUT_CHECKLIST_REFUSED);
   return soapBody('UpdateMoveOutChecklist', [payloadChild('xmlChecklist', checklist)]);
 }
@@ -103,7 +113,7 @@ function isSingleChecklistElement(text: string): boolean {
 }
 
 export function getGetExtraSR(): string {
-  return rowBody('GetExtraSR', 'xmlSR', [[['unitID', setting('unitID')]]]);
+  return rowBody('GetExtraSR', 'xmlSR', [[['unitID', READS.GetExtraSR.read('unitID')]]]);
 }
 
 export function getGetAllTasks(): string {
@@ -137,16 +147,19 @@ export function getGetCancelReasons(): string {
 }
 
 export function getCancelUnitTurn(): string {
+  const { read } = READS.CancelUnitTurn;
   return rowBody('CancelUnitTurn', 'xmlCancelSR', [
     [
-      ['srID', setting('cancel_srID')],
-      ['crID', setting('crID')],
+      ['srID', read('cancel_srID')],
+      ['crID', read('crID')],
     ],
   ]);
 }
 
 export function getGetTurnTaskDetails(): string {
-  return rowBody('GetTurnTaskDetails', 'xmlTask', [[['srID', setting('srID')]]]);
+  return rowBody('GetTurnTaskDetails', 'xmlTask', [
+    [['srID', READS.GetTurnTaskDetails.read('srID')]],
+  ]);
 }
 
 /** A keyed map of the records inside the operation's result elements; a later key replaces. */
@@ -292,6 +305,7 @@ export const turnsOperations = [
     endpoint: 'getTurnDorrikRequestUrl',
     header: 'siteAndPmc',
     build: getGetSemesterTasks,
+    reads: READS.GetSemesterTasks,
     parse: parseGetSemesterTasks,
   },
   {
@@ -300,6 +314,7 @@ export const turnsOperations = [
     endpoint: 'getTurnDorrikRequestUrl',
     header: 'siteAndPmc',
     build: getGetChecklistDetails,
+    reads: READS.GetChecklistDetails,
     parse: parseGetChecklistDetails,
   },
   {
@@ -308,6 +323,7 @@ export const turnsOperations = [
     endpoint: 'getTurnDorrikRequestUrl',
     header: 'siteAndPmc',
     build: getGetMoveOutChecklist,
+    reads: READS.GetMoveOutChecklist,
     parse: parseGetMoveOutChecklist,
   },
   {
@@ -316,6 +332,7 @@ export const turnsOperations = [
     endpoint: 'getTurnDorrikRequestUrl',
     header: 'siteAndPmc',
     build: getUpdateMoveOutChecklist,
+    reads: READS.UpdateMoveOutChecklist,
     parse: parseUpdateMoveOutChecklist,
   },
   {
@@ -324,6 +341,7 @@ export const turnsOperations = [
     endpoint: 'getTurnDorrikRequestUrl',
     header: 'siteAndPmc',
     build: getGetExtraSR,
+    reads: READS.GetExtraSR,
     parse: parseGetExtraSR,
   },
   {
@@ -340,6 +358,7 @@ export const turnsOperations = [
     endpoint: 'getTurnDorrikRequestUrl',
     header: 'siteAndPmc',
     build: getUpdateTurnTaskStatus,
+    reads: { screen: ['tasks'] },
     parse: parseUpdateTurnTaskStatus,
   },
   {
@@ -356,6 +375,7 @@ export const turnsOperations = [
     endpoint: 'getTurnDorrikRequestUrl',
     header: 'siteAndPmc',
     build: getGetWorkerList,
+    reads: { screen: ['WGroups'] },
     parse: parseGetWorkerList,
   },
   {
@@ -372,6 +392,7 @@ export const turnsOperations = [
     endpoint: 'getTurnDorrikRequestUrl',
     header: 'siteAndPmc',
     build: getCancelUnitTurn,
+    reads: READS.CancelUnitTurn,
     parse: parseCancelUnitTurn,
   },
   {
@@ -380,6 +401,7 @@ export const turnsOperations = [
     endpoint: 'getTurnDorrikRequestUrl',
     header: 'siteAndPmc',
     build: getGetTurnTaskDetails,
+    reads: READS.GetTurnTaskDetails,
     parse: parseGetTurnTaskDetails,
   },
 ] as const satisfies readonly OperationRow[];

@@ -1,4 +1,5 @@
 import type { XmlDocument } from '../../platform/xmlReader';
+import type { BuilderInputs } from './inputs';
 
 /** The wiring of one SOAP operation: where it goes, under which name, with which header. */
 
@@ -28,6 +29,8 @@ export interface OperationRow<A = unknown, R = unknown> {
    * nothing and throws when its input is missing.
    */
   build(arg: A): string;
+  /** The settings and screen values the builder reads; one left unset is named in the debug output. */
+  readonly reads?: BuilderInputs;
   /**
    * What the parser must know of the call, taken while the call builds its envelope, so that
    * a screen value changed before the reply arrives cannot change how the reply is read.

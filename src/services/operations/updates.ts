@@ -239,6 +239,7 @@ export const updatesOperations = [
     endpoint: 'getServiceRequestUrl',
     header: 'site',
     build: getAddNewPartBody,
+    reads: { screen: ['partData', 'selectedWorkorderDto'] },
     parse: parseAddNewPartResponse,
   },
   {
@@ -255,6 +256,7 @@ export const updatesOperations = [
     endpoint: 'getServiceRequestUrl',
     header: 'site',
     build: getUpdateStatusBody,
+    reads: { screen: ['selectedWorkorderDto'] },
     parse: parseUpdateStatusResponse,
   },
   {
@@ -263,6 +265,7 @@ export const updatesOperations = [
     endpoint: 'getServiceRequestUrl',
     header: 'site',
     build: getSaveTimeWorkedBody,
+    reads: { screen: ['selectedWorkorderDto'] },
     parse: parseUpdateStatusResponse,
   },
 ] as const satisfies readonly OperationRow[];

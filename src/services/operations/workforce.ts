@@ -147,6 +147,7 @@ export const workforceOperations = [
     endpoint: 'getWorkforceManagementRequestUrl',
     header: 'site',
     build: getAddTechActivity,
+    reads: { screen: ['UserGPSData'] },
     parse: parseAddTechActivity,
     // An answer that confirms no row took none.
     refusal: (accepted: AcceptedActivities) =>
@@ -158,6 +159,7 @@ export const workforceOperations = [
     endpoint: 'getWorkforceManagementRequestUrl',
     header: 'site',
     build: getGetTechActivity,
+    reads: { screen: ['UserActivityData'] },
     parse: parseGetTechActivity,
   },
   {
@@ -174,6 +176,7 @@ export const workforceOperations = [
     endpoint: 'getWorkforceManagementRequestUrl',
     header: 'site',
     build: getGetTechnicianList,
+    reads: { screen: ['siteIDs'] },
     parse: parseGetTechnicianList,
   },
 ] as const satisfies readonly OperationRow[];
