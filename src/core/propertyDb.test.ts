@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseFailure, database } from '../platform/database';
 import { clearScreen, settle, watchReports } from '../testing/screen';
-import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
+import { PropertyDb, resetPropertyDbForNewScreen, rows } from './propertyDb';
 
 /** The store's own tests write rows under names of their own, outside the app's registry. */
 interface AnyRows {
@@ -10,15 +10,15 @@ interface AnyRows {
   load(name: string, callback?: (value: string) => void): void;
   loadData(name: string, callback?: (record: unknown, name: string) => void): void;
 }
-const rows = PropertyDb as unknown as AnyRows;
+const anyRows = PropertyDb as unknown as AnyRows;
 
 const put = (name: string, value: string) =>
-  new Promise<void>((done) => rows.put(name, value, done));
+  new Promise<void>((done) => anyRows.put(name, value, done));
 const putData = (name: string, data: unknown) =>
-  new Promise<void>((done) => rows.putData(name, data, done));
-const load = (name: string) => new Promise<string>((done) => rows.load(name, done));
+  new Promise<void>((done) => anyRows.putData(name, data, done));
+const load = (name: string) => new Promise<string>((done) => anyRows.load(name, done));
 const loadData = (name: string) =>
-  new Promise<[unknown, string]>((done) => rows.loadData(name, (r, n) => done([r, n])));
+  new Promise<[unknown, string]>((done) => anyRows.loadData(name, (r, n) => done([r, n])));
 const deleteLike = (expr: string) =>
   new Promise<number>((done) => PropertyDb.deleteLike(expr, done));
 const dump = () => new Promise<string>((done) => PropertyDb.dumpTable(done));
@@ -75,8 +75,8 @@ describe('PropertyDb reading and writing', () => {
   });
 
   it('takes effect in call order: a load right after a put sees the new value', async () => {
-    rows.put('Order', 'first', () => {});
-    rows.put('Order', 'second', () => {});
+    anyRows.put('Order', 'first', () => {});
+    anyRows.put('Order', 'second', () => {});
     expect(await load('Order')).toBe('second');
   });
 
@@ -146,18 +146,37 @@ describe('PropertyDb deleteLike', () => {
   });
 });
 
+describe('the awaited store', () => {
+  it('settles in call order, each step after the one before has finished', async () => {
+    const paint = { ID: '1', Name: 'Paint', Description: 'Walls', Order: '1' };
+    await rows.write('Tasks', { 1: paint });
+    expect(await rows.read('Tasks')).toEqual({ 1: paint });
+    expect(await rows.deleteLike('Ta%')).toBe(1);
+    expect(await rows.read('Tasks')).toEqual({});
+  });
+
+  it('reports a failed read and leaves it unsettled, so the chain ends there', async () => {
+    await put('Bad', 'not json');
+    const after = vi.fn();
+    void rows.read('Bad' as 'Tasks').then(after);
+    await settle();
+    expect(after).not.toHaveBeenCalled();
+    expect(reports[0]).toMatch(/^ERROR load\.txErrorCB /);
+  });
+});
+
 describe('PropertyDb failures', () => {
   it('reports a row that is not JSON with the load transaction text and does not call back', async () => {
     await put('Bad', 'not json');
     const callback = vi.fn();
-    rows.loadData('Bad', callback);
+    anyRows.loadData('Bad', callback);
     await settle();
     expect(callback).not.toHaveBeenCalled();
     expect(reports[0]).toMatch(/^ERROR load\.txErrorCB /);
   });
 
   it('keeps a write whose completion throws, and reports the throw', async () => {
-    rows.put('Durable', 'kept', () => {
+    anyRows.put('Durable', 'kept', () => {
       throw new Error('caller bug');
     });
     expect(await load('Durable')).toBe('kept');
@@ -167,14 +186,14 @@ describe('PropertyDb failures', () => {
 
   it('refuses a value that is not text without writing it', async () => {
     const callback = vi.fn();
-    rows.put('NotText', 42 as unknown as string, callback);
+    anyRows.put('NotText', 42 as unknown as string, callback);
     expect(await load('NotText')).toBe('');
     expect(callback).not.toHaveBeenCalled();
     expect(reports[0]).toMatch(/^Transaction failed: /);
   });
 
   it('reports a missing callback after the write has happened', async () => {
-    rows.put('NoCb', 'v');
+    anyRows.put('NoCb', 'v');
     expect(await load('NoCb')).toBe('v');
     expect(reports).toContain('ERROR put() - no callback function defined.');
   });
@@ -182,7 +201,7 @@ describe('PropertyDb failures', () => {
   it('reports a record with no JSON form as caught by putData', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    rows.putData('Cyclic', cyclic, () => {});
+    anyRows.putData('Cyclic', cyclic, () => {});
     expect(reports[0]).toMatch(/^ERROR PropertyDb\.putData\(\) caught: /);
   });
 
@@ -194,7 +213,7 @@ describe('PropertyDb failures', () => {
       return { ...real, put: full, update: full };
     });
     resetPropertyDbForNewScreen();
-    rows.put('Any', 'v', () => {});
+    anyRows.put('Any', 'v', () => {});
     await settle(60);
     expect(reports).toHaveLength(2);
     expect(reports.every((r) => r.startsWith('ERROR put.txErrorCB'))).toBe(true);
@@ -213,7 +232,7 @@ describe('PropertyDb failures', () => {
     resetPropertyDbForNewScreen();
     vi.spyOn(database, 'open').mockRejectedValue(new Error('no space'));
     const callback = vi.fn();
-    rows.load('Any', callback);
+    anyRows.load('Any', callback);
     await settle();
     expect(callback).not.toHaveBeenCalled();
     // The report of the store's own failure does not feed an endless chain of log writes.

@@ -476,6 +476,24 @@ export const PropertyDb = {
 };
 
 /**
+ * The store's operations awaited, for the app's own chains. Each settles where the callback
+ * form calls back; a failure is reported as there and the promise never settles, so the chain
+ * ends where the callback form's would.
+ */
+export const rows = {
+  read<N extends RowName>(name: N): Promise<RowRecord<N>> {
+    return new Promise((done) => PropertyDb.loadData(name, (record) => done(record)));
+  },
+  write<N extends RowName>(name: N, data: RowRecord<N>): Promise<void> {
+    return new Promise((done) => PropertyDb.putData(name, data, done));
+  },
+  /** `deleteLike` awaited: the number of rows deleted. */
+  deleteLike(expr: string): Promise<number> {
+    return new Promise((done) => PropertyDb.deleteLike(expr, done));
+  },
+};
+
+/**
  * Starts opening the database while the document loads, so the screen's first operation does
  * not wait for it. A failure is reported once, and the next operation tries again.
  */

@@ -113,6 +113,16 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
     }
   }
 
+  /** `dbRefresh` awaited. */
+  refreshed(): Promise<LoginRecord> {
+    return new Promise((done) => this.dbRefresh(done));
+  }
+
+  /** `save` awaited. */
+  saved(): Promise<void> {
+    return new Promise((done) => this.save(done));
+  }
+
   /** Stores the record without its password, and the password in the credential storage. */
   save(callback?: () => void): void {
     const record = this.record;

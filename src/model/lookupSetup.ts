@@ -1,5 +1,5 @@
 /** The marks of the prepared lookup lists, which tell the work-order search what to fetch. */
-import { PropertyDb } from '../core/propertyDb';
+import { PropertyDb, rows } from '../core/propertyDb';
 import { setLocalVar } from '../core/settings';
 import { SearchOptions } from './searchOptions';
 
@@ -8,18 +8,17 @@ import { SearchOptions } from './searchOptions';
  * fetches them all anew; `then` runs once the last mark is gone.
  */
 export function resetLookupSetup(then: () => void): void {
-  PropertyDb.putData('SiteLookUpComplete', { Complete: '0' }, () => {
-    PropertyDb.deleteLike('SiteLookUpComplete', () => {
-      SearchOptions.getSiteTypeList('SiteType', (sites: Record<string, string>) => {
-        for (const id of Object.values(sites ?? {})) {
-          PropertyDb.deleteLike(`SuccessSite-${id}`, () => {});
-          PropertyDb.deleteLike('SiteLookUpComplete', () => {});
-        }
-        PropertyDb.deleteLike('SiteLookUpComplete', () => {
-          setLocalVar('SearchInitiated', 'false');
-          then();
-        });
-      });
-    });
-  });
+  void resetMarks().then(then);
+}
+
+async function resetMarks(): Promise<void> {
+  await rows.write('SiteLookUpComplete', { Complete: '0' });
+  await rows.deleteLike('SiteLookUpComplete');
+  const sites = await SearchOptions.siteTypeList();
+  for (const id of Object.values(sites ?? {})) {
+    PropertyDb.deleteLike(`SuccessSite-${id}`, () => {});
+    PropertyDb.deleteLike('SiteLookUpComplete', () => {});
+  }
+  await rows.deleteLike('SiteLookUpComplete');
+  setLocalVar('SearchInitiated', 'false');
 }

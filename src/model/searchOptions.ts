@@ -132,6 +132,11 @@ export const SearchOptions = {
     }
   },
 
+  /** The user's properties, name to SiteID, awaited. */
+  siteTypeList(): Promise<NameMap> {
+    return new Promise((done) => SearchOptions.getSiteTypeList('SiteType', done));
+  },
+
   getID(name: string, listname: string, callback: (id: string | undefined) => void): void {
     if (!isListName(listname, 'getId()')) return;
     loadRow<NameMap>(listname, T.listException('getId()', listname), (map) =>

@@ -5,7 +5,7 @@
 
 import { debug, debugTimer, dumpArray, errorPopup, logit } from '../core/log';
 import { infoPopup } from '../core/popups';
-import { PropertyDb } from '../core/propertyDb';
+import { PropertyDb, rows } from '../core/propertyDb';
 import type { WsCallback } from '../services/transport';
 import { wsConnect } from '../services/wsConnect';
 import { escapeHtml } from '../text/escape';
@@ -71,20 +71,23 @@ class WorkordersCollection {
   dbRefresh(callback?: (list: WorkorderList) => void): void {
     try {
       this.initData();
+      void this.readStore(callback);
+    } catch (e) {
+      errorPopup(T.REFRESH_CAUGHT + e);
+    }
+  }
+
+  private async readStore(callback?: (list: WorkorderList) => void): Promise<void> {
+    try {
       const start = debugTimer();
-      PropertyDb.loadData(WORKORDERS_ROW, (record) => {
-        this.record = record as WorkordersRecord;
-        PropertyDb.loadData(SEARCH_ROW, (criteria) => {
-          this.searchDto = new WorkorderSearchDto();
-          this.searchDto.useRecord(criteria);
-          PropertyDb.loadData(LIST_ROW, (stored) => {
-            this.list = listFromStore(stored);
-            debugTimer(start, 'dbRefresh');
-            if (callback) callback(this.list);
-            else errorPopup(T.REFRESH_NO_CALLBACK);
-          });
-        });
-      });
+      this.record = (await rows.read(WORKORDERS_ROW)) as WorkordersRecord;
+      const criteria = await rows.read(SEARCH_ROW);
+      this.searchDto = new WorkorderSearchDto();
+      this.searchDto.useRecord(criteria);
+      this.list = listFromStore(await rows.read(LIST_ROW));
+      debugTimer(start, 'dbRefresh');
+      if (callback) callback(this.list);
+      else errorPopup(T.REFRESH_NO_CALLBACK);
     } catch (e) {
       errorPopup(T.REFRESH_CAUGHT + e);
     }
@@ -151,18 +154,23 @@ class WorkordersCollection {
       record.refreshTS = Date.now();
       const stored = newList() as Record<string, { data: WorkorderRecord }>;
       for (const key of Object.keys(this.list)) stored[key] = { data: this.list[key]!.data };
-      PropertyDb.putData(WORKORDERS_ROW, record, () => {
-        PropertyDb.putData(
-          SEARCH_ROW,
-          this.getSearchDto().getData() as WorkorderSearchRecord,
-          () => {
-            PropertyDb.putData(LIST_ROW, stored, () => {
-              if (callback) callback();
-              else errorPopup(T.SAVE_NO_CALLBACK);
-            });
-          },
-        );
-      });
+      void this.writeStore(record, stored, callback);
+    } catch (e) {
+      errorPopup(T.SAVE_CAUGHT + e);
+    }
+  }
+
+  private async writeStore(
+    record: WorkordersRecord,
+    stored: Record<string, { data: WorkorderRecord }>,
+    callback?: () => void,
+  ): Promise<void> {
+    try {
+      await rows.write(WORKORDERS_ROW, record);
+      await rows.write(SEARCH_ROW, this.getSearchDto().getData() as WorkorderSearchRecord);
+      await rows.write(LIST_ROW, stored);
+      if (callback) callback();
+      else errorPopup(T.SAVE_NO_CALLBACK);
     } catch (e) {
       errorPopup(T.SAVE_CAUGHT + e);
     }

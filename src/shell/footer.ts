@@ -5,7 +5,7 @@
  */
 import './footer.css';
 import { openScreen } from '../core/navigation';
-import { PropertyDb } from '../core/propertyDb';
+import { PropertyDb, rows } from '../core/propertyDb';
 import { getLocalVar, setLocalVar } from '../core/settings';
 import { stopWatchGPSPosition, watchGPSPosition } from '../location/backgroundRecording';
 import { LoginDto } from '../model/loginDto';
@@ -78,26 +78,22 @@ function centreDialogs(): void {
 }
 
 /** After an update, offers once to refresh the lookup setup when one is complete. */
-export function versionCheck(): void {
-  PropertyDb.loadData('SiteLookUpComplete', (row) => {
-    if (row?.Complete !== '1') {
-      PropertyDb.putData('ProductVersion', version, () => {});
-      return;
-    }
-    PropertyDb.loadData('ProductVersion', (stored) => {
-      if (stored === version) return;
-      PropertyDb.putData('ProductVersion', version, () => {
-        if (!plainConfirm(TXT_REFRESH_SETUP)) return;
-        setLocalVar('UpdateDataSetup', 'true');
-        openScreen('workorderList');
-      });
-    });
-  });
+export async function versionCheck(): Promise<void> {
+  const mark = await rows.read('SiteLookUpComplete');
+  if (mark?.Complete !== '1') {
+    PropertyDb.putData('ProductVersion', version, () => {});
+    return;
+  }
+  if ((await rows.read('ProductVersion')) === version) return;
+  await rows.write('ProductVersion', version);
+  if (!plainConfirm(TXT_REFRESH_SETUP)) return;
+  setLocalVar('UpdateDataSetup', 'true');
+  openScreen('workorderList');
 }
 
 export function onDeviceReady(): void {
   centreDialogs();
-  versionCheck();
+  void versionCheck();
 }
 
 /** Runs the footer on the current screen; call once, after the body is built. */

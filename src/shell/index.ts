@@ -5,7 +5,7 @@ import { getFieldValues, setFieldValues } from '../core/fields';
 import { errorPopup, logit, setDebug } from '../core/log';
 import { openScreen } from '../core/navigation';
 import { confirmPopup, infoPopup, showAlert, showBusy } from '../core/popups';
-import { PropertyDb } from '../core/propertyDb';
+import { PropertyDb, rows } from '../core/propertyDb';
 import { clearSettingsAndAccess, setLocalVar } from '../core/settings';
 import { startScreen } from '../core/startup';
 import { OK } from '../core/texts';
@@ -148,17 +148,14 @@ function signedIn(previousUserId: string): void {
   const data = record();
   const userId = LoginDto.getUserID();
   logit(data.UserName + T.TXT_LOGGED_IN);
-  const goOn = () => {
+  const goOn = async () => {
     data.RememberMe = input('RememberMe').checked ? 1 : 0;
-    LoginDto.save(() => {
-      PropertyDb.loadData(PUNCH_TECH_ROW, (punchTech) => {
-        setLocalVar('Punched', punchedOf(punchTech, userId));
-        openScreen('splashPage');
-      });
-    });
+    await LoginDto.saved();
+    setLocalVar('Punched', punchedOf(await rows.read(PUNCH_TECH_ROW), userId));
+    openScreen('splashPage');
   };
   if (userId === previousUserId) {
-    goOn();
+    void goOn();
     return;
   }
   // Another user finds nothing of the last one's work here: no residents, work orders or
@@ -167,7 +164,7 @@ function signedIn(previousUserId: string): void {
   forgetPreviousUserWork(() => {
     setLocalVar('GPSActive', '');
     setLocalVar('ViewAllTech', '');
-    goOn();
+    void goOn();
   });
 }
 

@@ -2,9 +2,8 @@
  * The work order that the detail screen shows, for the screens it opens: the one chosen from the
  * list, or the request just created, as `WoType` tells.
  */
-import { PropertyDb } from '../core/propertyDb';
+import { rows } from '../core/propertyDb';
 import { getLocalVar } from '../core/settings';
-import type { NameMap } from '../model/lookupRows';
 import { restoreSignIn } from '../model/restoreSignIn';
 import { SearchOptions } from '../model/searchOptions';
 import { WorkorderDto } from '../model/workorderDto';
@@ -23,18 +22,17 @@ export interface ShownWorkOrder {
 
 /** Restores the sign-in record, then loads the shown work order and finds its property. */
 export function loadShownWorkOrder(callback: (shown: ShownWorkOrder) => void): void {
-  restoreSignIn(() => {
-    PropertyDb.loadData(shownWorkOrderRow(), (stored) => {
-      const dto = new WorkorderDto();
-      dto.setData(stored);
-      const field = (name: string) => {
-        const value = (dto.getData() as Record<string, unknown>)[name];
-        return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-      };
-      SearchOptions.getSiteTypeList('SiteType', (sites: NameMap) => {
-        const byName = Object.hasOwn(sites, field('SiteName')) ? sites[field('SiteName')] : '';
-        callback({ dto, field, siteId: byName || field('SiteID') });
-      });
-    });
-  });
+  restoreSignIn(() => void readShownWorkOrder().then(callback));
+}
+
+async function readShownWorkOrder(): Promise<ShownWorkOrder> {
+  const dto = new WorkorderDto();
+  dto.setData(await rows.read(shownWorkOrderRow()));
+  const field = (name: string) => {
+    const value = (dto.getData() as Record<string, unknown>)[name];
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  };
+  const sites = await SearchOptions.siteTypeList();
+  const byName = Object.hasOwn(sites, field('SiteName')) ? sites[field('SiteName')] : '';
+  return { dto, field, siteId: byName || field('SiteID') };
 }

@@ -3,7 +3,7 @@
  * properties and holds someone, otherwise a new one from the back office.
  */
 import { showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { PropertyDb, rows } from '../../core/propertyDb';
 import {
   type TechnicianListOwner,
   WF_TECHNICIAN_LIST_OWNER_ROW,
@@ -33,15 +33,17 @@ export function loadTechnicians(
   wanted: TechnicianListOwner,
   done: (list: WFTechnicianList | undefined) => void,
 ): void {
-  PropertyDb.loadData(WF_TECHNICIAN_LIST_OWNER_ROW, (owner) =>
-    PropertyDb.loadData(WF_TECHNICIAN_LIST_ROW, (stored) => {
-      if (isStoredListUsable(owner, stored, wanted)) {
-        done(stored as WFTechnicianList);
-        return;
-      }
-      fetchTechnicians(wanted, done);
-    }),
-  );
+  void storedOrFetched(wanted, done);
+}
+
+async function storedOrFetched(
+  wanted: TechnicianListOwner,
+  done: (list: WFTechnicianList | undefined) => void,
+): Promise<void> {
+  const owner = await rows.read(WF_TECHNICIAN_LIST_OWNER_ROW);
+  const stored = await rows.read(WF_TECHNICIAN_LIST_ROW);
+  if (isStoredListUsable(owner, stored, wanted)) done(stored);
+  else fetchTechnicians(wanted, done);
 }
 
 function fetchTechnicians(

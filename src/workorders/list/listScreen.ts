@@ -2,7 +2,7 @@ import { scrollABit, setSelectOptions } from '../../core/fields';
 import { errorPopup, logit } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { confirmPopup, showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { PropertyDb, rows } from '../../core/propertyDb';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
 import { SearchOptions } from '../../model/searchOptions';
@@ -53,39 +53,33 @@ function fillSiteBar(saved: SavedCriteria, sites: SiteRecord, preselect: string)
 
 function showList(): void {
   showBusy(true, LIST_TEXTS.loading);
-  LoginDto.dbRefresh(() => {
-    listState.siteId = LoginDto.getSiteID();
-    // A missing row restores the defaults: store them, as nothing of a sign-in is lost.
-    const login = LoginDto.getData();
-    if (!login?.UserName && !login?.PmcID && !login?.SiteID) {
-      LoginDto.initData();
-      LoginDto.save(() => logit(LIST_TEXTS.loginInitialized));
+  void showStoredState();
+}
+
+async function showStoredState(): Promise<void> {
+  await LoginDto.refreshed();
+  listState.siteId = LoginDto.getSiteID();
+  // A missing row restores the defaults: store them, as nothing of a sign-in is lost.
+  const login = LoginDto.getData();
+  if (!login?.UserName && !login?.PmcID && !login?.SiteID) {
+    LoginDto.initData();
+    LoginDto.save(() => logit(LIST_TEXTS.loginInitialized));
+  }
+  const saved = (await rows.read('WorkordersSearchDto')) ?? {};
+  const sites: SiteRecord = await SearchOptions.siteTypeList();
+  const site = storedSite(await rows.read('woListSelectedSite'));
+  let preselect = listState.siteId;
+  if (site !== undefined) {
+    if (getLocalVar('isFromSearch') !== 'true') {
+      setLocalVar('isFromSearch', 'false');
+      preselect = site;
+    } else {
+      PropertyDb.putData('woListSelectedSite', listElements.siteSelect().value || null, () => {});
     }
-    PropertyDb.loadData('WorkordersSearchDto', (savedRow) => {
-      const saved = savedRow ?? {};
-      SearchOptions.getSiteTypeList('SiteType', (sites: SiteRecord) => {
-        PropertyDb.loadData('woListSelectedSite', (stored) => {
-          let preselect = listState.siteId;
-          const site = storedSite(stored);
-          if (site !== undefined) {
-            if (getLocalVar('isFromSearch') !== 'true') {
-              setLocalVar('isFromSearch', 'false');
-              preselect = site;
-            } else {
-              PropertyDb.putData(
-                'woListSelectedSite',
-                listElements.siteSelect().value || null,
-                () => {},
-              );
-            }
-          }
-          fillSiteBar(saved, sites ?? {}, preselect);
-          showStoredList();
-          setLastUrl();
-        });
-      });
-    });
-  });
+  }
+  fillSiteBar(saved, sites ?? {}, preselect);
+  showStoredList();
+  setLastUrl();
 }
 
 /** The start routine: routes to the search or shows the list of the last search. */

@@ -4,18 +4,16 @@
  */
 import { showHttpAlert } from '../../core/log';
 import { showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { rows } from '../../core/propertyDb';
 import { rowName, SUCCESS_SITE } from '../../model/lookupRows';
 import { screenContext } from '../../services/screenContext';
 import { wsConnect } from '../../services/wsConnect';
 import { LOADING } from './texts';
 
-const isPrepared = (siteId: string): Promise<boolean> =>
-  new Promise((resolve) =>
-    PropertyDb.loadData(rowName(SUCCESS_SITE, siteId), (mark: unknown) =>
-      resolve(typeof mark === 'object' && mark !== null && Object.keys(mark).length > 0),
-    ),
-  );
+async function isPrepared(siteId: string): Promise<boolean> {
+  const mark: unknown = await rows.read(rowName(SUCCESS_SITE, siteId));
+  return typeof mark === 'object' && mark !== null && Object.keys(mark).length > 0;
+}
 
 /**
  * Resolves once the property's lists are stored, the busy overlay shown meanwhile and hidden after;

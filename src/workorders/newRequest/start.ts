@@ -4,7 +4,7 @@ import { setSelectOptions, setSelectValue } from '../../core/fields';
 import { errorPopup, showHttpAlert } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { rows } from '../../core/propertyDb';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
 import type { NameMap } from '../../model/lookupRows';
@@ -19,7 +19,6 @@ import {
   commonAreaSelected,
   populateFilterValues,
   propertyChanged,
-  read,
   readUseBuildings,
   requestTypeSelected,
   showTransportCategories,
@@ -61,7 +60,7 @@ async function start(): Promise<void> {
   form.mode = screenMode(getLocalVar('CreateNewSRFromInspection'), getLocalVar('prevMod'));
   const signInSite = LoginDto.getSiteID();
   form.siteId = signInSite;
-  const sites = await read<NameMap>((cb) => SearchOptions.getSiteTypeList('SiteType', cb));
+  const sites = await SearchOptions.siteTypeList();
   form.allLists.SiteType = sites;
   setSelectOptions('SiteType', sites, '', 0, null, true);
   const first = firstProperty(sites, signInSite);
@@ -117,13 +116,9 @@ async function startTurn(): Promise<void> {
 async function startInspection(): Promise<void> {
   showBusy(true, LOADING.inspection);
   // The checklist stored the whole event before it opened this screen.
-  form.failedInspection = await read<PMEvent>((cb) =>
-    PropertyDb.loadData('failedInspectionEventData', (event) => cb(event as PMEvent)),
-  );
+  form.failedInspection = (await rows.read('failedInspectionEventData')) as PMEvent;
   const info = getLocalVar('failedInspectionInfo');
-  const complete = await read<{ Complete?: unknown }>((cb) =>
-    PropertyDb.loadData('SiteLookUpComplete', cb),
-  );
+  const complete = await rows.read('SiteLookUpComplete');
   if (String(complete.Complete ?? '') !== '1') {
     setLocalVar('SelectedSiteId', form.failedInspection.siteID ?? '');
     if (!(await fetchTransportLists())) return;

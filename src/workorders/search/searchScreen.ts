@@ -2,7 +2,7 @@ import { getFieldValue, setSelectOptions } from '../../core/fields';
 import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { confirmPopup, showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { rows } from '../../core/propertyDb';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
 import { SearchOptions } from '../../model/searchOptions';
@@ -28,24 +28,7 @@ export function init(reset = false): void {
   try {
     setLocalVar('PreparingShown', '');
     searchState.ready = false;
-    LoginDto.dbRefresh(() => {
-      searchState.signInSite = LoginDto.getSiteID();
-      searchState.fullName = LoginDto.getFullName();
-      PropertyDb.loadData('WorkordersSearchDto', (saved) => {
-        const useDefaults = reset || isEmptyRecord(saved);
-        SearchOptions.getSiteTypeList('SiteType', (sites: Record<string, string>) => {
-          searchState.sites = sites ?? {};
-          PropertyDb.loadData('SiteLookUpComplete', (mark) => {
-            if (!isEmptyRecord(mark) && mark.Complete === '1') {
-              showBusy(true, SEARCH_TEXTS.loading);
-              populateFilterValues(useDefaults ? 0 : saved);
-            } else {
-              startPreparation(walkOf(searchState.sites, 's'));
-            }
-          });
-        });
-      });
-    });
+    void prepareForm(reset);
     const splash = document.querySelector<HTMLElement>('[data-entry="splash"]');
     if (splash) splash.hidden = getLocalVar('InventoryAudit') !== '1';
     setLastUrl();
@@ -53,6 +36,22 @@ export function init(reset = false): void {
     if (dates) dates.hidden = false;
   } catch (error) {
     errorPopup(SEARCH_TEXTS.initFailed + String(error));
+  }
+}
+
+async function prepareForm(reset: boolean): Promise<void> {
+  await LoginDto.refreshed();
+  searchState.signInSite = LoginDto.getSiteID();
+  searchState.fullName = LoginDto.getFullName();
+  const saved = await rows.read('WorkordersSearchDto');
+  const useDefaults = reset || isEmptyRecord(saved);
+  searchState.sites = (await SearchOptions.siteTypeList()) ?? {};
+  const mark = await rows.read('SiteLookUpComplete');
+  if (!isEmptyRecord(mark) && mark.Complete === '1') {
+    showBusy(true, SEARCH_TEXTS.loading);
+    populateFilterValues(useDefaults ? 0 : saved);
+  } else {
+    startPreparation(walkOf(searchState.sites, 's'));
   }
 }
 
