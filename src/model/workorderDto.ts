@@ -7,7 +7,6 @@ import { readBackOfficeDate } from './backOfficeDate';
 import { DataObject } from './dataObject';
 import * as T from './texts';
 import { emptyWorkorderRecord, type WorkorderRecord } from './workorderFields';
-import { Workorders } from './workorders';
 
 const LIST_ICONS: Record<string, string> = {
   '1': 'img/i.png',
@@ -66,6 +65,18 @@ const TIME_WORKED_ROW: [string, RowValue][] = [
 ];
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Where the records' modified marks are kept: the collection, which names itself as it loads. */
+export interface ModifiedList {
+  addModifiedWorkorder(dto: WorkorderDto): void;
+  removeModifiedWorkorder(dto: WorkorderDto): void;
+}
+
+let modifiedList: ModifiedList | undefined;
+
+export function keepModifiedIn(list: ModifiedList): void {
+  modifiedList = list;
+}
 
 export class WorkorderDto extends DataObject<WorkorderRecord> {
   constructor(workorderNumber?: string) {
@@ -209,10 +220,10 @@ export class WorkorderDto extends DataObject<WorkorderRecord> {
   setModified(flag: boolean): void {
     if (flag) {
       this.data.modifiedTS = Date.now();
-      Workorders.addModifiedWorkorder(this);
+      modifiedList?.addModifiedWorkorder(this);
     } else {
       this.data.modifiedTS = 0;
-      Workorders.removeModifiedWorkorder(this);
+      modifiedList?.removeModifiedWorkorder(this);
     }
   }
 

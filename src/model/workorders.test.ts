@@ -63,6 +63,22 @@ describe('Workorders store', () => {
   });
 });
 
+describe('a work order marked as modified', () => {
+  it("enters and leaves the collection's modified list, which is stored", async () => {
+    await refresh();
+    const dto = wo('S-1');
+    dto.setModified(true);
+    expect(dto.isModified()).toBe(true);
+    expect(Workorders.getModifiedWorkorderIdList()).toEqual(['S-1']);
+    dto.setModified(false);
+    expect(dto.isModified()).toBe(false);
+    expect(Workorders.getModifiedWorkorderIdList()).toEqual([]);
+    await vi.waitFor(async () =>
+      expect(JSON.parse(await stored('Workorders')).woIdListModified).toEqual([]),
+    );
+  });
+});
+
 describe('Workorders.wsRefresh', () => {
   const reply = (...dtos: InstanceType<typeof WorkorderDto>[]) => Object.assign([...dtos], {});
 

@@ -12,7 +12,7 @@ import { escapeHtml } from '../text/escape';
 import { addWorkorderDto, reassignWorkOrderDto, updateWorkorderDto } from './editObjects';
 import { LoginDto } from './loginDto';
 import * as T from './texts';
-import { WorkorderDto } from './workorderDto';
+import { keepModifiedIn, WorkorderDto } from './workorderDto';
 import { WORKORDER_FIELDS, type WorkorderRecord } from './workorderFields';
 import { WorkorderSearchDto, type WorkorderSearchRecord } from './workorderSearchDto';
 
@@ -273,3 +273,4 @@ function listFromStore(stored: unknown): WorkorderList {
 
 /** The singleton collection of the screen. */
 export const Workorders = new WorkordersCollection();
+keepModifiedIn(Workorders);
