@@ -1,7 +1,7 @@
 import { cdata, escapeText } from '../text/escape';
+import { fieldText, rowAttributes } from '../text/rowText';
 import { emptyFields } from './dataObject';
 import { EditObject } from './editObject';
-import { fieldText, rowAttributes } from './rowText';
 
 /** The Row attributes of a new request, in payload order; ServiceComments follows as a child. */
 const ADD_WORKORDER_ATTRIBUTES = [

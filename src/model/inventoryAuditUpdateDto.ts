@@ -1,6 +1,6 @@
 import { cdata } from '../text/escape';
+import { fieldText, rowAttributes } from '../text/rowText';
 import { EditObject } from './editObject';
-import { fieldText, rowAttributes } from './rowText';
 
 /** One stock location of an item as the audit screen extends it with the count it took. */
 export interface AuditLocation {

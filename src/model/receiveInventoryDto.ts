@@ -1,7 +1,7 @@
 import { cdata } from '../text/escape';
+import { fieldText, rowAttributes } from '../text/rowText';
 import { emptyFields } from './dataObject';
 import { EditObject } from './editObject';
-import { fieldText, rowAttributes } from './rowText';
 
 /** One line of a purchase order as the detail screen receives it. */
 export interface ReceiveLine {

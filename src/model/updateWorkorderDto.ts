@@ -1,7 +1,7 @@
 import { cdata, escapeText } from '../text/escape';
+import { fieldText, rowAttributes } from '../text/rowText';
 import { emptyFields } from './dataObject';
 import { EditObject } from './editObject';
-import { fieldText, rowAttributes } from './rowText';
 
 const UPDATE_WORKORDER_FIELDS = [
   'WorkOrderID',

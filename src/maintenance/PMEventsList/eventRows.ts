@@ -1,8 +1,8 @@
 /** The rows of the events list: each event under its group's divider. */
 
 import type { PMEvent } from '../../model/pmEvent';
-import { fieldText } from '../../model/rowText';
 import { escapeHtml } from '../../text/escape';
+import { fieldText } from '../../text/rowText';
 import type { PmEventSlots } from '../event/eventList';
 import { EVENT_GROUPS, EVENTS_TEXTS } from './texts';
 

@@ -1,7 +1,7 @@
 /** The orders of the events list's sort dialog. */
 import { readBackOfficeDay } from '../../model/backOfficeDate';
 import type { PMEvent } from '../../model/pmEvent';
-import { fieldText } from '../../model/rowText';
+import { fieldText } from '../../text/rowText';
 
 export type SortDirection = 'ASC' | 'DESC';
 

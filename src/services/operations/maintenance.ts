@@ -19,9 +19,9 @@ import type {
   PmWorkGroup,
   PmWorkgroupTechnician,
 } from '../../model/pmLookups';
-import { fieldText } from '../../model/rowText';
 import { parseXml } from '../../platform/xml';
 import { cdata } from '../../text/escape';
+import { fieldText } from '../../text/rowText';
 import { requiredText } from '../failure';
 import { attr, attributesOf, findAll, newRecord, textOf } from '../reply';
 import { readReply, readReplyInto } from './parserGuard';

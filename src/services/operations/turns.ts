@@ -1,5 +1,4 @@
 import type { ChecklistAttributes } from '../../model/pmEvent';
-import { type RowPairs, rowDocument } from '../../model/rowText';
 import {
   CANCEL_REASON_MEMBERS,
   type CancelReason,
@@ -26,6 +25,7 @@ import {
   type Worker,
 } from '../../model/turns';
 import { parseXml } from '../../platform/xml';
+import { type RowPairs, rowDocument } from '../../text/rowText';
 import { attr, attributesOf, findAll, newRecord, textOf } from '../reply';
 import { screenValue } from '../screenContext';
 import { settingInputs } from './inputs';

@@ -1,8 +1,8 @@
 import { debug, dumpArray } from '../../core/log';
 import { addWorkorderDto, reassignWorkOrderDto, updateWorkorderDto } from '../../model/editObjects';
 import { removeRowAttribute, setRowAttribute } from '../../model/rowTemplate';
-import { fieldText } from '../../model/rowText';
 import type { UpdateWorkorderRecord } from '../../model/updateWorkorderDto';
+import { fieldText } from '../../text/rowText';
 import { requiredText } from '../failure';
 import { findAll, textOf } from '../reply';
 import { screenContext } from '../screenContext';

@@ -1,6 +1,5 @@
 import { PropertyDb } from '../../core/propertyDb';
 import { LoginDto } from '../../model/loginDto';
-import { type RowPairs, rowDocument } from '../../model/rowText';
 import {
   ACCEPTED_ACTIVITY_MEMBERS,
   type AcceptedActivities,
@@ -17,6 +16,7 @@ import {
   type WorkforceSettings,
 } from '../../model/workforce';
 import { escapeText } from '../../text/escape';
+import { type RowPairs, rowDocument } from '../../text/rowText';
 import { requiredText } from '../failure';
 import { attr, findAll, newRecord, textContent, textOf } from '../reply';
 import { screenValue } from '../screenContext';

@@ -1,4 +1,4 @@
-import { escapeAttr } from '../text/escape';
+import { escapeAttr } from './escape';
 
 /**
  * A field of a screen-filled record as text: numbers and flags in their plain form, anything
