@@ -65,7 +65,9 @@ export interface TestBackOffice extends BackOffice {
 }
 
 function send(res: ServerResponse, reply: HttpReply): void {
-  const headers = { ...reply.headers, 'cache-control': 'no-cache' };
+  // A browser posts a request again by itself when a kept-alive connection it reused breaks before
+  // the answer: one connection per call keeps a lost answer lost, for the app to handle as such.
+  const headers = { ...reply.headers, 'cache-control': 'no-cache', connection: 'close' };
   if (reply.statusText === undefined) res.writeHead(reply.status, headers).end(reply.body);
   else res.writeHead(reply.status, reply.statusText, headers).end(reply.body);
 }

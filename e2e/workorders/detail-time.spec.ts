@@ -232,10 +232,6 @@ test.describe('saving time worked', () => {
     await workFor(page, 120);
     await page.locator('#serviceAction').selectOption({ index: 1 });
     backOffice.controls.script('UpdateMobileSR', { kind: 'lose' });
-    // The browser itself sends a request again when the kept-alive connection it reused breaks
-    // without a reply; once the demo has closed the idle connection of the clock's position
-    // post (5 s), the save goes on a fresh one, as a lost reply does in the field.
-    await page.waitForTimeout(5500);
     await page.locator('#btnSaSave').click();
     await expect(page.locator('#infoPopup')).toContainText(
       'so this may have been saved. Check the work log',
