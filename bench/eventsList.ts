@@ -4,7 +4,7 @@
  * same texts in the same page.
  */
 import { seedDemoState } from '../backoffice/seed';
-import type { PmListHarness } from '../src/maintenance/PMEventsList/listHarness';
+import type { PmListHarness } from '../src/maintenance/eventsList/listHarness';
 import type { PMEvent } from '../src/model/pmEvent';
 import { type Figure, median } from './figure';
 import { onHarnessPage } from './harnessPage';

@@ -4,8 +4,8 @@
  * after another as the stock search draws them, against the same rows built as plain elements
  * in the same page.
  */
-import type { CountHarness } from '../src/inventory/searchInventory/countHarness';
-import type { FoundItem } from '../src/inventory/searchInventory/state';
+import type { CountHarness } from '../src/inventory/stockSearch/countHarness';
+import type { FoundItem } from '../src/inventory/stockSearch/state';
 import type { InventoryLocation } from '../src/services/operations/inventory';
 import { type Figure, median } from './figure';
 import { onHarnessPage } from './harnessPage';

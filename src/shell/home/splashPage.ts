@@ -1,24 +1,25 @@
 /** The home menu `splashPage`: the user's properties, the workforce start routing, the modules. */
-import './shell.css';
+import '../shell.css';
 import { addMinutes, subMinutes } from 'date-fns';
-import { errorMessage } from '../core/dump';
-import { leaveForSignIn, logout } from '../core/logout';
-import { openScreen } from '../core/navigation';
-import { confirmPopup, infoPopupModal, showBusy } from '../core/popups';
-import { PropertyDb } from '../core/propertyDb';
-import { getLocalVar, setLastUrl, setLocalVar } from '../core/settings';
-import { startScreen } from '../core/startup';
-import type { GoogleMap, MapEntries } from '../location/googleMap';
-import { openHistoryOf } from '../location/historyLink';
-import { readMapSettings } from '../location/mapSettings';
-import { LoginDto } from '../model/loginDto';
-import { SITE_TYPE_ROW } from '../model/propertyLists';
-import { activityBound } from '../model/workforce';
-import { screenContext } from '../services/screenContext';
-import { wsConnect } from '../services/wsConnect';
-import { unreachable } from '../ui/failure';
-import { OFFLINE } from '../ui/texts';
-import { initFooter } from './footer';
+import { errorMessage } from '../../core/dump';
+import { leaveForSignIn, logout } from '../../core/logout';
+import { openScreen } from '../../core/navigation';
+import { confirmPopup, infoPopupModal, showBusy } from '../../core/popups';
+import { PropertyDb } from '../../core/propertyDb';
+import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import type { GoogleMap, MapEntries } from '../../location/googleMap';
+import { openHistoryOf } from '../../location/historyLink';
+import { readMapSettings } from '../../location/mapSettings';
+import { LoginDto } from '../../model/loginDto';
+import { SITE_TYPE_ROW } from '../../model/propertyLists';
+import { activityBound } from '../../model/workforce';
+import { screenContext } from '../../services/screenContext';
+import { wsConnect } from '../../services/wsConnect';
+import { unreachable } from '../../ui/failure';
+import { OFFLINE } from '../../ui/texts';
+import { initFooter } from '../footer';
+import * as T from '../texts';
 import {
   type MenuName,
   menuRoute,
@@ -27,7 +28,6 @@ import {
   siteListPrompt,
   type WorkforceStep,
 } from './homeRouting';
-import * as T from './texts';
 
 let siteId = '';
 
@@ -37,7 +37,7 @@ let siteId = '';
  */
 let map: Promise<GoogleMap> | undefined;
 function hiddenMap(): Promise<GoogleMap> {
-  map ??= import('../location/googleMap').then(
+  map ??= import('../../location/googleMap').then(
     ({ GoogleMap }) => new GoogleMap({ settings: readMapSettings(), openHistory: openHistoryOf }),
   );
   return map;

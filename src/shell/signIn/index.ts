@@ -1,26 +1,26 @@
 /** The sign-in screen `index`: sign-in and settings forms, automatic sign-in, hidden codes. */
-import './shell.css';
-import { errorMessage } from '../core/dump';
-import { getFieldValues, setFieldValues } from '../core/fields';
-import { errorPopup, logit, setDebug } from '../core/log';
-import { openScreen } from '../core/navigation';
-import { confirmPopup, infoPopup, showAlert, showBusy } from '../core/popups';
-import { PropertyDb, rows } from '../core/propertyDb';
-import { clearSettingsAndAccess, setLocalVar } from '../core/settings';
-import { startScreen } from '../core/startup';
-import { OK } from '../core/texts';
-import { LoginDto, type LoginRecord } from '../model/loginDto';
-import { PUNCH_TECH_ROW, punchedOf } from '../model/punchTech';
-import { forgetPreviousUserWork } from '../model/userWork';
-import { settingsStore } from '../platform/settings';
-import { isInsecureRoot } from '../services/operations/login';
-import { textOf } from '../services/reply';
-import { INSECURE_ROOT, INSECURE_ROOT_TITLE } from '../services/texts';
-import { wsConnect } from '../services/wsConnect';
-import { screenOf } from './screens';
+import '../shell.css';
+import { errorMessage } from '../../core/dump';
+import { getFieldValues, setFieldValues } from '../../core/fields';
+import { errorPopup, logit, setDebug } from '../../core/log';
+import { openScreen } from '../../core/navigation';
+import { confirmPopup, infoPopup, showAlert, showBusy } from '../../core/popups';
+import { PropertyDb, rows } from '../../core/propertyDb';
+import { clearSettingsAndAccess, setLocalVar } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import { OK } from '../../core/texts';
+import { LoginDto, type LoginRecord } from '../../model/loginDto';
+import { PUNCH_TECH_ROW, punchedOf } from '../../model/punchTech';
+import { forgetPreviousUserWork } from '../../model/userWork';
+import { settingsStore } from '../../platform/settings';
+import { isInsecureRoot } from '../../services/operations/login';
+import { textOf } from '../../services/reply';
+import { INSECURE_ROOT, INSECURE_ROOT_TITLE } from '../../services/texts';
+import { wsConnect } from '../../services/wsConnect';
+import { screenOf } from '../screens';
+import * as T from '../texts';
+import { version } from '../version';
 import { hiddenCode, isRemembered, loginFailureText, webServiceRoot } from './signInRules';
-import * as T from './texts';
-import { version } from './version';
 
 /** The inputs, named as the sign-in record's fields. */
 const idList = ['UserName', 'Password', 'PmcID', 'SiteID', 'rootWsUrl', 'RememberMe'] as const;

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 const screen = (name: string): Document => {
   const doc = document.implementation.createHTMLDocument('');
   doc.documentElement.innerHTML = readFileSync(
-    resolve(import.meta.dirname, `../../screens/${name}.html`),
+    resolve(import.meta.dirname, `../../../screens/${name}.html`),
     'utf8',
   ).replace(/^<!doctype html>/i, '');
   return doc;

@@ -5,7 +5,7 @@ import {
   TXT_LOGIN_FAILED,
   TXT_LOGIN_FAILED_OTHER,
   TXT_LOGIN_TIMEOUT,
-} from './texts';
+} from '../texts';
 
 export interface LoginReply {
   status: number;

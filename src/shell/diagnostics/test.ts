@@ -1,8 +1,8 @@
 /** The test menu `test`: the developers' way into the other test screens. */
-import './shell.css';
-import { openScreen } from '../core/navigation';
-import { startScreen } from '../core/startup';
-import { bindBack, onTap } from './diagnostics';
+import '../shell.css';
+import { openScreen } from '../../core/navigation';
+import { startScreen } from '../../core/startup';
+import { bindBack, onTap } from './controls';
 
 const ENTRIES: readonly [button: string, screen: string][] = [
   ['btnPropertyDbTest', 'propertyDbTest'],

@@ -1,11 +1,11 @@
 /** The work-order table store test `workorderDbTest`. */
-import './shell.css';
-import { debug, dumpArray } from '../core/log';
-import { startScreen } from '../core/startup';
-import { type StoredWorkorder, WorkorderDb } from '../core/workorderDb';
-import { WorkorderDto } from '../model/workorderDto';
-import { bindBack, inputValue, onTap, results } from './diagnostics';
-import * as T from './texts';
+import '../shell.css';
+import { debug, dumpArray } from '../../core/log';
+import { startScreen } from '../../core/startup';
+import { type StoredWorkorder, WorkorderDb } from '../../core/workorderDb';
+import { WorkorderDto } from '../../model/workorderDto';
+import * as T from '../texts';
+import { bindBack, inputValue, onTap, results } from './controls';
 
 function dumpTable(): void {
   results().replaceChildren();

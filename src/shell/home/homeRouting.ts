@@ -1,12 +1,12 @@
 /** The home menu's routing: the site-list outcome, the workforce start and the menu entries. */
-import type { SettingKey } from '../core/settingKeys';
+import type { SettingKey } from '../../core/settingKeys';
 import {
   TXT_SITE_LIST_EMPTY,
   TXT_SITE_LIST_FAILED,
   TXT_SITE_LIST_TIMEOUT,
   TXT_WORKFORCE_TIMEOUT,
   TXT_WORKFORCE_UNREACHABLE,
-} from './texts';
+} from '../texts';
 
 /** undefined: go on with the workforce start; otherwise the retry question to ask. */
 export function siteListPrompt(

@@ -2,18 +2,18 @@
  * The web-services test `webservicesTest`. Its calls run as the test identity, held in memory
  * only: nothing here saves it over the user's stored sign-in.
  */
-import './shell.css';
-import { errorMessage } from '../core/dump';
-import { debug, dumpArray, errorPopup, setDebug, tr } from '../core/log';
-import { startScreen } from '../core/startup';
-import { LoginDto } from '../model/loginDto';
-import { SearchOptions } from '../model/searchOptions';
-import type { WorkorderDto } from '../model/workorderDto';
-import { Workorders } from '../model/workorders';
-import { screenContext } from '../services/screenContext';
-import { wsConnect } from '../services/wsConnect';
-import { bindBack, onTap } from './diagnostics';
-import * as T from './texts';
+import '../shell.css';
+import { errorMessage } from '../../core/dump';
+import { debug, dumpArray, errorPopup, setDebug, tr } from '../../core/log';
+import { startScreen } from '../../core/startup';
+import { LoginDto } from '../../model/loginDto';
+import { SearchOptions } from '../../model/searchOptions';
+import type { WorkorderDto } from '../../model/workorderDto';
+import { Workorders } from '../../model/workorders';
+import { screenContext } from '../../services/screenContext';
+import { wsConnect } from '../../services/wsConnect';
+import * as T from '../texts';
+import { bindBack, onTap } from './controls';
 
 function output(text: string): void {
   const el = document.getElementById('srlist');

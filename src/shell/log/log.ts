@@ -1,12 +1,12 @@
 /** The log screen `log`: the stored log, newest first, with refresh and delete. */
-import './shell.css';
-import { getShortDateTs } from '../core/dates';
-import { errorMessage } from '../core/dump';
-import { errorPopup, LOG_KEY, logit } from '../core/log';
-import { PropertyDb } from '../core/propertyDb';
-import { startScreen } from '../core/startup';
+import '../shell.css';
+import { getShortDateTs } from '../../core/dates';
+import { errorMessage } from '../../core/dump';
+import { errorPopup, LOG_KEY, logit } from '../../core/log';
+import { PropertyDb } from '../../core/propertyDb';
+import { startScreen } from '../../core/startup';
+import * as T from '../texts';
 import { logLines } from './logLines';
-import * as T from './texts';
 
 function list(): HTMLElement {
   const el = document.getElementById('list');

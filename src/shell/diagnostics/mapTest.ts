@@ -1,12 +1,12 @@
 /** The map test `mapTest`: a map view at its default centre. */
-import './shell.css';
-import { openScreen } from '../core/navigation';
-import { startScreen } from '../core/startup';
-import { GoogleMap } from '../location/googleMap';
-import { openHistoryOf } from '../location/historyLink';
-import { readMapSettings } from '../location/mapSettings';
-import { onTap } from './diagnostics';
-import { initFooter } from './footer';
+import '../shell.css';
+import { openScreen } from '../../core/navigation';
+import { startScreen } from '../../core/startup';
+import { GoogleMap } from '../../location/googleMap';
+import { openHistoryOf } from '../../location/historyLink';
+import { readMapSettings } from '../../location/mapSettings';
+import { initFooter } from '../footer';
+import { onTap } from './controls';
 
 startScreen(() => {
   // This screen has a map key of its own, apart from that of the other map screens.

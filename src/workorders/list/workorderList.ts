@@ -1,10 +1,10 @@
-import './list/list.css';
-import { scrollABit } from '../core/fields';
-import { logout } from '../core/logout';
-import { openScreen } from '../core/navigation';
-import { startScreen } from '../core/startup';
-import { initFooter } from '../shell/footer';
-import { toggleOptionsMenu } from '../ui/menu';
+import './list.css';
+import { scrollABit } from '../../core/fields';
+import { logout } from '../../core/logout';
+import { openScreen } from '../../core/navigation';
+import { startScreen } from '../../core/startup';
+import { initFooter } from '../../shell/footer';
+import { toggleOptionsMenu } from '../../ui/menu';
 import {
   closeSortPopup,
   init,
@@ -16,10 +16,10 @@ import {
   toggleScrollingBehind,
   touchMove,
   woSelect,
-} from './list/listScreen';
-import { listElements } from './list/listState';
-import { refreshSetup, refreshWorkorders } from './list/refresh';
-import { sortChanged } from './list/sortMenu';
+} from './listScreen';
+import { listElements } from './listState';
+import { refreshSetup, refreshWorkorders } from './refresh';
+import { sortChanged } from './sortMenu';
 
 const MENU: Record<string, () => void> = {
   sort: showSortPopup,

@@ -4,7 +4,7 @@ import { openScreen } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
 import { bindOptionsMenu, hideOptionsMenu } from '../../ui/menu';
-import { refreshSetup, showSearch } from '../PMSearch/setupRefresh';
+import { refreshSetup, showSearch } from '../search/setupRefresh';
 import type { GroupKey } from './eventRows';
 import type { SortDirection } from './eventSort';
 import {

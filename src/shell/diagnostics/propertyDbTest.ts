@@ -1,12 +1,12 @@
 /** The key/value store test `propertyDbTest`. */
-import './shell.css';
-import { debug, setDebug } from '../core/log';
-import { PropertyDb } from '../core/propertyDb';
-import { setLastUrl } from '../core/settings';
-import { startScreen } from '../core/startup';
-import type { RowName } from '../core/storeRows';
-import { bindBack, inputValue, onTap, results, setInputValue } from './diagnostics';
-import * as T from './texts';
+import '../shell.css';
+import { debug, setDebug } from '../../core/log';
+import { PropertyDb } from '../../core/propertyDb';
+import { setLastUrl } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import type { RowName } from '../../core/storeRows';
+import * as T from '../texts';
+import { bindBack, inputValue, onTap, results, setInputValue } from './controls';
 
 function readTable(): void {
   results().replaceChildren();

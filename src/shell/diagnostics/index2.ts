@@ -1,12 +1,12 @@
 /** The scratch screen `index2`. */
 
-import './shell.css';
-import { logout } from '../core/logout';
-import { openScreen } from '../core/navigation';
-import { startScreen } from '../core/startup';
-import { LoginDto } from '../model/loginDto';
-import { onTap } from './diagnostics';
-import { initFooter } from './footer';
+import '../shell.css';
+import { logout } from '../../core/logout';
+import { openScreen } from '../../core/navigation';
+import { startScreen } from '../../core/startup';
+import { LoginDto } from '../../model/loginDto';
+import { initFooter } from '../footer';
+import { onTap } from './controls';
 
 function toggle(id: string, show?: boolean): void {
   const el = document.getElementById(id);

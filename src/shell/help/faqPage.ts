@@ -1,13 +1,13 @@
 /** The help screen `faqPage`: questions that open their answers, and Back to the screen before. */
-import './shell.css';
-import { errorMessage } from '../core/dump';
-import { errorPopup } from '../core/log';
-import { openScreen } from '../core/navigation';
-import { getLocalVar, setLastUrl } from '../core/settings';
-import { startScreen } from '../core/startup';
-import { initFooter } from './footer';
-import { screenOf } from './screens';
-import { TXT_GOBACK_ERROR } from './texts';
+import '../shell.css';
+import { errorMessage } from '../../core/dump';
+import { errorPopup } from '../../core/log';
+import { openScreen } from '../../core/navigation';
+import { getLocalVar, setLastUrl } from '../../core/settings';
+import { startScreen } from '../../core/startup';
+import { initFooter } from '../footer';
+import { screenOf } from '../screens';
+import { TXT_GOBACK_ERROR } from '../texts';
 
 function hideShowAnswer(index: number): void {
   const answer = document.getElementById(`faqA${index}`);

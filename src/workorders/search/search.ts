@@ -1,11 +1,11 @@
-import { scrollABit } from '../core/fields';
-import { logout } from '../core/logout';
-import { openScreen } from '../core/navigation';
-import { startScreen } from '../core/startup';
-import { initFooter } from '../shell/footer';
-import { toggleOptionsMenu } from '../ui/menu';
-import { startSearch } from './search/searchChain';
-import { doClear, goBack, init, loadTech, propertyChanged, showFAQ } from './search/searchScreen';
+import { scrollABit } from '../../core/fields';
+import { logout } from '../../core/logout';
+import { openScreen } from '../../core/navigation';
+import { startScreen } from '../../core/startup';
+import { initFooter } from '../../shell/footer';
+import { toggleOptionsMenu } from '../../ui/menu';
+import { startSearch } from './searchChain';
+import { doClear, goBack, init, loadTech, propertyChanged, showFAQ } from './searchScreen';
 
 const MENU: Record<string, () => void> = {
   reset: doClear,
