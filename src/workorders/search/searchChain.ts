@@ -13,9 +13,9 @@ import { type WalkSite, walkProperties } from '../../ui/chain/propertyWalk';
 import { siteIdsOf } from '../../ui/chain/siteIds';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
 import { searchingText } from '../list/texts';
+import { loadSearchDto } from './formCriteria';
 import { populateFilterValues } from './formFill';
 import { prepareLookups } from './preparation';
-import { loadSearchDto } from './searchScreen';
 import { searchChain, searchState } from './searchState';
 import { preparationStopped, preparingText, SEARCH_TEXTS } from './texts';
 

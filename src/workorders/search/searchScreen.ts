@@ -6,15 +6,10 @@ import { rows } from '../../core/propertyDb';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
 import { SearchOptions } from '../../model/searchOptions';
-import {
-  DATE_BOUNDS,
-  type DateBound,
-  type WorkorderSearchDto,
-} from '../../model/workorderSearchDto';
 import { hideOptionsMenu } from '../../ui/menu';
 import { namesMenu, populateFilterValues } from './formFill';
 import { startPreparation } from './searchChain';
-import { ANY, ANY_TECHNICIAN, readSearchForm, type SearchFormValues } from './searchForm';
+import { ANY, ANY_TECHNICIAN } from './searchForm';
 import { searchState, walkOf } from './searchState';
 import { SEARCH_TEXTS } from './texts';
 
@@ -96,40 +91,6 @@ export function loadTech(): void {
       rebuild(Object.keys(r ?? {})),
     );
   }
-}
-
-function formValues(): SearchFormValues {
-  const dates = Object.fromEntries(DATE_BOUNDS.map((b) => [b, getFieldValue(b)])) as Record<
-    DateBound,
-    string
-  >;
-  const building = getFieldValue('BuildingType');
-  return {
-    property: getFieldValue('SiteType'),
-    workGroup: getFieldValue('WorkGroupType'),
-    technician: getFieldValue('TechnicianType'),
-    priority: getFieldValue('WOPriorityType'),
-    status: getFieldValue('StatusType'),
-    searchType: getFieldValue('SMRType'),
-    unit: getFieldValue('unit'),
-    requestNumber: getFieldValue('request-item'),
-    building:
-      building === ANY || building === ''
-        ? building
-        : (searchState.buildings[building] ?? building),
-    commonArea: getFieldValue('CommonAreaType'),
-    subdivision: getFieldValue('SubdivisionType'),
-    dates,
-  };
-}
-
-/** Reads the form into the criteria and returns them. */
-export function loadSearchDto(criteria: WorkorderSearchDto): WorkorderSearchDto {
-  const fields = readSearchForm(formValues(), Object.values(searchState.sites));
-  if (!criteria.getData()) criteria.initData();
-  Object.assign(criteria.getData() as object, fields);
-  searchState.searchProperties = String(fields.AllProperty);
-  return criteria;
 }
 
 export function goBack(): void {
