@@ -1,5 +1,5 @@
 /** A scanner that answers from a script, one step per request, for tests. */
-import type { BarcodeScanner, EncodeKind } from './scanner';
+import type { BarcodeScanner, EncodeKind } from './scannerInterface';
 
 export type FakeScanStep =
   { text: string; format?: string } | { cancelled: true } | { error: string };

@@ -5,25 +5,10 @@
  * the scanner by setting `window.__barcodeScript` before the page loads (see scanner.fake.ts).
  */
 import { createFakeScanner, type FakeScanStep } from './scanner.fake';
+import type { BarcodeScanner } from './scannerInterface';
 import { SCANNER as TEXTS } from './texts';
 
-export interface ScanResult {
-  text: string;
-  format: string;
-  cancelled: boolean;
-}
-
-export type EncodeKind = 'TEXT_TYPE' | 'EMAIL_TYPE' | 'PHONE_TYPE' | 'SMS_TYPE';
-
-export interface BarcodeScanner {
-  scan(onResult: (result: ScanResult) => void, onError: (error: string) => void): void;
-  encode(
-    kind: EncodeKind,
-    value: string,
-    onSuccess: (answer: string) => void,
-    onError: (error: string) => void,
-  ): void;
-}
+export type { BarcodeScanner, EncodeKind, ScanResult } from './scannerInterface';
 
 interface DetectedCode {
   rawValue: string;
