@@ -42,6 +42,14 @@ export function onClick(id: string, handler: () => void): void {
   on(id, 'click', handler);
 }
 
+/** Focuses a text area with its end in view and the caret after its last character. */
+export function focusAtEnd(id: string): void {
+  const area = byId<HTMLTextAreaElement>(id);
+  area.focus();
+  area.scrollTop = area.scrollHeight;
+  area.setSelectionRange(area.value.length, area.value.length);
+}
+
 export function inputValue(id: string): string {
   return byId<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>(id).value;
 }

@@ -9,8 +9,8 @@ import { escapeHtml } from '../../text/escape';
 import { inputValue, setShown } from '../../ui/dom';
 import { showStandardFailure } from '../../ui/failure';
 import { refreshContents } from './display';
+import { flow } from './flow';
 import { getSpecificWorkOrder } from './reread';
-import { openServiceActions } from './serviceAction';
 import { detail, heldWorkOrderId } from './state';
 import {
   ASSIGN,
@@ -61,7 +61,7 @@ export function doAssign(cancel?: boolean): void {
             infoPopupModal(DETAILS_TITLE, ASSIGN.assigned, () => {
               if (detail.processFlow[0] !== 'serviceaction') return;
               detail.processFlow.shift();
-              openServiceActions();
+              flow.openServiceActions();
             });
             return;
           case 'refused':

@@ -18,6 +18,7 @@ import { shownWorkOrderRow } from '../shownWorkOrder';
 import { doAssign, onWorkGroupChanged, openAssign } from './assignment';
 import { clock } from './clockBox';
 import { refreshContents } from './display';
+import { wireFlow } from './flow';
 import { textAreaInFocus, textAreaOutFocus } from './notesOverlay';
 import { fillPickers } from './pickers';
 import { closeMenu, toggleMenu } from './popups';
@@ -31,6 +32,7 @@ import {
   onBillToResClick,
   onCallClicked,
   onServiceActionChanged,
+  openServiceActions,
   saveTime,
   saveTimeTapped,
 } from './serviceAction';
@@ -40,7 +42,13 @@ import {
   startServiceActionLookups,
 } from './startLookups';
 import { detail, field } from './state';
-import { changeStatus, saveNotes, showStatusPopup, statusEntryChosen } from './status';
+import {
+  changeStatus,
+  saveNotes,
+  showStatusPopup,
+  showstatuspopup,
+  statusEntryChosen,
+} from './status';
 import { STATUS, type StatusCode } from './statusRules';
 import { addInventory, doParts, refreshInventoryUsed, refreshPartsUsed } from './summaries';
 import { LOADING, NO_SELECTED_WORKORDER, PAGE_NAME } from './texts';
@@ -101,6 +109,8 @@ function init(): void {
   byId('textOverlay').style.height = `${window.innerHeight}px`;
   setLastUrl();
 }
+
+wireFlow({ openAssign, openServiceActions, showstatuspopup });
 
 const MENU: Record<string, () => void> = {
   refresh: () => refreshContents(),

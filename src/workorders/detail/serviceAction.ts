@@ -5,17 +5,16 @@ import { SearchOptions } from '../../model/searchOptions';
 import { callOperation } from '../../services/call';
 import type { WorkOrderQuery } from '../../services/operations/requests';
 import type { TimeWorked } from '../../services/operations/updates';
-import { byId, inputValue, lockButton, setShown, setText } from '../../ui/dom';
+import { byId, focusAtEnd, inputValue, lockButton, setShown, setText } from '../../ui/dom';
 import { logFailure, showStandardFailure } from '../../ui/failure';
-import { openAssign } from './assignment';
 import { type HoursMinutes, laborCostText, splitClockText, totalTimeText } from './clock';
 import { clock } from './clockBox';
+import { flow } from './flow';
 import { sameTimestamp } from './format';
 import { hidePopUps, showFullScreen } from './popups';
 import { recordLocation } from './positions';
 import { getSpecificWorkOrder } from './reread';
 import { detail, field, heldWorkOrderId, setField } from './state';
-import { showstatuspopup } from './status';
 import {
   CLOCK,
   DAMAGES,
@@ -62,13 +61,6 @@ function selectDamages(): void {
   if (damages >= 0) codes.selectedIndex = damages;
 }
 
-export function focusAtEnd(id: string): void {
-  const area = byId<HTMLTextAreaElement>(id);
-  area.focus();
-  area.scrollTop = area.scrollHeight;
-  area.setSelectionRange(area.value.length, area.value.length);
-}
-
 /** "Save Time": the popup starts from the work order's own notes. */
 export function saveTimeTapped(): void {
   byId<HTMLTextAreaElement>('saNotes').value = field('Notes');
@@ -79,7 +71,7 @@ export function saveTimeTapped(): void {
 export function openServiceActions(): void {
   if (field('WorkGroup') === '') {
     hidePopUps();
-    infoPopupModal(CLOCK.unassignedTitle, CLOCK.unassigned, () => openAssign());
+    infoPopupModal(CLOCK.unassignedTitle, CLOCK.unassigned, () => flow.openAssign());
     return;
   }
   opened = splitClockText(byId<HTMLInputElement>('clockText').value);
@@ -251,10 +243,10 @@ async function saveTimeToWS(data: TimeWorkedRecord, release: () => void): Promis
 function takePendingSteps(): void {
   if (detail.processFlow[0] === 'technician') {
     detail.processFlow.shift();
-    openAssign();
+    flow.openAssign();
   }
   if (detail.processFlow[0] === 'status') {
     detail.processFlow.shift();
-    showstatuspopup();
+    flow.showstatuspopup();
   }
 }

@@ -7,16 +7,16 @@ import { SearchOptions } from '../../model/searchOptions';
 import type { WorkOrderQuery, WorkOrderRecord } from '../../services/operations/requests';
 import type { StatusUpdate, UpdateResult } from '../../services/operations/updates';
 import { outcomeUnknown } from '../../services/writeOutcome';
-import { byId, inputValue, setShown } from '../../ui/dom';
+import { byId, focusAtEnd, inputValue, setShown } from '../../ui/dom';
 import { logFailure, showStandardFailure } from '../../ui/failure';
 import { shownWorkOrderRow } from '../shownWorkOrder';
 import { clock } from './clockBox';
 import { showClockBox } from './display';
+import { flow } from './flow';
 import { closeMenu, hidePopUps } from './popups';
 import { send } from './request';
 import { getSpecificWorkOrder } from './reread';
 import { showRespondedDatePopup } from './respondedDate';
-import { focusAtEnd, openServiceActions } from './serviceAction';
 import { detail, field, heldWorkOrderId, setField } from './state';
 import {
   cancelReasonMissing,
@@ -69,7 +69,7 @@ export function showStatusPopup(): void {
       if (!yes) return;
       if (stopFirst) clock.stopClock();
       detail.processFlow[0] = 'status';
-      openServiceActions();
+      flow.openServiceActions();
     });
   switch (statusGuard(clock.running, clock.secs)) {
     case 'saveRunning':
