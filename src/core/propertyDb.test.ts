@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseFailure, database } from '../platform/database';
 import { clearScreen, settle, watchReports } from '../testing/screen';
+// The log installs the store's error report as it loads, as on every screen.
+import './log';
 import { PropertyDb, resetPropertyDbForNewScreen, rows } from './propertyDb';
 
 /** The store's own tests write rows under names of their own, outside the app's registry. */

@@ -8,7 +8,6 @@ import { escapeHtml } from '../text/escape';
 import { debug, debugTimer, isDebug } from './debug';
 import { dumpArray, errorMessage, errorRecord } from './dump';
 import { likeMatcher } from './like';
-import { errorPopup } from './log';
 import type { RowName, RowRecord } from './storeRows';
 import * as T from './texts';
 
@@ -79,7 +78,16 @@ export function usePropertyDbBuild(build: PropertyDbBuild): void {
   state.build = BUILDS[build];
 }
 
-const reportError: Reporter = (text) => errorPopup(text);
+// The log installs its error report here as it loads: it writes to this store itself, so the
+// store cannot import it. Until then a failure reaches the console.
+let storeReporter: Reporter = (text) => console.error(text);
+
+/** Where the store reports its failures from now on. */
+export function reportStoreFailuresTo(report: Reporter): void {
+  storeReporter = report;
+}
+
+const reportError: Reporter = (text) => storeReporter(text);
 
 /** Opens the database once per screen; a failed opening is reported and retried next time. */
 function openTable(report: Reporter): Promise<Table<string> | undefined> {
