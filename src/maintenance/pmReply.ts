@@ -1,6 +1,7 @@
 /** The reply handling that every preventive-maintenance request shares. */
-import { reportRequestFailure } from '../model/detailFetch';
+
 import type { WsCallback } from '../services/transport';
+import { reportRequestFailure } from '../ui/failure';
 
 export interface PmReplyHandlers<R> {
   /** A status 200 reply that the parser read. */

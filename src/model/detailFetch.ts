@@ -1,9 +1,6 @@
-import { debugTimer, logit } from '../core/log';
-import { infoPopup } from '../core/popups';
+import { debugTimer } from '../core/log';
 import { wsConnect } from '../services/wsConnect';
-import { escapeHtml } from '../text/escape';
-import { LoginDto } from './loginDto';
-import * as T from './texts';
+import { reportRequestFailure } from '../ui/failure';
 
 /** One fetch of a detail fetcher: who asks, for which operation, and what to do with the list. */
 export interface DetailFetch<R> {
@@ -19,23 +16,6 @@ export interface DetailFetch<R> {
   onCaught(error: unknown): void;
   /** After a failed request has been shown and logged. */
   onFailed?(): void;
-}
-
-/**
- * Shows a failed request in the popup its status calls for and logs it under `label` with the
- * sign-in record, its password masked.
- */
-export function reportRequestFailure(
-  label: string,
-  status: number,
-  error: string | undefined,
-): void {
-  const errorText = error ?? '';
-  if (status === 404) infoPopup(T.CONNECTION_FAILED_TITLE, T.INVALID_URL);
-  else if (errorText === 'timeout') infoPopup(T.ERROR_TITLE, T.TIMED_OUT);
-  // The error text is the reply's status text or the parser's complaint: shown as text.
-  else infoPopup(T.ERROR_TITLE, T.connectionFailed(escapeHtml(errorText), status));
-  logit(T.fetchFailedLog(label, status, errorText, LoginDto.toString()));
 }
 
 /**

@@ -24,9 +24,6 @@ export const listException = (operation: string, name?: string) =>
   `ERROR SearchOptions.${operation} exception: ${name === undefined ? '' : `${name}-`}`;
 
 // Detail fetchers
-export const TIMED_OUT = 'Connection timed out.  Please try again later.';
-export const fetchFailedLog = (label: string, status: number, error: string, signIn: string) =>
-  `ERROR: ${label} failed, code:${status}, ${error}\n${signIn}`;
 export const fetchCaught = (name: string, error: unknown) => `ERROR ${name}() caught ${error}`;
 export const WORK_LOGS_UNAVAILABLE = 'Unable to load work logs from Brennix';
 export const INVENTORY_USED_UNAVAILABLE = 'Unable to load inventory used from Brennix';

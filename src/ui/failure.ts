@@ -1,12 +1,11 @@
-/** The standard failure messages and log lines of the detail's requests. */
+/** The standard failure messages and log lines of the screens' requests. */
 
 import { dumpArray, logit } from '../core/log';
 import { infoPopup } from '../core/popups';
 import { LoginDto } from '../model/loginDto';
 import { network } from '../platform/network';
 import { escapeHtml } from '../text/escape';
-import { FAILURE, LOOKUP_FAILURE } from '../workorders/detail/texts';
-import { OFFLINE } from './texts';
+import { FAILURE, fetchFailedLog, LOOKUP_FAILURE, OFFLINE } from './texts';
 
 /**
  * Whether a failed read means the back office cannot be reached at all: the browser says it is
@@ -44,4 +43,18 @@ export function showLookupFailure(name: string, status: number, rawError: string
 export function logFailure(prefix: string, status: number, error: string): void {
   const { Password: _password, ...login } = (LoginDto.getData() ?? {}) as Record<string, unknown>;
   logit(`${prefix}${status}, ${error}\n${dumpArray(login)}`);
+}
+
+/**
+ * Shows a failed request in the popup its status calls for and logs it under `label` with the
+ * sign-in record, its password masked.
+ */
+export function reportRequestFailure(
+  label: string,
+  status: number,
+  error: string | undefined,
+): void {
+  const errorText = error ?? '';
+  showStandardFailure(status, errorText);
+  logit(fetchFailedLog(label, status, errorText, LoginDto.toString()));
 }

@@ -8,19 +8,12 @@ import type { Reassignment } from '../../services/operations/updates';
 import { escapeHtml } from '../../text/escape';
 import { inputValue, setShown } from '../../ui/dom';
 import { showStandardFailure } from '../../ui/failure';
+import { FAILURE } from '../../ui/texts';
 import { refreshContents } from './display';
 import { flow } from './flow';
 import { getSpecificWorkOrder } from './reread';
 import { detail, heldWorkOrderId } from './state';
-import {
-  ASSIGN,
-  DETAILS_TITLE,
-  FAILURE,
-  LOADING,
-  SAVE_ERROR,
-  UNASSIGNED,
-  WRITE_CHECK,
-} from './texts';
+import { ASSIGN, DETAILS_TITLE, LOADING, SAVE_ERROR, UNASSIGNED, WRITE_CHECK } from './texts';
 
 export function openAssign(): void {
   setShown('assignPopup', true);

@@ -7,6 +7,7 @@ import type { WorkOrderQuery } from '../../services/operations/requests';
 import type { TimeWorked } from '../../services/operations/updates';
 import { byId, focusAtEnd, inputValue, lockButton, setShown, setText } from '../../ui/dom';
 import { logFailure, showStandardFailure } from '../../ui/failure';
+import { FAILURE } from '../../ui/texts';
 import { type HoursMinutes, laborCostText, splitClockText, totalTimeText } from './clock';
 import { clock } from './clockBox';
 import { flow } from './flow';
@@ -19,7 +20,6 @@ import {
   CLOCK,
   DAMAGES,
   DETAILS_TITLE,
-  FAILURE,
   LOADING,
   LOG,
   OTHER_SERVICE_ACTION,

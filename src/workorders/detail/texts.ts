@@ -29,31 +29,10 @@ export const SELECT_ONE = '[Select one]';
 export const DAMAGES = 'DAMAGES';
 export const OTHER_SERVICE_ACTION = 'Other - Please see completion notes';
 
-/** The standard failure messages of the detail's requests. */
-export const FAILURE = {
-  invalidUrlTitle: 'Connection Failed',
-  invalidUrl: 'ERROR - Invalid URL.  Please check your URL setting.',
-  errorTitle: 'Error',
-  timedOut: 'Connection timed out.  Please try again later.',
-  connectionFailed: (error: string, status: number) =>
-    `Connection Failed.  Please check internet connection and settings. (${error} - ${status})`,
-  /** A write whose reply was lost; `check` names where to look before trying again. */
-  mayHaveBeenSaved: (check: string) =>
-    `The connection was lost before the back office answered, so this may have been saved. ${check} before you try again.`,
-} as const;
-
 /** Where to look when a write may have gone through. */
 export const WRITE_CHECK = {
   time: 'Check the work log',
   assignment: 'Check who the work order is assigned to',
-} as const;
-
-/** The failure messages of one named start lookup. */
-export const LOOKUP_FAILURE = {
-  invalidUrlTitle: (name: string) => `Connection Failed (${name})`,
-  timedOut: (name: string) => `Connection timed out  (${name}).  Please try again later.`,
-  connectionFailed: (name: string, error: string, status: number) =>
-    `Connection Failed (${name}). Please check internet connection and settings. (${error} - ${status})`,
 } as const;
 
 export const LOG = {
