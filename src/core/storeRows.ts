@@ -7,6 +7,7 @@
 import type { PmEventSlots } from '../maintenance/event/eventList';
 import type { LoginRecord } from '../model/loginDto';
 import type {
+  CountedList,
   GeneralSettings,
   IndexedList,
   NameMap,
@@ -103,17 +104,8 @@ export interface StoreRowPatterns {
   [name: `${string}_${string}`]: ClockRecord;
 }
 
-/** Lookup lists kept as a map from display name to id. */
-type NameMapList =
-  | 'BuildingType'
-  | 'CommonAreaType'
-  | 'StatusType'
-  | 'StatusReasonType'
-  | 'SubdivisionType'
-  | 'TechnicianType'
-  | 'WorkgroupTechnicians'
-  | 'WOPriorityType'
-  | 'WorkGroupType';
+/** Lookup lists kept as a map from display name to id: the lists GetSiteLookups counts. */
+type NameMapList = CountedList;
 
 /** Lookup lists kept as entries in reply order. */
 type IndexedLookupList = 'CategoryType' | 'ProblemItemType' | 'ServiceIssueType';
