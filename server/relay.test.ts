@@ -1,5 +1,5 @@
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { Agent as HttpAgent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -130,6 +130,50 @@ describe('what the relay forwards', () => {
     expect(Object.keys(seen?.headers ?? {}).sort()).toEqual(
       ['connection', 'content-length', 'content-type', 'host', 'soapaction'].sort(),
     );
+  });
+
+  it('answers every call on a connection of its own, even to a client that keeps them alive', async () => {
+    const url = new URL(app.url);
+    const agent = new HttpAgent({ keepAlive: true, maxSockets: 1 });
+    const sockets = new Set<unknown>();
+    const post = (path: string) =>
+      new Promise<{ status: number; connection: string | undefined }>((ok, fail) => {
+        const req = request(
+          {
+            host: url.hostname,
+            port: url.port,
+            method: 'POST',
+            path,
+            agent,
+            headers: {
+              'content-type': 'text/xml;charset=UTF-8',
+              soapaction: `${TEST_NAMESPACE}/Login`,
+            },
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () =>
+              ok({ status: res.statusCode ?? 0, connection: res.headers.connection }),
+            );
+          },
+        );
+        req.on('socket', (socket) => sockets.add(socket));
+        req.on('error', fail);
+        req.end(soapEnvelope({ ...backOffice.demoSignIn, Password: PASSWORD }, loginBody()));
+      });
+    try {
+      // A relayed answer and one of the relay's own refusals alike.
+      const security = '/webservices/generalservices/security.asmx?123';
+      const answers = [await post(security), await post(security), await post('/webservices/')];
+      expect(answers.map((a) => [a.status, a.connection])).toEqual([
+        [200, 'close'],
+        [200, 'close'],
+        [404, 'close'],
+      ]);
+      expect(sockets.size).toBe(3);
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('keeps bodies, headers and so the password out of its log', async () => {

@@ -73,6 +73,10 @@ export function createRelay(options: RelayOptions): Relay {
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const started = performance.now();
+    // A browser that reuses a kept-alive connection posts the request again by itself when that
+    // connection breaks before the answer: a lost write reply would become a silent second
+    // booking. One connection per call keeps a lost answer lost, for the app to handle as such.
+    res.shouldKeepAlive = false;
     const clientGone = whenClientGone(res);
     const done = (status: number) =>
       log(`${req.method} ${url.pathname} ${status} ${Math.round(performance.now() - started)} ms`);
