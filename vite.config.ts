@@ -1,18 +1,41 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 
+const publicDir = resolve(import.meta.dirname, 'public');
+
+/** Every HTML document of the folder, by its name. */
+function documentsOf(dir: string): Record<string, string> {
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => [f.slice(0, -'.html'.length), resolve(dir, f)]),
+  );
+}
+
 // Every screen is one HTML document under screens/, served as <screen name>.html at the root.
 const screensDir = resolve(import.meta.dirname, 'screens');
-const input = Object.fromEntries(
-  readdirSync(screensDir)
-    .filter((f) => f.endsWith('.html'))
-    .map((f) => [f.slice(0, -'.html'.length), resolve(screensDir, f)]),
-);
 
-export default defineConfig({
+// The test screens of harness/ are built apart into dist-harness/, which only the browser tests
+// and the benchmarks serve beside the app: they are not shipped, nor kept by the service worker.
+const harnessDir = resolve(import.meta.dirname, 'harness');
+const harnessBuild: UserConfig = {
+  root: harnessDir,
+  base: './',
+  // The app's own images are referred to as they are served beside the app, not copied again.
+  publicDir,
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist-harness'),
+    emptyOutDir: true,
+    copyPublicDir: false,
+    assetsDir: 'harness-assets',
+    rollupOptions: { input: documentsOf(harnessDir) },
+  },
+};
+
+const appBuild: UserConfig = {
   root: screensDir,
   plugins: [
     VitePWA({
@@ -61,12 +84,12 @@ export default defineConfig({
     }),
   ],
   base: './',
-  publicDir: resolve(import.meta.dirname, 'public'),
+  publicDir,
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     rollupOptions: {
-      input,
+      input: documentsOf(screensDir),
       output: {
         // Every screen is a fresh document: the shared layers travel as one chunk each, so a
         // screen starts with a few requests instead of one per small shared module. The screen
@@ -75,9 +98,7 @@ export default defineConfig({
         manualChunks(id: string) {
           if (
             /[\\/]src[\\/](core|ui|platform)[\\/]/.test(id) &&
-            !/coreHarness|barcodeScanTest|datePicker|platform[\\/]map|ui[\\/](dom|failure|chain)\b/.test(
-              id,
-            )
+            !/barcodeScanTest|datePicker|platform[\\/]map|ui[\\/](dom|failure|chain)\b/.test(id)
           )
             return 'core';
           if (/[\\/]src[\\/](services|model)[\\/]/.test(id)) return 'services';
@@ -86,4 +107,6 @@ export default defineConfig({
       },
     },
   },
-});
+};
+
+export default defineConfig(({ mode }) => (mode === 'harness' ? harnessBuild : appBuild));

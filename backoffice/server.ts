@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { readBodyWithin, refuseTooLarge } from '../server/body';
-import { serveStatic } from '../server/static';
+import { holdsFile, serveStatic } from '../server/static';
 import {
   ControlBook,
   postedNameOf,
@@ -30,6 +30,8 @@ export interface BackOfficeOptions {
   distDir?: string;
   /** Exposes the scripting surface that browser tests use. */
   testControls?: boolean;
+  /** Also serves the test screens built into dist-harness/, for browser tests and benchmarks. */
+  testScreens?: boolean;
   /** Size and seed of the demo data. */
   seed?: Partial<SeedOptions>;
   /** The password of every demo user; by default one made anew at each start. */
@@ -78,6 +80,9 @@ export function startBackOffice(
 export function startBackOffice(options?: BackOfficeOptions): Promise<BackOffice>;
 export async function startBackOffice(options: BackOfficeOptions = {}): Promise<BackOffice> {
   const distDir = resolve(options.distDir ?? join(import.meta.dirname, '..', 'dist'));
+  const harnessDir = options.testScreens
+    ? resolve(import.meta.dirname, '..', 'dist-harness')
+    : undefined;
   const host = options.host ?? '127.0.0.1';
   // No built-in password: whoever reaches the server needs the one it printed at start.
   const password = options.password ?? randomBytes(6).toString('hex');
@@ -160,6 +165,11 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     });
   }
 
+  async function serveApp(req: IncomingMessage, res: ServerResponse, pathname: string) {
+    const fromHarness = harnessDir !== undefined && (await holdsFile(harnessDir, pathname));
+    return serveStatic(fromHarness ? harnessDir : distDir, req, res, pathname);
+  }
+
   const server = createServer((req, res) => {
     let url: URL;
     try {
@@ -171,7 +181,7 @@ export async function startBackOffice(options: BackOfficeOptions = {}): Promise<
     }
     const work = url.pathname.toLowerCase().startsWith(`${WS_ROOT_PATH}/`)
       ? serveSoap(req, res, url)
-      : serveStatic(distDir, req, res, url.pathname);
+      : serveApp(req, res, url.pathname);
     work.catch((error: unknown) => {
       if (!res.headersSent) send(res, plainReply(500, `Server error: ${(error as Error).message}`));
       else res.destroy();

@@ -10,7 +10,7 @@ export async function onHarnessPage<T>(
   screen: string,
   measure: (page: Page) => Promise<T>,
 ): Promise<T> {
-  const backOffice = await startBackOffice({ port: 0 });
+  const backOffice = await startBackOffice({ port: 0, testScreens: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],

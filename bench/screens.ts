@@ -19,8 +19,6 @@ import { type Figure, median } from './figure';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const BLANK_PAGE = 'benchBlank.html';
-/** Pages only the tests and benchmarks open. */
-const HARNESSES = new Set(['coreHarness', 'countHarness', 'pmListHarness']);
 /** Screens whose start shows the technicians' map. */
 const MAP_SCREENS = new Set(['wfSRM_RealTimeLocation', 'wfSRM_HistoricalLocation', 'mapTest']);
 /** The sign-in screen comes last: opening it may end the session the others need. */
@@ -33,7 +31,7 @@ function screenNames(): string[] {
   const names = readdirSync(join(import.meta.dirname, '..', 'screens'))
     .filter((f) => f.endsWith('.html'))
     .map((f) => f.slice(0, -'.html'.length))
-    .filter((n) => !HARNESSES.has(n) && n !== LAST)
+    .filter((n) => n !== LAST)
     .sort();
   const all = [...names, LAST];
   return CHOSEN ? all.filter((n) => CHOSEN.includes(n)) : all;

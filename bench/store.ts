@@ -43,7 +43,7 @@ async function putAndLoad(page: Page, size: number): Promise<{ put: number; load
 }
 
 export async function benchStore(): Promise<Figure[]> {
-  const backOffice = await startBackOffice({ port: 0 });
+  const backOffice = await startBackOffice({ port: 0, testScreens: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],

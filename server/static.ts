@@ -74,6 +74,12 @@ function fileOfPath(distDir: string, pathname: string): string | undefined {
   return file.startsWith(distDir + sep) ? file : undefined;
 }
 
+/** Whether the folder holds the file that a request path names. */
+export async function holdsFile(dir: string, pathname: string): Promise<boolean> {
+  const file = fileOfPath(dir, pathname);
+  return file !== undefined && (await stat(file).catch(() => undefined))?.isFile() === true;
+}
+
 /** Serves the built app from dist/, and nothing outside it. */
 export async function serveStatic(
   distDir: string,

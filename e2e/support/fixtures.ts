@@ -3,7 +3,10 @@ import { startBackOffice, type TestBackOffice } from '../../backoffice/server';
 import { type ErrorGuard, guardErrors } from './errorGuard';
 
 interface Fixtures {
-  /** A fresh demo back office on a free loopback port, serving the built app, with its test controls. */
+  /**
+   * A fresh demo back office on a free loopback port, serving the built app and the test screens,
+   * with its test controls.
+   */
   backOffice: TestBackOffice;
   /**
    * Fails the test on any "ERROR" alert or popup and any page error; a test that provokes one
@@ -15,7 +18,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from this pattern
   backOffice: async ({}, use) => {
-    const server = await startBackOffice({ port: 0, testControls: true });
+    const server = await startBackOffice({ port: 0, testControls: true, testScreens: true });
     await use(server);
     await server.close();
   },

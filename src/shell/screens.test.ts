@@ -31,9 +31,7 @@ describe('APP_SCREENS', () => {
     const built = readdirSync(dir)
       .filter((f) => f.endsWith('.html'))
       .map((f) => f.slice(0, -'.html'.length));
-    // Harness pages for browser tests are served but are no screens of the app.
-    const harness = (name: string) => name.endsWith('Harness');
-    expect(built.filter((name) => !APP_SCREENS.has(name) && !harness(name))).toEqual([]);
+    expect(built.filter((name) => !APP_SCREENS.has(name))).toEqual([]);
     expect([...APP_SCREENS].filter((name) => !built.includes(name))).toEqual([]);
   });
 });

@@ -14,8 +14,6 @@ export const APP_SCREENS: ReadonlySet<string> = new Set([
   'barcodeScanTest',
   'mapTest',
   'index2',
-  // browser-test harness of the core routines
-  'coreHarness',
   // service requests and work orders
   'workorderList',
   'search',
