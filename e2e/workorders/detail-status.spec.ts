@@ -91,6 +91,36 @@ test.describe('status changes', () => {
     expect(backOffice.controls.requests('GetWorkOrder').length).toBeGreaterThan(0);
   });
 
+  test('answered 500, the change can be sent again at once and is made once', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openDetail(page, backOffice, wo);
+    backOffice.controls.script('UpdateMobileSR', { kind: 'status', status: 500 });
+    await chooseStatus(page, 'On Hold');
+    const hold = page.locator('#onHoldPopup');
+    await hold.locator('#onHoldReason').selectOption('Waiting for parts');
+    await hold.getByRole('button', { name: 'Save' }).click();
+    const question = page.locator('#confirmPopup');
+    await expect(question).toContainText('Connection Error');
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(hold.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+    const live = () =>
+      backOffice.controls.state.workOrders.find((w) => w.WorkOrderID === wo.WorkOrderID);
+    expect(live()?.StatusID).toBe(wo.StatusID);
+
+    await hold.getByRole('button', { name: 'Save' }).click();
+    await expect(question).toContainText('Status changed to On Hold.');
+    expect(live()?.StatusID).toBe('2');
+    expect(postedUpdateRows(backOffice).map((row) => row.UpdateTS)).toEqual([
+      wo.UpdateTS,
+      wo.UpdateTS,
+    ]);
+    expect(backOffice.controls.requests('GetWorkOrder')).toHaveLength(1);
+  });
+
   test('refuses a change the back office did not make', async ({
     errorGuard,
     page,

@@ -117,3 +117,84 @@ test.describe('writes in a row on one work order', () => {
     expect(live(backOffice, wo)).toMatchObject({ StatusID: '4', Notes: wo.Notes });
   });
 });
+
+test.describe('a write on the order whose answer was lost', () => {
+  test('a lost status change is read back, and the next change carries the new stamp', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openListed(page, backOffice, wo);
+    backOffice.controls.script('UpdateMobileSR', { kind: 'lose' });
+    await chooseStatus(page, 'In progress');
+    await confirmed(page, 'Status changed to In Progress.');
+    await heldIsCurrent(page, backOffice, wo.WorkOrderID);
+    expect(await listedStamp(page, wo)).toBe(live(backOffice, wo).UpdateTS);
+
+    await chooseStatus(page, 'On Hold');
+    await page.locator('#onHoldReason').selectOption('Waiting for parts');
+    await page.locator('#onHoldPopup').getByRole('button', { name: 'Save' }).click();
+    await confirmed(page, 'Status changed to On Hold.');
+    expect(live(backOffice, wo).StatusID).toBe('2');
+    // Nothing was posted again: one row per change.
+    expect(postedUpdateRows(backOffice).map((row) => row.Status)).toEqual(['1', '2']);
+  });
+
+  test('when only the check reads the order back, its stamp still lets the next change through', async ({
+    page,
+    backOffice,
+    errorGuard,
+  }) => {
+    errorGuard.allow(/ERROR - Invalid URL/);
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openListed(page, backOffice, wo);
+    backOffice.controls.script('UpdateMobileSR', { kind: 'lose' });
+    // The re-read of the whole order fails; the check before it answers.
+    backOffice.controls.script('GetBulkWorkOrder', { kind: 'status', status: 404 });
+    await chooseStatus(page, 'In progress');
+    await expect(page.locator('#infoPopup')).toContainText('ERROR - Invalid URL.');
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    await confirmed(page, 'Status changed to In Progress.');
+    await expect.poll(() => listedStamp(page, wo)).toBe(live(backOffice, wo).UpdateTS);
+    expect((await rowData<WorkOrder>(page, 'SelectedWO'))?.UpdateTS).toBe(
+      live(backOffice, wo).UpdateTS,
+    );
+
+    await chooseStatus(page, 'On Hold');
+    await page.locator('#onHoldReason').selectOption('Waiting for parts');
+    await page.locator('#onHoldPopup').getByRole('button', { name: 'Save' }).click();
+    await confirmed(page, 'Status changed to On Hold.');
+    expect(live(backOffice, wo).StatusID).toBe('2');
+    expect(postedUpdateRows(backOffice)).toHaveLength(2);
+  });
+
+  test('a lost responded date says it may have been saved, and the next change is taken', async ({
+    page,
+    backOffice,
+  }) => {
+    await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openListed(page, backOffice, wo);
+    await menu(page, 'Responded Date/Time');
+    const responded = page.locator('#respondedPopup');
+    await responded.locator('#respondedDate').click();
+    await page.getByRole('button', { name: 'Sunday, March 1, 2026' }).click();
+    await responded.locator('#respondedTime').fill('08:15');
+    backOffice.controls.script('UpdateRespondedDate', { kind: 'lose' });
+    await responded.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#infoPopup')).toContainText(
+      'so this may have been saved. Check Responded On before you try again.',
+    );
+    await heldIsCurrent(page, backOffice, wo.WorkOrderID);
+    await expect(page.locator('#RespondedOn')).toContainText('3/1/2026');
+    await expect(responded.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    await responded.getByRole('button', { name: 'Close' }).click();
+    expect(backOffice.controls.requests('UpdateRespondedDate')).toHaveLength(1);
+
+    await chooseStatus(page, 'In progress');
+    await confirmed(page, 'Status changed to In Progress.');
+    expect(live(backOffice, wo).StatusID).toBe('1');
+    await expect.poll(() => listedStamp(page, wo)).toBe(live(backOffice, wo).UpdateTS);
+  });
+});

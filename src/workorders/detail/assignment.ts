@@ -48,7 +48,7 @@ export function doAssign(cancel?: boolean): void {
           case 'ok':
             detail.dto.setTechName(techName);
             detail.dto.setWorkGroup(groupName);
-            getSpecificWorkOrder();
+            void getSpecificWorkOrder();
             refreshContents();
             showBusy(false);
             infoPopupModal(DETAILS_TITLE, ASSIGN.assigned, () => {
@@ -66,7 +66,7 @@ export function doAssign(cancel?: boolean): void {
           case 'unknown':
             infoPopup(FAILURE.errorTitle, FAILURE.mayHaveBeenSaved(WRITE_CHECK.assignment));
             // The work order read back shows whom it is assigned to now.
-            getSpecificWorkOrder();
+            void getSpecificWorkOrder();
         }
       });
     });

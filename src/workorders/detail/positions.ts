@@ -6,14 +6,14 @@ import { getLocalVar } from '../../core/settings';
 import { removeConfirmedRows } from '../../location/activityBacklog';
 import { getGPSPosition } from '../../location/position';
 import { LoginDto } from '../../model/loginDto';
-import { type AcceptedActivities, activityBacklogName } from '../../model/workforce';
+import { activityBacklogName } from '../../model/workforce';
 import { timers } from '../../platform/timers';
+import { callOperation } from '../../services/call';
 import { timeoutMs } from '../../services/config';
 import { screenContext } from '../../services/screenContext';
 import { escapeHtml } from '../../text/escape';
 import type { WorkAction } from './activity';
 import { PositionCapture } from './capture';
-import { send } from './request';
 import { heldWorkOrderId } from './state';
 import { POSITION } from './texts';
 
@@ -34,8 +34,9 @@ const capture = new PositionCapture({
     removeConfirmedRows(LoginDto.getUserID(), accepted, callback),
   send: (rows, callback) => {
     screenContext.UserGPSData = rows;
-    send<AcceptedActivities>('AddTechActivity', (status, _error, accepted) =>
-      callback(status === 200 && Object.keys(accepted ?? {}).length > 0 ? accepted : undefined),
+    // An answer that confirms no row is refused: those rows stay in the backlog.
+    void callOperation('AddTechActivity').then((outcome) =>
+      callback(outcome.kind === 'ok' ? outcome.result : undefined),
     );
   },
   timers,

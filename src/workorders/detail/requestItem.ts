@@ -94,14 +94,14 @@ function init(): void {
         readRespondedDateRule();
         clock.restore();
         fillPickers();
-        startServiceActionLookups();
-        askResidentMustBePresent();
+        void startServiceActionLookups();
+        void askResidentMustBePresent();
         // A part or stock booked on another screen changed the order: read it back.
         const changedElsewhere = (['PartJustSaved', 'InventoryJustSaved'] as const).some(
           (flag) => getLocalVar(flag) === '1',
         );
         refreshContents(true);
-        if (changedElsewhere) getSpecificWorkOrder();
+        if (changedElsewhere) void getSpecificWorkOrder();
       });
     });
   });

@@ -1,11 +1,17 @@
 /** Recording when the technician responded to the request. */
+import { infoPopup } from '../../core/popups';
+import { callOperation } from '../../services/call';
 import type { RespondedDate } from '../../services/operations/requests';
-import { byId, inputValue, lockButton, setShown } from '../../ui/dom';
+import { byId, inputValue, setShown } from '../../ui/dom';
 import { showStandardFailure } from '../../ui/failure';
+import { PostLock } from '../../ui/postLock';
+import { FAILURE } from '../../ui/texts';
 import { hidePopUps } from './popups';
-import { send } from './request';
 import { getSpecificWorkOrder } from './reread';
 import { heldWorkOrderId } from './state';
+import { WRITE_CHECK } from './texts';
+
+const saveLock = new PostLock(() => byId<HTMLButtonElement>('btnRespondedSave'));
 
 export function showRespondedDatePopup(): void {
   byId<HTMLButtonElement>('btnRespondedSave').disabled = false;
@@ -15,23 +21,32 @@ export function showRespondedDatePopup(): void {
 export function updateRespondedDate(): void {
   const date = inputValue('respondedDate');
   if (date === '') return;
-  const release = lockButton('btnRespondedSave');
-  send(
-    'UpdateRespondedDate',
-    (status, error) => {
-      release();
-      // A date the back office did not take stays in the popup, to be sent again.
-      if (status !== 200 || error) {
-        showStandardFailure(status, error);
-        return;
-      }
-      getSpecificWorkOrder();
+  const responded: RespondedDate = {
+    woID: heldWorkOrderId(),
+    RespondedDate: date,
+    RespondedTime: inputValue('respondedTime'),
+  };
+  saveLock.run(() => sendRespondedDate(responded));
+}
+
+/** Resolves once the outcome is told and, where the date may have been taken, read back. */
+async function sendRespondedDate(responded: RespondedDate): Promise<void> {
+  const outcome = await callOperation('UpdateRespondedDate', responded);
+  switch (outcome.kind) {
+    case 'ok':
+    case 'refused': {
+      // The re-read shows the date the back office holds, and the order's new stamp.
+      const reread = getSpecificWorkOrder();
       hidePopUps();
-    },
-    {
-      woID: heldWorkOrderId(),
-      RespondedDate: date,
-      RespondedTime: inputValue('respondedTime'),
-    } satisfies RespondedDate,
-  );
+      await reread;
+      return;
+    }
+    case 'failed':
+      // A date the back office did not take stays in the popup, to be sent again.
+      if (!outcome.shown) showStandardFailure(outcome.status, outcome.text);
+      return;
+    case 'unknown':
+      infoPopup(FAILURE.errorTitle, FAILURE.mayHaveBeenSaved(WRITE_CHECK.respondedDate));
+      await getSpecificWorkOrder();
+  }
 }

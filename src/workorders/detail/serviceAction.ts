@@ -195,7 +195,7 @@ async function checkAndSave(data: TimeWorkedRecord, release: () => void): Promis
   }
   if (!sameTimestamp(data.UpdateTS, read.result.UpdateTS)) {
     infoPopupModal(DETAILS_TITLE, CLOCK.notUpToDate);
-    getSpecificWorkOrder();
+    void getSpecificWorkOrder();
     showBusy(false);
     release();
     return;
@@ -215,7 +215,7 @@ async function saveTimeToWS(data: TimeWorkedRecord, release: () => void): Promis
         takePendingSteps();
         refreshWorkLog();
       });
-      getSpecificWorkOrder();
+      void getSpecificWorkOrder();
       clock.resetClock(true);
       showBusy(false);
       return;

@@ -4,17 +4,18 @@ import { confirmPopup, infoPopup, infoPopupModal, showBusy } from '../../core/po
 import { PropertyDb } from '../../core/propertyDb';
 import { setLocalVar } from '../../core/settings';
 import { SearchOptions } from '../../model/searchOptions';
-import type { WorkOrderQuery, WorkOrderRecord } from '../../services/operations/requests';
-import type { StatusUpdate, UpdateResult } from '../../services/operations/updates';
-import { outcomeUnknown } from '../../services/writeOutcome';
+import { type CallOutcome, callOperation } from '../../services/call';
+import type { WorkOrderQuery } from '../../services/operations/requests';
+import type { StatusUpdate } from '../../services/operations/updates';
 import { byId, focusAtEnd, inputValue, setShown } from '../../ui/dom';
 import { logFailure, showStandardFailure } from '../../ui/failure';
+import { FAILURE } from '../../ui/texts';
 import { shownWorkOrderRow } from '../shownWorkOrder';
+import { storeShownWorkOrder } from '../storedWorkOrder';
 import { clock } from './clockBox';
 import { showClockBox } from './display';
 import { flow } from './flow';
 import { closeMenu, hidePopUps } from './popups';
-import { send } from './request';
 import { getSpecificWorkOrder } from './reread';
 import { showRespondedDatePopup } from './respondedDate';
 import { detail, field, heldWorkOrderId, setField } from './state';
@@ -30,7 +31,7 @@ import {
   statusGuard,
   timeWorkedSetting,
 } from './statusRules';
-import { DETAILS_TITLE, LOADING, LOG, SAVE_ERROR, STATUS_TEXTS } from './texts';
+import { DETAILS_TITLE, LOADING, LOG, SAVE_ERROR, STATUS_TEXTS, WRITE_CHECK } from './texts';
 
 /** A status change as the screen starts it; sending adds its check and its technician. */
 interface StatusChange {
@@ -147,7 +148,7 @@ export function changeStatus(code: StatusCode, release: () => void = () => undef
   const makeReady = isMakeReady(detail.dto.getData() ?? {});
   switch (code) {
     case STATUS.inProgress:
-      updateStatusWS(data, release);
+      void updateStatusWS(data, release);
       return;
     case STATUS.onHold:
       SearchOptions.getList(
@@ -161,7 +162,7 @@ export function changeStatus(code: StatusCode, release: () => void = () => undef
           }
           data.OnHoldUntil = inputValue('onHoldDate');
           data.StatusReason = reasons[reason] ?? '';
-          updateStatusWS(data, release);
+          void updateStatusWS(data, release);
         },
       );
       return;
@@ -172,7 +173,7 @@ export function changeStatus(code: StatusCode, release: () => void = () => undef
           refuse(DETAILS_TITLE, STATUS_TEXTS.cancelReasonRequired);
           return;
         }
-        cancelInTwoSteps(data, release);
+        void cancelInTwoSteps(data, release);
       });
       showClockBox(false);
       return;
@@ -189,7 +190,7 @@ export function changeStatus(code: StatusCode, release: () => void = () => undef
           refuse(DETAILS_TITLE, STATUS_TEXTS.timeWorkedRequired);
           return;
         }
-        updateStatusWS(data, release);
+        void updateStatusWS(data, release);
       });
       showClockBox(false);
   }
@@ -207,88 +208,89 @@ function completeRecord(change: StatusChange): StatusRecord {
 }
 
 /** A cancellation goes through status "0" first, then "3" with the time stamp that step gave. */
-function cancelInTwoSteps(data: StatusChange, release: () => void): void {
+async function cancelInTwoSteps(data: StatusChange, release: () => void): Promise<void> {
   const first = completeRecord({ ...data, Status: '0' });
-  send<UpdateResult>(
-    'UpdateWorkOrderStatus',
-    (status, error, result) => {
-      if (status !== 200 || error) {
-        logFailure(LOG.updateStatus, status, error);
-        // It may have been carried out all the same: the re-read tells what the status is now.
-        if (outcomeUnknown(status, error)) updateStatustoWS(first, release);
-        else {
-          showStandardFailure(status, error);
-          release();
-        }
-        return;
-      }
-      updateStatusWS(
-        {
-          ...data,
-          OnHoldUntil: '',
-          StatusReason: '',
-          Status: STATUS.canceled,
-          UpdateTS: result?.UpdateTS ?? '',
-        },
-        release,
-      );
-    },
-    first,
-  );
+  const outcome = await callOperation('UpdateWorkOrderStatus', first);
+  if (outcome.kind === 'ok') {
+    await updateStatusWS(
+      {
+        ...data,
+        OnHoldUntil: '',
+        StatusReason: '',
+        Status: STATUS.canceled,
+        UpdateTS: outcome.result.UpdateTS,
+      },
+      release,
+    );
+    return;
+  }
+  // A first step the back office refused ends the cancellation: the second would carry no stamp.
+  if (outcome.kind === 'refused') errorPopup(SAVE_ERROR + outcome.text);
+  else await statusNotSent(outcome, first);
+  release();
 }
 
-export function updateStatusWS(partial: StatusChange, release: () => void): void {
+/** Sends the change and checks it; `release` runs once its message is shown. */
+export async function updateStatusWS(partial: StatusChange, release: () => void): Promise<void> {
   const data = completeRecord(partial);
   showBusy(true, LOADING.saving);
-  send<UpdateResult>(
-    'UpdateWorkOrderStatus',
-    (status, error, result) => {
-      if (status !== 200 || !result) {
-        logFailure(LOG.updateStatus, status, error);
-        // It may have been carried out all the same: the re-read tells what the status is now.
-        if (outcomeUnknown(status, error)) updateStatustoWS(data, release);
-        else {
-          showStandardFailure(status, error);
-          release();
-        }
-        return;
-      }
-      if (result.Error) {
-        errorPopup(SAVE_ERROR + result.Error);
-        release();
-        return;
-      }
-      updateStatustoWS(data, release);
-    },
-    data,
-  );
+  const outcome = await callOperation('UpdateWorkOrderStatus', data);
+  if (outcome.kind === 'ok') await updateStatustoWS(data);
+  else if (outcome.kind === 'refused') errorPopup(SAVE_ERROR + outcome.text);
+  else await statusNotSent(outcome, data);
+  release();
 }
 
-/** Reads the work order back: only a status the back office reports counts as changed. */
-function updateStatustoWS(data: StatusRecord, release: () => void): void {
-  send<WorkOrderRecord>(
-    'GetWorkOrder',
-    (status, error, reply) => {
-      release();
-      showBusy(false);
-      if (status !== 200 || !reply) {
-        logFailure(LOG.checkStatus, status, error);
-        showStandardFailure(status, error);
-        return;
-      }
-      let message: string;
-      if (reply.StatusID === data.Status && data.Status !== '0') {
-        const popup = CONFIRMED_POPUP[data.Status];
-        if (popup) setShown(popup, false);
-        if (data.Status === STATUS.complete) setLocalVar('StatusCompleted', '1');
-        message = STATUS_TEXTS.changed[data.Status];
-      } else {
-        for (const popup of Object.values(CONFIRMED_POPUP)) if (popup) setShown(popup, false);
-        message = STATUS_TEXTS.notChanged;
-      }
-      infoPopupModal(DETAILS_TITLE, message);
-      getSpecificWorkOrder();
-    },
-    data,
+/**
+ * A change that failed is told; one whose answer was lost may have been made, so the work order
+ * is read back, which tells what its status is now and carries its newest stamp.
+ */
+async function statusNotSent(
+  outcome: Extract<CallOutcome<unknown>, { kind: 'failed' | 'unknown' }>,
+  data: StatusRecord,
+): Promise<void> {
+  if (outcome.kind === 'failed' && outcome.shown) return;
+  logFailure(LOG.updateStatus, outcome.status, outcome.text);
+  if (outcome.kind === 'unknown') await updateStatustoWS(data, true);
+  else showStandardFailure(outcome.status, outcome.text);
+}
+
+/**
+ * Reads the work order back: only a status the back office reports counts as changed. Resolves
+ * once the work order is read again and stored, so the next change carries its new stamp.
+ */
+async function updateStatustoWS(data: StatusRecord, answerLost = false): Promise<void> {
+  const outcome = await callOperation('GetWorkOrder', data);
+  showBusy(false);
+  if (outcome.kind !== 'ok') {
+    if (outcome.kind === 'failed' && outcome.shown) return;
+    const [status, error] =
+      outcome.kind === 'refused' ? [200, outcome.text] : [outcome.status, outcome.text];
+    logFailure(LOG.checkStatus, status, error);
+    if (answerLost) infoPopup(FAILURE.errorTitle, FAILURE.mayHaveBeenSaved(WRITE_CHECK.status));
+    else showStandardFailure(status, error);
+    return;
+  }
+  const reply = outcome.result;
+  let message: string;
+  if (reply.StatusID === data.Status && data.Status !== '0') {
+    const popup = CONFIRMED_POPUP[data.Status];
+    if (popup) setShown(popup, false);
+    if (data.Status === STATUS.complete) setLocalVar('StatusCompleted', '1');
+    message = STATUS_TEXTS.changed[data.Status];
+  } else {
+    for (const popup of Object.values(CONFIRMED_POPUP)) if (popup) setShown(popup, false);
+    message = STATUS_TEXTS.notChanged;
+  }
+  infoPopupModal(DETAILS_TITLE, message);
+  // Where the order cannot be read again, its checked stamp still lets the next change through.
+  if (!(await getSpecificWorkOrder()) && reply.UpdateTS) await keepStamp(reply.UpdateTS);
+}
+
+/** Holds and stores the work order's newest stamp. */
+function keepStamp(stamp: string): Promise<void> {
+  setField('UpdateTS', stamp);
+  return new Promise((stored) =>
+    storeShownWorkOrder({ WorkOrderID: heldWorkOrderId(), UpdateTS: stamp }, stored),
   );
 }

@@ -33,6 +33,8 @@ export const OTHER_SERVICE_ACTION = 'Other - Please see completion notes';
 export const WRITE_CHECK = {
   time: 'Check the work log',
   assignment: 'Check who the work order is assigned to',
+  status: "Refresh the list and check the work order's status",
+  respondedDate: 'Check Responded On',
 } as const;
 
 export const LOG = {

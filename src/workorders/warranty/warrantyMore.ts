@@ -5,9 +5,9 @@ import { infoPopupModal, showBusy } from '../../core/popups';
 import { getLocalVar, setLastUrl } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
+import { callOperation } from '../../services/call';
 import type { Warranty } from '../../services/operations/requests';
 import { screenContext } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
 import { byId, onClick } from '../../ui/dom';
 import { showStandardFailure } from '../../ui/failure';
@@ -27,18 +27,18 @@ function paragraph(warranty: Partial<Warranty>): HTMLElement {
   return entry;
 }
 
-function showWarranties(): void {
+async function showWarranties(): Promise<void> {
   showBusy(true);
-  wsConnect<Record<string, Warranty>>('GetWarrantyInformationMobile', (status, error, result) => {
-    const warranties = result instanceof Document ? undefined : result;
-    if (status === 200 && !error && warranties) {
-      byId('divAssetList').replaceChildren(...inRecordOrder(warranties).map(paragraph));
-    } else {
-      // An empty area would read as "no warranty"; a failure says what it is.
-      showStandardFailure(status, error ?? '');
-    }
-    showBusy(false);
-  });
+  const outcome = await callOperation('GetWarrantyInformationMobile');
+  if (outcome.kind === 'ok') {
+    byId('divAssetList').replaceChildren(...inRecordOrder(outcome.result).map(paragraph));
+  } else if (outcome.kind === 'refused') {
+    showStandardFailure(200, outcome.text);
+  } else if (!(outcome.kind === 'failed' && outcome.shown)) {
+    // An empty area would read as "no warranty"; a failure says what it is.
+    showStandardFailure(outcome.status, outcome.text);
+  }
+  showBusy(false);
 }
 
 function init(): void {
@@ -47,7 +47,7 @@ function init(): void {
     LoginDto.dbRefresh(() => {
       screenContext.problemItemIdWarranty = getLocalVar('ProblemItemIdWarranty') ?? '';
       screenContext.unitIdWarranty = getLocalVar('UnitIdWarranty') ?? '';
-      showWarranties();
+      void showWarranties();
     });
   } catch (error) {
     infoPopupModal(T.ERROR_TITLE, T.INIT_FAILED + String(error));
