@@ -380,6 +380,63 @@ test.describe('the event checklist', () => {
     expect(sent).toMatch(/note="Filter torn" pmeciID="[^"]*" stat="2"/);
   });
 
+  test('a save the back office refuses shows its reason, stores nothing and can be sent again', async ({
+    page,
+    backOffice,
+  }) => {
+    const event = hvac(backOffice);
+    const stored = event.checklist;
+    await openChecklist(page, backOffice, [event]);
+    await answer(page, 0, 'Fail');
+    // Cancelled at the office while the technician works on it.
+    event.status = 'Cancelled';
+    await save(page);
+    await expect(popup(page).locator('.popup-title')).toHaveText('Save');
+    await expect(popup(page)).toContainText(`Event ${event.pmeID} is Cancelled, not Dispatched.`);
+    await expect(popup(page)).not.toContainText('Connection Failed');
+    await popup(page).getByRole('button', { name: 'Close' }).click();
+    expect(event.checklist).toBe(stored);
+    const log = Object.values((await rowData<Record<string, string>>(page, 'Log')) ?? {});
+    expect(log.some((l) => l.startsWith('ERROR: UpdateEventChecklist failed, code:200'))).toBe(
+      true,
+    );
+
+    event.status = 'Dispatched';
+    await expect(
+      page.locator('.pm-item').first().getByRole('radio', { name: 'Fail' }),
+    ).toBeChecked();
+    await save(page);
+    await expect(popup(page)).toContainText('Saved PM Item');
+    expect(event.checklist).not.toBe(stored);
+    expect(backOffice.controls.requests('UpdateEventChecklist')).toHaveLength(2);
+  });
+
+  test('a completion whose answer was lost is not offered again: the events list opens', async ({
+    page,
+    backOffice,
+  }) => {
+    const event = hvac(backOffice);
+    await openChecklist(page, backOffice, [event]);
+    await answerAll(page, 'Pass');
+    backOffice.controls.script('CompleteEventChecklist', { kind: 'lose' });
+    await page.getByRole('button', { name: 'Complete' }).click();
+    await expect(modal(page)).toContainText(
+      'so this may have been saved. Refresh the events list and check whether the event is still open before you try again.',
+    );
+    await expect(page.getByRole('button', { name: 'Complete' })).toBeVisible();
+    await page.getByRole('button', { name: 'Complete' }).dispatchEvent('click');
+    await modal(page).getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL(/PMEventsList\.html/);
+    expect(backOffice.controls.requests('CompleteEventChecklist')).toHaveLength(1);
+    expect(event.status).toBe('Completed');
+
+    // The stored list is not changed on a guess; read again, it no longer holds the event.
+    const row = page.locator(`a[data-pme-id="${event.pmeID}"]`);
+    await expect(row).toBeVisible();
+    await openOptions(page, 'Refresh List');
+    await expect(row).toHaveCount(0);
+  });
+
   test('a save or completion whose event left the stored list still says so and goes on', async ({
     page,
     backOffice,

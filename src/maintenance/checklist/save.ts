@@ -10,9 +10,8 @@ import { infoPopup, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
 import { setLocalVar } from '../../core/settings';
 import type { PMEvent, PmChecklistUpdate, PmWriteResult } from '../../model/pmEvent';
+import { type CallOutcome, callPmOperation } from '../../services/call';
 import { checklistSettingsText } from '../../services/operations/checklistSettings';
-import { PMwsConnect } from '../../services/pmTransport';
-import { writeSucceeded } from '../../services/writeOutcome';
 import { escapeHtml } from '../../text/escape';
 import { byId, fillTable, setShown } from '../../ui/dom';
 import { doCompleteEvent, openStoredEventsList } from '../event/completeEvent';
@@ -49,10 +48,8 @@ export function doSaveProgress(backToList: boolean): void {
       checklistStr: checklistSettingsText(event.checklist),
     };
     setLocalVar('SelectedSiteId', event.siteID);
-    PMwsConnect<PmWriteResult>(
-      'UpdateEventChecklist',
-      (status, error, result) => onSaveAnswer(event, backToList, status, error, result),
-      update,
+    void callPmOperation('UpdateEventChecklist', update).then((outcome) =>
+      onSaveAnswer(event, backToList, outcome),
     );
   } catch (error) {
     released();
@@ -60,15 +57,15 @@ export function doSaveProgress(backToList: boolean): void {
   }
 }
 
+// A save whose answer was lost is reported as not saved: sending the whole checklist again
+// overwrites the same answers.
 function onSaveAnswer(
   event: PMEvent,
   backToList: boolean,
-  status: number,
-  error: string | undefined,
-  result: unknown,
+  outcome: CallOutcome<PmWriteResult>,
 ): void {
-  if (!writeSucceeded(status, error, result)) {
-    reportWriteFailure(SAVE_FAILED_LOG, status, error, result);
+  if (outcome.kind !== 'ok') {
+    reportWriteFailure(SAVE_FAILED_LOG, T.SAVE_TITLE, outcome);
     released();
     return;
   }

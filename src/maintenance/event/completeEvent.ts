@@ -2,9 +2,10 @@
 import { openScreen } from '../../core/navigation';
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { setLocalVar } from '../../core/settings';
-import type { PmCompletion, PmWriteResult } from '../../model/pmEvent';
-import { PMwsConnect } from '../../services/pmTransport';
-import { writeSucceeded } from '../../services/writeOutcome';
+import type { PmCompletion } from '../../model/pmEvent';
+import { callPmOperation } from '../../services/call';
+import { logFailure } from '../../ui/failure';
+import { FAILURE } from '../../ui/texts';
 import { writeDay } from '../scheduler/calendar';
 import { replaceStoredEvent } from './eventList';
 import * as T from './texts';
@@ -39,19 +40,26 @@ export function doCompleteEvent(
   showBusy(true, T.COMPLETING);
   setLocalVar('SelectedSiteId', siteID);
   const completion: PmCompletion = { pmeID, ...completionDates(nextDate, new Date()) };
-  PMwsConnect<PmWriteResult>(
-    'CompleteEventChecklist',
-    (status, error, result) => {
-      if (!writeSucceeded(status, error, result)) {
-        reportWriteFailure(T.COMPLETE_FAILED_LOG, status, error, result);
-        failed();
+  void callPmOperation('CompleteEventChecklist', completion).then((outcome) => {
+    switch (outcome.kind) {
+      case 'ok':
+        // The slot is emptied before the message, so the list never shows a completed event.
+        replaceStoredEvent(pmeID, null, () =>
+          infoPopupModal(T.COMPLETE_TITLE, T.COMPLETED, openStoredEventsList),
+        );
         return;
-      }
-      // The slot is emptied before the message, so the list never shows a completed event.
-      replaceStoredEvent(pmeID, null, () =>
-        infoPopupModal(T.COMPLETE_TITLE, T.COMPLETED, openStoredEventsList),
-      );
-    },
-    completion,
-  );
+      case 'unknown':
+        // Not offered again here: the events list, read again, shows whether it is still open.
+        logFailure(T.COMPLETE_FAILED_LOG, outcome.status, outcome.text);
+        infoPopupModal(
+          T.COMPLETE_TITLE,
+          FAILURE.mayHaveBeenSaved(T.COMPLETE_CHECK),
+          openStoredEventsList,
+        );
+        return;
+      default:
+        reportWriteFailure(T.COMPLETE_FAILED_LOG, T.COMPLETE_TITLE, outcome);
+        failed();
+    }
+  });
 }

@@ -10,6 +10,8 @@ export const LOAD_EXCEPTION = 'getSelectedPMChecklist encountered an exception:\
 export const COMPLETING = 'Completing...';
 export const COMPLETE_TITLE = 'Complete checklist';
 export const COMPLETED = 'Checklist has been completed.';
+/** Where to look when a completion's answer was lost. */
+export const COMPLETE_CHECK = 'Refresh the events list and check whether the event is still open';
 
 export const SAVE_FAILED_LOG = 'ERROR: UpdateEventChecklist failed, code:';
 export const COMPLETE_FAILED_LOG = 'ERROR: CompleteEventChecklist failed, code:';
