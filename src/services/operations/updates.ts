@@ -9,6 +9,7 @@ import { screenContext } from '../screenContext';
 import { readReply } from './parserGuard';
 import { readFields } from './replyFields';
 import { payloadChild, requireRecord, soapBody, textChild } from './soapBody';
+import { REQUEST_NOT_CREATED } from './texts';
 import type { OperationRow } from './types';
 
 /** The open work order's update-row templates, as the work-order record writes them. */
@@ -112,6 +113,12 @@ export function parseAddMobileSRResponse(reply: Document): AddServiceRequestResu
       .map((el) => readFields(el, ADD_SERVICE_REQUEST_FIELDS))
       .at(-1),
   );
+}
+
+/** A request the back office did not say it made: its message, or a text saying so. */
+export function addServiceRequestRefusal(result: Partial<AddServiceRequestResult>): string {
+  if (result.Result === 'true') return '';
+  return result.Message || REQUEST_NOT_CREATED;
 }
 
 export function getUpdateMobileSRBody(_arg: unknown): string {
@@ -224,6 +231,7 @@ export const updatesOperations = [
     header: 'siteAndPmc',
     build: getAddMobileSRBody,
     parse: parseAddMobileSRResponse,
+    refusal: addServiceRequestRefusal,
   },
   {
     name: 'UpdateMobileSR',

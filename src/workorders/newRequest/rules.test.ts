@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PMEvent } from '../../model/pmEvent';
+import type { CallOutcome } from '../../services/call';
+import { wsOperations } from '../../services/operations/table';
+import { classify } from '../../services/outcome';
 import {
   addMobileSROutcome,
   addWorkOrderOutcome,
@@ -86,6 +89,15 @@ describe('save checks', () => {
 });
 
 describe('replies', () => {
+  /** What the call resolves to for an answer that carries `result`, with the row's own refusal. */
+  function answered<R>(name: 'AddMobileSR' | 'AddWorkOrder', result: R | undefined) {
+    const refusal = wsOperations.get(name)?.refusal as ((r: R) => string) | undefined;
+    return classify<R>(
+      { kind: 'answer', status: 200, result, postedName: name },
+      { write: true, refusal: refusal ?? (() => '') },
+    );
+  }
+
   it.each([
     [
       { Result: 'true', ServiceRequestNumber: '100321' },
@@ -105,23 +117,13 @@ describe('replies', () => {
       { kind: 'refused', text: REFUSAL.priority },
     ],
     [{ Result: 'false', Message: 'Database busy' }, { kind: 'unable' }],
+    [{ Result: 'false', Message: '' }, { kind: 'unable' }],
+    // A result that says neither is no request made.
     [{}, { kind: 'unable' }],
-    [undefined, { kind: 'unable' }],
+    // An answer whose result could not be read may have made the request.
+    [undefined, { kind: 'unknown' }],
   ])('AddMobileSR %j', (result, outcome) => {
-    expect(addMobileSROutcome(200, '', result)).toEqual(outcome);
-  });
-
-  it.each<[string, number, string, string]>([
-    ['a 404, which never reached it', 404, 'Not Found', 'failed'],
-    ['a 500 refusal', 500, 'Internal Server Error', 'failed'],
-    ['a connection lost on the way', 0, '', 'unknown'],
-    ['a time-out', 0, 'timeout', 'unknown'],
-    ['an unreadable 200', 200, 'The reply holds no AddMobileSRResponse.', 'unknown'],
-    ['a gateway that lost the answer', 504, 'Gateway Timeout', 'unknown'],
-  ])('a request that failed with %s: %s whatever it holds', (_what, status, error, kind) => {
-    const created = { Result: 'true', ServiceRequestNumber: '1' };
-    expect(addMobileSROutcome(status, error, created)).toEqual({ kind });
-    expect(addWorkOrderOutcome(status, error, { woWorkOrderNumber: '1' })).toEqual({ kind });
+    expect(addMobileSROutcome(answered('AddMobileSR', result))).toEqual(outcome);
   });
 
   it.each([
@@ -130,9 +132,20 @@ describe('replies', () => {
       { kind: 'created', number: '100400' },
     ],
     [{ reasonFailed: 'Closed request' }, { kind: 'refused', reason: 'Closed request' }],
-    [{}, { kind: 'unable' }],
+    [{ reasonFailed: '', woWorkOrderNumber: '' }, { kind: 'unable' }],
+    [undefined, { kind: 'unknown' }],
   ])('AddWorkOrder %j', (result, outcome) => {
-    expect(addWorkOrderOutcome(200, '', result)).toEqual(outcome);
+    expect(addWorkOrderOutcome(answered('AddWorkOrder', result))).toEqual(outcome);
+  });
+
+  it.each<[string, CallOutcome<never>, string]>([
+    ['a 404', { kind: 'failed', status: 404, text: 'Not Found', shown: false }, 'failed'],
+    ['a 500 already told', { kind: 'failed', status: 500, text: '', shown: true }, 'failed'],
+    ['a lost answer', { kind: 'unknown', status: 0, text: '' }, 'unknown'],
+  ])('a save that got %s is %s, however the request would have ended', (_what, call, kind) => {
+    const expected = call.kind === 'failed' ? call : { kind };
+    expect(addMobileSROutcome(call)).toEqual(expected);
+    expect(addWorkOrderOutcome(call)).toEqual(expected);
   });
 });
 

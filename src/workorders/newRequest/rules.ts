@@ -2,9 +2,9 @@
 import type { NameMap } from '../../model/lookupRows';
 import type { PMEvent } from '../../model/pmEvent';
 import type { PmPriority } from '../../model/pmLookups';
+import type { CallOutcome } from '../../services/call';
 import type { AddWorkOrderResult } from '../../services/operations/requests';
 import type { AddServiceRequestResult } from '../../services/operations/updates';
-import { outcomeUnknown } from '../../services/writeOutcome';
 import { CHECK, REFUSAL } from './texts';
 
 export type ScreenMode = 'normal' | 'inspection' | 'turn';
@@ -72,11 +72,14 @@ export function completeByDateTime(date: string, time: string, current: string):
   return date === '' ? current : `${date} ${time}`;
 }
 
+/** A save that failed: its status and text for the message, `shown` when already told. */
+type SaveFailed = Extract<CallOutcome<unknown>, { kind: 'failed' }>;
+
 export type CreateOutcome =
   | { kind: 'created'; number: string }
   | { kind: 'refused'; text: string }
   | { kind: 'unable' }
-  | { kind: 'failed' }
+  | SaveFailed
   /** No answer came back: the request may exist all the same. */
   | { kind: 'unknown' };
 
@@ -90,46 +93,52 @@ export function refusalText(message: string): string | undefined {
 }
 
 /**
- * The reply to AddMobileSR. A request is only taken as created when the back office says so and
- * names its number; everything else that came back readable is a save that did not happen.
+ * What came of AddMobileSR. A request is only taken as created when the back office says so and
+ * names its number; a refusal is told where it names something the user can mend.
  */
 export function addMobileSROutcome(
-  status: number,
-  error: string,
-  result: Partial<AddServiceRequestResult> | undefined,
+  outcome: CallOutcome<Partial<AddServiceRequestResult>>,
 ): CreateOutcome {
-  if (outcomeUnknown(status, error)) return { kind: 'unknown' };
-  if (status !== 200 || error !== '') return { kind: 'failed' };
-  if (result?.Result === 'true' && (result.ServiceRequestNumber ?? '') !== '') {
-    return { kind: 'created', number: result.ServiceRequestNumber ?? '' };
+  switch (outcome.kind) {
+    case 'ok': {
+      const number = outcome.result.ServiceRequestNumber ?? '';
+      return number === '' ? { kind: 'unable' } : { kind: 'created', number };
+    }
+    case 'refused': {
+      const text = refusalText(outcome.text);
+      return text === undefined ? { kind: 'unable' } : { kind: 'refused', text };
+    }
+    case 'unknown':
+      return { kind: 'unknown' };
+    case 'failed':
+      return outcome;
   }
-  if (result?.Result === 'false') {
-    const text = refusalText(result.Message ?? '');
-    if (text) return { kind: 'refused', text };
-  }
-  return { kind: 'unable' };
 }
 
 export type RelatedOutcome =
   | { kind: 'created'; number: string }
   | { kind: 'refused'; reason: string }
   | { kind: 'unable' }
-  | { kind: 'failed' }
+  | SaveFailed
   /** No answer came back: the request may exist all the same. */
   | { kind: 'unknown' };
 
-/** The reply to AddWorkOrder; a reply that names no new number did not create one. */
+/** What came of AddWorkOrder; an answer that names no new number did not create one. */
 export function addWorkOrderOutcome(
-  status: number,
-  error: string,
-  result: Partial<AddWorkOrderResult> | undefined,
+  outcome: CallOutcome<Partial<AddWorkOrderResult>>,
 ): RelatedOutcome {
-  if (outcomeUnknown(status, error)) return { kind: 'unknown' };
-  if (status !== 200 || error !== '') return { kind: 'failed' };
-  const reason = result?.reasonFailed ?? '';
-  if (reason !== '') return { kind: 'refused', reason };
-  const number = result?.woWorkOrderNumber ?? '';
-  return number === '' ? { kind: 'unable' } : { kind: 'created', number };
+  switch (outcome.kind) {
+    case 'ok': {
+      const number = outcome.result.woWorkOrderNumber ?? '';
+      return number === '' ? { kind: 'unable' } : { kind: 'created', number };
+    }
+    case 'refused':
+      return { kind: 'refused', reason: outcome.text };
+    case 'unknown':
+      return { kind: 'unknown' };
+    case 'failed':
+      return outcome;
+  }
 }
 
 /** The three parts of `failedInspectionInfo`: earlier request number, group and item pmeciid. */

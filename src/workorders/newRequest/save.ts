@@ -6,12 +6,8 @@ import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
 import { setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
-import type { PmPriority } from '../../model/pmLookups';
 import { relatedRequestRow } from '../../model/relatedRequest';
-import type { AddWorkOrderResult } from '../../services/operations/requests';
-import type { AddServiceRequestResult } from '../../services/operations/updates';
-import { PMwsConnect } from '../../services/pmTransport';
-import { wsConnect } from '../../services/wsConnect';
+import { callOperation, callPmOperation } from '../../services/call';
 import { escapeHtml } from '../../text/escape';
 import { inputValue } from '../../ui/dom';
 import { logFailure, showStandardFailure } from '../../ui/failure';
@@ -28,9 +24,6 @@ import {
 import { offerSavedCheck } from './savedCheck';
 import { cachedSize, form, request, unitValid } from './state';
 import * as T from './texts';
-
-const readable = <R>(result: R | Document | undefined): R | undefined =>
-  result instanceof Document ? undefined : result;
 
 function saveForm(): SaveForm {
   return {
@@ -83,20 +76,18 @@ function saveEnded(): void {
 }
 
 /** Posts the request record; `created` runs with the new number once the back office made it. */
-function postAddMobileSR(created: (number: string) => void): void {
-  wsConnect<AddServiceRequestResult>('AddMobileSR', (status, error, result) => {
-    const outcome = addMobileSROutcome(status, error ?? '', readable(result));
-    if (outcome.kind === 'created') {
-      showBusy(false);
-      created(outcome.number);
-      return;
-    }
-    saveEnded();
-    if (outcome.kind === 'refused') infoPopup(T.SAVE_TITLE, outcome.text);
-    else if (outcome.kind === 'unable') infoPopup(T.SAVE_TITLE, T.UNABLE_TO_SAVE);
-    else if (outcome.kind === 'unknown') offerSavedCheck(created);
-    else showHttpAlert(status, error ?? '');
-  });
+async function postAddMobileSR(created: (number: string) => void): Promise<void> {
+  const outcome = addMobileSROutcome(await callOperation('AddMobileSR'));
+  if (outcome.kind === 'created') {
+    showBusy(false);
+    created(outcome.number);
+    return;
+  }
+  saveEnded();
+  if (outcome.kind === 'refused') infoPopup(T.SAVE_TITLE, outcome.text);
+  else if (outcome.kind === 'unable') infoPopup(T.SAVE_TITLE, T.UNABLE_TO_SAVE);
+  else if (outcome.kind === 'unknown') offerSavedCheck(created);
+  else if (!outcome.shown) showHttpAlert(outcome.status, outcome.text);
 }
 
 export function doSave(): void {
@@ -108,23 +99,29 @@ export function doSave(): void {
   }
   if (!checkAndComplete()) return;
   form.saving = true;
-  PMwsConnect<PmPriority[]>('GetWOPriorityList', (status, error, result) => {
-    if (status !== 200 || error || !Array.isArray(result)) {
-      saveEnded();
-      showHttpAlert(status, error ?? '');
-      return;
-    }
-    const wopID = priorityByNumber(result, inputValue('WOPriorityType'));
-    if (wopID !== undefined) request().PriorityID = wopID;
-    postAddMobileSR(displayNewSR);
-  });
+  void savePrioritised();
+}
+
+/** The priority chosen by its number is looked up before the request goes. */
+async function savePrioritised(): Promise<void> {
+  const priorities = await callPmOperation('GetWOPriorityList');
+  if (priorities.kind !== 'ok') {
+    saveEnded();
+    if (priorities.kind === 'refused') showHttpAlert(200, priorities.text);
+    else if (!(priorities.kind === 'failed' && priorities.shown))
+      showHttpAlert(priorities.status, priorities.text);
+    return;
+  }
+  const wopID = priorityByNumber(priorities.result, inputValue('WOPriorityType'));
+  if (wopID !== undefined) request().PriorityID = wopID;
+  await postAddMobileSR(displayNewSR);
 }
 
 function saveFirstInspectionRequest(): void {
   request().PriorityID = inputValue('WOPriorityType');
   if (!checkAndComplete()) return;
   form.saving = true;
-  postAddMobileSR(writeNumberBack);
+  void postAddMobileSR(writeNumberBack);
 }
 
 function saveRelatedRequest(): void {
@@ -140,30 +137,26 @@ function saveRelatedRequest(): void {
   });
   if (refused(lookupCheck(saveForm()))) return;
   form.saving = true;
-  wsConnect<AddWorkOrderResult>(
-    'AddWorkOrder',
-    (status, error, result) => {
-      try {
-        const outcome = addWorkOrderOutcome(status, error ?? '', readable(result));
-        if (outcome.kind === 'created') {
-          writeNumberBack(outcome.number);
-          return;
-        }
-        saveEnded();
-        if (outcome.kind === 'refused') errorPopup(T.RELATED_REFUSED + outcome.reason);
-        else if (outcome.kind === 'unable') infoPopup(T.SAVE_TITLE, T.UNABLE_TO_SAVE);
-        else if (outcome.kind === 'unknown') infoPopup(T.SAVE_TITLE, T.RELATED_MAY_HAVE_BEEN_SAVED);
-        else {
-          showStandardFailure(status, error ?? '');
-          logFailure(T.RELATED_FAILED_LOG, status, error ?? '');
-        }
-      } catch (caught) {
-        saveEnded();
-        errorPopup(T.RELATED_CAUGHT + String(caught));
+  void callOperation('AddWorkOrder', row).then((answer) => {
+    try {
+      const outcome = addWorkOrderOutcome(answer);
+      if (outcome.kind === 'created') {
+        writeNumberBack(outcome.number);
+        return;
       }
-    },
-    row,
-  );
+      saveEnded();
+      if (outcome.kind === 'refused') errorPopup(T.RELATED_REFUSED + outcome.reason);
+      else if (outcome.kind === 'unable') infoPopup(T.SAVE_TITLE, T.UNABLE_TO_SAVE);
+      else if (outcome.kind === 'unknown') infoPopup(T.SAVE_TITLE, T.RELATED_MAY_HAVE_BEEN_SAVED);
+      else if (!outcome.shown) {
+        showStandardFailure(outcome.status, outcome.text);
+        logFailure(T.RELATED_FAILED_LOG, outcome.status, outcome.text);
+      }
+    } catch (caught) {
+      saveEnded();
+      errorPopup(T.RELATED_CAUGHT + String(caught));
+    }
+  });
 }
 
 /** The new number goes into the failed item of the stored event, then back to that screen. */
@@ -181,32 +174,28 @@ function writeNumberBack(number: string): void {
 }
 
 /** Reads the request just made and opens it; when it cannot be read the user gets its number. */
-export function displayNewSR(number: string): void {
+export async function displayNewSR(number: string): Promise<void> {
   setLocalVar('prevMod', '');
   try {
-    wsConnect<Record<string, unknown>>(
-      'GetSpecificBulkWorkOrder',
-      (status, error, result) => {
-        const record = readable(result);
-        const signInSite = LoginDto.getSiteID();
-        if (status !== 200 || error || String(record?.WorkOrderNumber ?? '') !== number) {
-          setLocalVar('SelectedSiteId', signInSite);
-          infoPopupModal(T.SAVE_TITLE, T.createdNotLoaded(escapeHtml(number)), () =>
-            openScreen('workorderList'),
-          );
-          return;
-        }
-        for (let i = 0; i < 3; i++) PropertyDb.put('Gap', '', () => {});
-        // Without a record (a reply with no number) the store reports that nothing was written.
-        PropertyDb.putData('NewWO', record as Record<string, unknown>, () => {
-          setLocalVar('WoType', 'NewWO');
-          setLocalVar('NewWOAdded', '1');
-          setLocalVar('SelectedSiteId', signInSite);
-          openScreen('requestItem');
-        });
-      },
-      number,
-    );
+    const outcome = await callOperation('GetSpecificBulkWorkOrder', number);
+    // The transport's own question about a 500 stands in the same popup.
+    if (outcome.kind === 'failed' && outcome.shown) return;
+    const signInSite = LoginDto.getSiteID();
+    const record = outcome.kind === 'ok' ? outcome.result : undefined;
+    if (record === undefined || String(record.WorkOrderNumber ?? '') !== number) {
+      setLocalVar('SelectedSiteId', signInSite);
+      infoPopupModal(T.SAVE_TITLE, T.createdNotLoaded(escapeHtml(number)), () =>
+        openScreen('workorderList'),
+      );
+      return;
+    }
+    for (let i = 0; i < 3; i++) PropertyDb.put('Gap', '', () => {});
+    PropertyDb.putData('NewWO', record, () => {
+      setLocalVar('WoType', 'NewWO');
+      setLocalVar('NewWOAdded', '1');
+      setLocalVar('SelectedSiteId', signInSite);
+      openScreen('requestItem');
+    });
   } catch (error) {
     errorPopup(T.DISPLAY_FAILED + String(error));
   }
