@@ -19,7 +19,7 @@ const { LoginDto } = await import('../../model/loginDto');
 const { screenContext } = await import('../screenContext');
 const { wsConnect } = await import('../wsConnect');
 const { PMwsConnect } = await import('../pmTransport');
-const { writeSucceeded } = await import('../writeOutcome');
+const { callPmOperation } = await import('../call');
 
 let bo: TestBackOffice;
 
@@ -69,26 +69,26 @@ describe('preventive maintenance', () => {
     };
     const [event] = await dispatched();
     expect(Object.keys(event?.checklist.taskdetails ?? {}).length).toBeGreaterThan(0);
-    const save = await pm('UpdateEventChecklist', {
+    const save = await callPmOperation('UpdateEventChecklist', {
       pmeID: event?.pmeID,
       checklistStr: '<root><x id="name" val="Checked &amp; done ]]> ok"/></root>',
     });
-    expect(writeSucceeded(save[0], save[1], save[2])).toBe(true);
-    const done = await pm('CompleteEventChecklist', {
+    expect(save.kind).toBe('ok');
+    const done = await callPmOperation('CompleteEventChecklist', {
       pmeID: event?.pmeID,
       nextScheduleDate: '04/15/2031',
       creationDate: '01/15/2031',
     });
-    expect(writeSucceeded(done[0], done[1], done[2])).toBe(true);
+    expect(done.kind).toBe('ok');
     const afterCompletion = (await dispatched()).map((e) => e.pmeID);
     expect(afterCompletion).not.toContain(event?.pmeID);
     // Sent again (its first reply lost), the completion is taken and dispatches nothing more.
-    const again = await pm('CompleteEventChecklist', {
+    const again = await callPmOperation('CompleteEventChecklist', {
       pmeID: event?.pmeID,
       nextScheduleDate: '04/15/2031',
       creationDate: '01/15/2031',
     });
-    expect(writeSucceeded(again[0], again[1], again[2])).toBe(true);
+    expect(again.kind).toBe('ok');
     expect((await dispatched()).map((e) => e.pmeID)).toEqual(afterCompletion);
   });
 

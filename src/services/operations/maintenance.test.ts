@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getInitSearchParams, type PmSearchCriteria } from '../../model/pmEvent';
-import { writeSucceeded } from '../writeOutcome';
+import { errorMemberRefusal } from '../outcome';
 import {
   CompleteEventChecklistBody,
   GetBulkPMListBody,
@@ -276,7 +276,8 @@ describe('checklist save and completion', () => {
   ])('%o hands on the Error text, so a refusal is no success (%s)', (parse, body, error) => {
     const outcome = parse(replyDoc('Test', body));
     expect(outcome).toEqual({ Error: error });
-    expect(writeSucceeded(200, undefined, outcome)).toBe(error === '');
+    // The call refuses an answer by its Error text.
+    expect(errorMemberRefusal(outcome)).toBe(error);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TurnTaskChange } from '../../model/turns';
+import { errorMemberRefusal } from '../outcome';
 import { screenContext } from '../screenContext';
-import { writeSucceeded } from '../writeOutcome';
 import { replyDoc, unreadable } from './testReply';
 import {
   getCancelUnitTurn,
@@ -324,6 +324,7 @@ describe('unit-turn replies', () => {
   ])('%o takes a change only without an Error text (%s)', (parse, reply, result, error) => {
     const outcome = parse(replyDoc('Test', reply));
     expect(outcome).toEqual({ result, Error: error });
-    expect(writeSucceeded(200, undefined, outcome)).toBe(result === 'true');
+    // The call refuses an answer by its Error text.
+    expect(errorMemberRefusal(outcome)).toBe(error);
   });
 });
