@@ -394,6 +394,7 @@ test.describe('the event checklist', () => {
     await expect(popup(page).locator('.popup-title')).toHaveText('Save');
     await expect(popup(page)).toContainText(`Event ${event.pmeID} is Cancelled, not Dispatched.`);
     await expect(popup(page)).not.toContainText('Connection Failed');
+    await checkLooks(page, 'PMChecklist-refused');
     await popup(page).getByRole('button', { name: 'Close' }).click();
     expect(event.checklist).toBe(stored);
     const log = Object.values((await rowData<Record<string, string>>(page, 'Log')) ?? {});

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import type { WorkOrder } from '../../backoffice/seed/workorders';
 import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
+import { checkLooks } from '../support/looks';
 import { rowData } from '../support/store';
 import { preparedRows } from './addSRFixture';
 import { demoWorkOrder, heldIsCurrent, menu, openDetail, postedUpdateRows } from './detailFixture';
@@ -187,10 +188,14 @@ test.describe('a write on the order whose answer was lost', () => {
     );
     await heldIsCurrent(page, backOffice, wo.WorkOrderID);
     await expect(page.locator('#RespondedOn')).toContainText('3/1/2026');
-    await expect(responded.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await expect(responded).toBeHidden();
+    await checkLooks(page, 'requestItem-respondedMayHaveBeenSaved');
     await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
-    await responded.getByRole('button', { name: 'Close' }).click();
     expect(backOffice.controls.requests('UpdateRespondedDate')).toHaveLength(1);
+    // Opened again, Save is free.
+    await menu(page, 'Responded Date/Time');
+    await expect(responded.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await responded.getByRole('button', { name: 'Close' }).click();
 
     await chooseStatus(page, 'In progress');
     await confirmed(page, 'Status changed to In Progress.');

@@ -47,6 +47,8 @@ async function sendRespondedDate(responded: RespondedDate): Promise<void> {
       return;
     case 'unknown':
       infoPopup(FAILURE.errorTitle, FAILURE.mayHaveBeenSaved(WRITE_CHECK.respondedDate));
-      await getSpecificWorkOrder();
+      // Read back, the date the back office holds stands under Responded On; unread, the
+      // popup stays to send it again.
+      if (await getSpecificWorkOrder()) hidePopUps();
   }
 }
