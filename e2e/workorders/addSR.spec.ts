@@ -439,7 +439,7 @@ test.describe('new service request, turn mode', () => {
   });
 });
 
-test.describe('new service request, a save without an answer', () => {
+test.describe('new service request, a save that failed or got no answer', () => {
   async function fillRequest(page: Page, backOffice: TestBackOffice): Promise<void> {
     await openNewRequest(page, backOffice);
     await validate(page, typedUnit(backOffice.controls.state.properties[0]));
@@ -472,6 +472,25 @@ test.describe('new service request, a save without an answer', () => {
     await page.waitForURL(/requestItem\.html/);
     await expect(page.locator('#blockingOverlay')).toHaveCount(0);
     expect(backOffice.controls.requests('AddMobileSR')).toHaveLength(1);
+    expect(workOrders).toHaveLength(before + 1);
+  });
+
+  test('answered 500: Save works again at once, and the retry makes the request once', async ({
+    page,
+    backOffice,
+  }) => {
+    await fillRequest(page, backOffice);
+    const { workOrders } = backOffice.controls.state;
+    const before = workOrders.length;
+    backOffice.controls.script('AddMobileSR', { kind: 'status', status: 500 });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(confirm(page)).toContainText('Connection Error');
+    await confirm(page).getByRole('button', { name: 'No' }).click();
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+    expect(workOrders).toHaveLength(before);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.waitForURL(/requestItem\.html/);
+    expect(backOffice.controls.requests('AddMobileSR')).toHaveLength(2);
     expect(workOrders).toHaveLength(before + 1);
   });
 
