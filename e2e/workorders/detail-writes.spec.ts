@@ -169,6 +169,32 @@ test.describe('a write on the order whose answer was lost', () => {
     expect(postedUpdateRows(backOffice)).toHaveLength(2);
   });
 
+  test("a responded date taken while the order cannot be read again: its answer's stamp lets the next change through", async ({
+    page,
+    backOffice,
+    errorGuard,
+  }) => {
+    errorGuard.allow(/ERROR - Invalid URL/);
+    await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openListed(page, backOffice, wo);
+    await menu(page, 'Responded Date/Time');
+    const responded = page.locator('#respondedPopup');
+    await responded.locator('#respondedDate').click();
+    await page.getByRole('button', { name: 'Sunday, March 1, 2026' }).click();
+    backOffice.controls.script('GetBulkWorkOrder', { kind: 'status', status: 404 });
+    await responded.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('#infoPopup')).toContainText('ERROR - Invalid URL.');
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    expect(live(backOffice, wo).RespondedOnDate).toBe('3/1/2026');
+    await expect.poll(() => listedStamp(page, wo)).toBe(live(backOffice, wo).UpdateTS);
+
+    await chooseStatus(page, 'In progress');
+    await confirmed(page, 'Status changed to In Progress.');
+    expect(live(backOffice, wo).StatusID).toBe('1');
+    expect(postedUpdateRows(backOffice)).toHaveLength(1);
+  });
+
   test('a lost responded date says it may have been saved, and the next change is taken', async ({
     page,
     backOffice,

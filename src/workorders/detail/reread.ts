@@ -7,9 +7,9 @@ import { LoginDto } from '../../model/loginDto';
 import { callOperation } from '../../services/call';
 import { logFailure, showStandardFailure } from '../../ui/failure';
 import { shownWorkOrderRow } from '../shownWorkOrder';
-import { storeInList } from '../storedWorkOrder';
+import { storeInList, storeShownWorkOrder } from '../storedWorkOrder';
 import { refreshContents, showRespondedOn } from './display';
-import { detail, field, heldWorkOrderId } from './state';
+import { detail, field, heldWorkOrderId, setField } from './state';
 import { LOG, WRONG_WORKORDER } from './texts';
 
 type WorkOrderRecord = Record<string, unknown>;
@@ -44,6 +44,17 @@ export async function getSpecificWorkOrder(
   showRespondedOn();
   await listed;
   return true;
+}
+
+/**
+ * Holds and stores the work order's newest stamp, from a write's answer or a check, where the
+ * order itself could not be read again: the next write on it is then taken.
+ */
+export function keepStamp(stamp: string): Promise<void> {
+  setField('UpdateTS', stamp);
+  return new Promise((stored) =>
+    storeShownWorkOrder({ WorkOrderID: heldWorkOrderId(), UpdateTS: stamp }, stored),
+  );
 }
 
 /**

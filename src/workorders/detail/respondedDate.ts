@@ -7,7 +7,7 @@ import { showStandardFailure } from '../../ui/failure';
 import { PostLock } from '../../ui/postLock';
 import { FAILURE } from '../../ui/texts';
 import { hidePopUps } from './popups';
-import { getSpecificWorkOrder } from './reread';
+import { getSpecificWorkOrder, keepStamp } from './reread';
 import { heldWorkOrderId } from './state';
 import { WRITE_CHECK } from './texts';
 
@@ -38,7 +38,8 @@ async function sendRespondedDate(responded: RespondedDate): Promise<void> {
       // The re-read shows the date the back office holds, and the order's new stamp.
       const reread = getSpecificWorkOrder();
       hidePopUps();
-      await reread;
+      const stamp = outcome.kind === 'ok' ? (outcome.result.TimeStamp ?? '') : '';
+      if (!(await reread) && stamp !== '') await keepStamp(stamp);
       return;
     }
     case 'failed':

@@ -11,12 +11,11 @@ import { byId, focusAtEnd, inputValue, setShown } from '../../ui/dom';
 import { logFailure, showStandardFailure } from '../../ui/failure';
 import { FAILURE } from '../../ui/texts';
 import { shownWorkOrderRow } from '../shownWorkOrder';
-import { storeShownWorkOrder } from '../storedWorkOrder';
 import { clock } from './clockBox';
 import { showClockBox } from './display';
 import { flow } from './flow';
 import { closeMenu, hidePopUps } from './popups';
-import { getSpecificWorkOrder } from './reread';
+import { getSpecificWorkOrder, keepStamp } from './reread';
 import { showRespondedDatePopup } from './respondedDate';
 import { detail, field, heldWorkOrderId, setField } from './state';
 import {
@@ -285,12 +284,4 @@ async function updateStatustoWS(data: StatusRecord, answerLost = false): Promise
   infoPopupModal(DETAILS_TITLE, message);
   // Where the order cannot be read again, its checked stamp still lets the next change through.
   if (!(await getSpecificWorkOrder()) && reply.UpdateTS) await keepStamp(reply.UpdateTS);
-}
-
-/** Holds and stores the work order's newest stamp. */
-function keepStamp(stamp: string): Promise<void> {
-  setField('UpdateTS', stamp);
-  return new Promise((stored) =>
-    storeShownWorkOrder({ WorkOrderID: heldWorkOrderId(), UpdateTS: stamp }, stored),
-  );
 }
