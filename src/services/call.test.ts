@@ -81,6 +81,19 @@ describe('callOperation', () => {
     expect(fakePopups.confirmPopup).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a property named "Error" as a property, not as a refusal', async () => {
+    answer = reply(
+      soapReply(
+        'GetMobileSiteList',
+        '<SiteType><SiteID>5</SiteID><SiteName>Error</SiteName></SiteType>',
+      ),
+    );
+    expect(await callOperation('GetMobileSiteList')).toEqual({
+      kind: 'ok',
+      result: { Error: '5' },
+    });
+  });
+
   it('resolves a read that lost its reply as failed, not unknown', async () => {
     answer = { kind: 'timeout' };
     expect(await callOperation('GetTechnicianList')).toMatchObject({ kind: 'failed', status: 0 });

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type CallKind, classify, errorMemberRefusal } from './outcome';
+import {
+  type CallKind,
+  type CallOutcome,
+  classify,
+  errorMemberRefusal,
+  failureOf,
+} from './outcome';
 import type { Delivery } from './transport';
 
 const posted = 'UpdateMobileSR';
@@ -121,8 +127,20 @@ describe('classify', () => {
     [
       'a 500 with a fault, handed to the caller',
       failure(500, 'error', 'Internal Server Error', { fault: 'Bad password' }),
-      { kind: 'failed', status: 500, text: 'Internal Server Error', shown: false },
-      { kind: 'failed', status: 500, text: 'Internal Server Error', shown: false },
+      {
+        kind: 'failed',
+        status: 500,
+        text: 'Internal Server Error',
+        shown: false,
+        fault: 'Bad password',
+      },
+      {
+        kind: 'failed',
+        status: 500,
+        text: 'Internal Server Error',
+        shown: false,
+        fault: 'Bad password',
+      },
     ],
     [
       'a 500 the transport answered itself',
@@ -159,5 +177,32 @@ describe('classify', () => {
     expect(classify(answer({ reasonFailed: '', Error: 'ignored' }), kind)).toMatchObject({
       kind: 'ok',
     });
+  });
+});
+
+describe('failureOf', () => {
+  it.each<[string, Exclude<CallOutcome<unknown>, { kind: 'ok' }>, unknown]>([
+    [
+      'a refusal, told as the answer it came in',
+      { kind: 'refused', text: 'Server was unable' },
+      { status: 200, text: 'Server was unable', shown: false },
+    ],
+    [
+      'a failure status',
+      { kind: 'failed', status: 404, text: 'Not Found', shown: false },
+      { status: 404, text: 'Not Found', shown: false },
+    ],
+    [
+      'a failure the transport has told',
+      { kind: 'failed', status: 500, text: 'Internal Server Error', shown: true },
+      { status: 500, text: 'Internal Server Error', shown: true },
+    ],
+    [
+      'a lost answer',
+      { kind: 'unknown', status: 0, text: 'timeout' },
+      { status: 0, text: 'timeout', shown: false },
+    ],
+  ])('%s', (_label, outcome, told) => {
+    expect(failureOf(outcome)).toEqual(told);
   });
 });

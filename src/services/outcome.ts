@@ -18,6 +18,8 @@ export type CallOutcome<R> =
       readonly status: number;
       readonly text: string;
       readonly shown: boolean;
+      /** The fault the failure reply carried, where it carried one. */
+      readonly fault?: string;
     }
   /** A write whose answer was lost: it may have been carried out. */
   | { readonly kind: 'unknown'; readonly status: number; readonly text: string };
@@ -66,7 +68,30 @@ export function classify<R>(delivery: Delivery, call: CallKind<R>): CallOutcome<
       if (isSuccessStatus(status))
         return fault !== '' ? { kind: 'refused', text: fault } : lost(status, error);
       if (GATEWAY_LOST.has(status)) return lost(status, error);
-      return { kind: 'failed', status, text: error, shown: intercepted };
+      return { kind: 'failed', status, text: error, shown: intercepted, ...(fault && { fault }) };
     }
+  }
+}
+
+/** A call that brought no result, as the screens tell it. */
+export interface CallFailure {
+  readonly status: number;
+  readonly text: string;
+  /** The transport has told the user already, with a message of its own. */
+  readonly shown: boolean;
+}
+
+/**
+ * The status and text a call without a result is told with: a refusal came in an answer, so
+ * it is told as a status 200 carrying the back office's text.
+ */
+export function failureOf<R>(outcome: Exclude<CallOutcome<R>, { kind: 'ok' }>): CallFailure {
+  switch (outcome.kind) {
+    case 'refused':
+      return { status: 200, text: outcome.text, shown: false };
+    case 'failed':
+      return { status: outcome.status, text: outcome.text, shown: outcome.shown };
+    case 'unknown':
+      return { status: outcome.status, text: outcome.text, shown: false };
   }
 }

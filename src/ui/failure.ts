@@ -1,7 +1,7 @@
 /** The standard failure messages and log lines of the screens' requests. */
 
-import { dumpArray, logit } from '../core/log';
-import { infoPopup } from '../core/popups';
+import { dumpArray, logit, showHttpAlert } from '../core/log';
+import { infoPopup, showBusy } from '../core/popups';
 import { LoginDto } from '../model/loginDto';
 import { network } from '../platform/network';
 import { escapeHtml } from '../text/escape';
@@ -57,4 +57,13 @@ export function reportRequestFailure(
   const errorText = error ?? '';
   showStandardFailure(status, errorText);
   logit(fetchFailedLog(label, status, errorText, LoginDto.toString()));
+}
+
+/**
+ * A request that brought no result, in the error popup its status calls for; one the transport
+ * has told already only ends the busy overlay.
+ */
+export function alertFailure(failure: { status: number; text: string; shown: boolean }): void {
+  if (failure.shown) showBusy(false);
+  else showHttpAlert(failure.status, failure.text);
 }

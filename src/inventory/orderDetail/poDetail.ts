@@ -1,7 +1,7 @@
 /** `poDetail`: the lines of the chosen purchase order, received into stock one request each. */
 import '../inventory.css';
 import { errorMessage } from '../../core/dump';
-import { errorPopup, showHttpAlert } from '../../core/log';
+import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, infoPopupModal, showBusy, timerBusy } from '../../core/popups';
 import { getLocalVar, setLastUrl } from '../../core/settings';
@@ -17,6 +17,7 @@ import { callOperation } from '../../services/call';
 import { screenContext } from '../../services/screenContext';
 import { initFooter } from '../../shell/footer';
 import { byId, fillSelect, guarded, inputValue, onClick, setShown, setText } from '../../ui/dom';
+import { alertFailure } from '../../ui/failure';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
 import { PostLock } from '../../ui/postLock';
 import { getAllLocations } from '../allLocations';
@@ -278,9 +279,9 @@ function init(): void {
           locations = all;
           displayDetails();
         },
-        (status, error) => {
+        (failure) => {
           displayDetails();
-          showHttpAlert(status, error);
+          alertFailure(failure);
         },
       );
     } catch (error) {

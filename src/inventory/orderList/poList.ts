@@ -1,16 +1,16 @@
 /** The open purchase orders `poList` of the chosen property, one entry per order. */
 import '../inventory.css';
 import { changeFontSize } from '../../core/fontSize';
-import { showHttpAlert } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { restoreSignIn } from '../../model/restoreSignIn';
-import type { OrderLine } from '../../services/operations/inventory';
-import { wsConnect } from '../../services/wsConnect';
+import { callOperation } from '../../services/call';
+import { failureOf } from '../../services/outcome';
 import { initFooter } from '../../shell/footer';
 import { byId, guarded, onClick, setShown } from '../../ui/dom';
+import { alertFailure } from '../../ui/failure';
 import { toggleOptionsMenu } from '../../ui/menu';
 import { groupOrders, orderSummary, type PurchaseOrder } from '../purchaseOrders';
 import * as T from '../texts';
@@ -52,11 +52,12 @@ function orderEntry(order: PurchaseOrder): HTMLLIElement {
 function init(): void {
   restoreSignIn(() => {
     showBusy(true, T.GETTING_ORDERS);
-    wsConnect<Record<string, OrderLine>>('GetOpenOrders', (status, error, result) => {
-      if (result === undefined || result instanceof Document) {
-        showHttpAlert(status, error ?? '');
+    void callOperation('GetOpenOrders').then((outcome) => {
+      if (outcome.kind !== 'ok') {
+        alertFailure(failureOf(outcome));
         return;
       }
+      const { result } = outcome;
       if (!Object.hasOwn(result, '0')) {
         infoPopupModal(T.RECEIVE_TITLE, T.NO_OPEN_ORDERS);
         showBusy(false);

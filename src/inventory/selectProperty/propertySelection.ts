@@ -4,7 +4,7 @@
  */
 import '../inventory.css';
 import { errorMessage } from '../../core/dump';
-import { errorPopup, showHttpAlert } from '../../core/log';
+import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
@@ -14,9 +14,11 @@ import { startScreen } from '../../core/startup';
 import type { SiteTypeMap } from '../../model/propertyLists';
 import { restoreSignIn } from '../../model/restoreSignIn';
 import { SearchOptions } from '../../model/searchOptions';
-import { wsConnect } from '../../services/wsConnect';
+import { callOperation } from '../../services/call';
+import { failureOf } from '../../services/outcome';
 import { initFooter } from '../../shell/footer';
 import { byId, fillSelect, onClick } from '../../ui/dom';
+import { alertFailure } from '../../ui/failure';
 import * as T from '../texts';
 
 const SELECT_ID = 'SiteType';
@@ -41,9 +43,9 @@ function init(): void {
           fillProperties();
           return;
         }
-        wsConnect<SiteTypeMap>('GetSiteList', (status, error, result) => {
-          if (result === undefined || result instanceof Document) {
-            showHttpAlert(status, error ?? '');
+        void callOperation('GetSiteList').then((outcome) => {
+          if (outcome.kind !== 'ok') {
+            alertFailure(failureOf(outcome));
             return;
           }
           // The first property is the one in force until the user picks another.

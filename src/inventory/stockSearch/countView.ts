@@ -1,15 +1,15 @@
 /** The count view of one non-serialized item and the save of its counts. */
 
-import { showHttpAlert } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
 import { InventoryAuditUpdateDto } from '../../model/inventoryAuditUpdateDto';
 import { callOperation } from '../../services/call';
-import type { InventoryLocation, StockItem } from '../../services/operations/inventory';
+import type { StockItem } from '../../services/operations/inventory';
+import { failureOf } from '../../services/outcome';
 import { screenContext, screenValue } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
 import { escapeHtml } from '../../text/escape';
 import { byId, setShown, setText } from '../../ui/dom';
+import { alertFailure } from '../../ui/failure';
 import { PostLock } from '../../ui/postLock';
 import { applyCounts, type CountedLocation, isCountable } from '../auditCounts';
 import * as T from '../texts';
@@ -40,14 +40,14 @@ export function getLocations(): void {
     return;
   }
   screenContext.objInventorySingle = item;
-  wsConnect<Record<string, InventoryLocation>>('GetInventoryLocation', (status, error, result) => {
-    if (result === undefined || result instanceof Document) {
-      showHttpAlert(status, error ?? '');
+  void callOperation('GetInventoryLocation').then((outcome) => {
+    if (outcome.kind !== 'ok') {
+      alertFailure(failureOf(outcome));
       return;
     }
     // A search made meanwhile has replaced the item: its locations are of no use now.
     if (chosenItem() !== item) return;
-    item.Locations = result;
+    item.Locations = outcome.result;
     displayItemsForAudit();
     showBusy(false);
   });
@@ -232,8 +232,7 @@ function postAudit(item: FoundItem): void {
         readCountsBack(item);
         return;
       case 'failed':
-        if (outcome.shown) showBusy(false);
-        else showHttpAlert(outcome.status, outcome.text);
+        alertFailure(outcome);
         break;
       case 'refused':
         infoPopup(T.INVENTORY_TITLE, escapeHtml(outcome.text));

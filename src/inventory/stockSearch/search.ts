@@ -1,10 +1,10 @@
 /** The search of the stock search: by a typed or scanned text, results by mode. */
-import { showHttpAlert } from '../../core/log';
 import { infoPopup, showBusy } from '../../core/popups';
-import type { StockItem } from '../../services/operations/inventory';
+import { callOperation } from '../../services/call';
+import { failureOf } from '../../services/outcome';
 import { screenContext } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
 import { byId, inputValue } from '../../ui/dom';
+import { alertFailure } from '../../ui/failure';
 import * as T from '../texts';
 import { getLocations } from './countView';
 import { type FoundItem, isCountMode, search } from './state';
@@ -27,12 +27,13 @@ export function doSearch(inputId: string): void {
   search.idx = -1;
   screenContext.searchString = key;
   showBusy(true, T.SEARCHING);
-  wsConnect<Record<string, StockItem>>('GetInventoryStock', (status, error, result) => {
+  void callOperation('GetInventoryStock').then((outcome) => {
     hideItemPopup();
-    if (result === undefined || result instanceof Document) {
-      showHttpAlert(status, error ?? '');
+    if (outcome.kind !== 'ok') {
+      alertFailure(failureOf(outcome));
       return;
     }
+    const { result } = outcome;
     if (!Object.hasOwn(result, '0')) {
       infoPopup(T.INVENTORY_TITLE, T.NOT_FOUND);
       return;

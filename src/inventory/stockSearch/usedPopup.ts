@@ -1,13 +1,13 @@
 /** The item popup of the used mode: location and quantity of stock used, then Add. */
-import { showHttpAlert } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
 import { setLocalVar } from '../../core/settings';
 import { callOperation } from '../../services/call';
-import type { InventoryLocation, StockItem } from '../../services/operations/inventory';
+import type { InventoryLocation } from '../../services/operations/inventory';
+import { failureOf } from '../../services/outcome';
 import { screenContext } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
 import { byId, fillSelect, inputValue, setShown, setText } from '../../ui/dom';
+import { alertFailure } from '../../ui/failure';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
 import { PostLock } from '../../ui/postLock';
 import * as T from '../texts';
@@ -102,22 +102,29 @@ export function showDetails(indx: string): void {
   byId('selQuantity').replaceChildren();
   showBusy(true, T.LOADING_ITEM);
   screenContext.searchString = item.NSN;
-  wsConnect<Record<string, StockItem>>('GetInventoryStock', (_status, _error, active) => {
-    if (shownItem !== item) return;
-    if (active === undefined || active instanceof Document || Object.keys(active).length === 0) {
-      infoPopup(T.INVENTORY_TITLE, T.NOT_ACTIVE);
-      return;
-    }
-    screenContext.objInventorySingle = item;
-    wsConnect<Record<string, InventoryLocation>>('GetInventoryLocation', (status, error, found) => {
-      if (shownItem !== item) return;
-      if (found === undefined || found instanceof Document) {
-        showHttpAlert(status, error ?? '');
-        return;
-      }
-      if (showLocations(item, Object.values(found))) openItemPopup();
-    });
-  });
+  void showActiveItem(item);
+}
+
+/** Opens the popup once the item is still active, with the locations it can be taken from. */
+async function showActiveItem(item: FoundItem): Promise<void> {
+  const active = await callOperation('GetInventoryStock');
+  if (shownItem !== item) return;
+  if (active.kind === 'failed' && active.shown) {
+    showBusy(false);
+    return;
+  }
+  if (active.kind !== 'ok' || Object.keys(active.result).length === 0) {
+    infoPopup(T.INVENTORY_TITLE, T.NOT_ACTIVE);
+    return;
+  }
+  screenContext.objInventorySingle = item;
+  const found = await callOperation('GetInventoryLocation');
+  if (shownItem !== item) return;
+  if (found.kind !== 'ok') {
+    alertFailure(failureOf(found));
+    return;
+  }
+  if (showLocations(item, Object.values(found.result))) openItemPopup();
 }
 
 export function saveInventory(): void {
@@ -168,8 +175,7 @@ export function saveInventory(): void {
     }
     addLock.release();
     if (outcome.kind === 'failed') {
-      if (outcome.shown) showBusy(false);
-      else showHttpAlert(outcome.status, outcome.text);
+      alertFailure(outcome);
       return;
     }
     infoPopup(T.INVENTORY_TITLE, T.SAVE_ITEM_FAILED);

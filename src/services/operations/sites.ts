@@ -68,6 +68,9 @@ export function parseGetSiteListResponse(reply: Document): SiteTypeMap | undefin
   }
 }
 
+/** The lists are keyed by property name: a property named "Error" is no refusal. */
+const namesNoRefusal = (_sites: SiteTypeMap) => '';
+
 export const sitesOperations = [
   {
     name: 'GetMobileSiteList',
@@ -76,6 +79,7 @@ export const sitesOperations = [
     header: 'site',
     build: getListBody,
     parse: parseMobileSiteListResponse,
+    refusal: namesNoRefusal,
   },
   {
     name: 'GetSiteList',
@@ -84,5 +88,6 @@ export const sitesOperations = [
     header: 'site',
     build: getListBody,
     parse: parseGetSiteListResponse,
+    refusal: namesNoRefusal,
   },
 ] as const satisfies readonly OperationRow[];
