@@ -7,7 +7,6 @@ import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
 import type { TechActivities } from '../../model/workforce';
 import { screenContext } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
 import { ALL_PINS, historyWindow } from '../maps/activity';
 import {
@@ -45,13 +44,10 @@ function displayCurrent(siteIds: string, userIds: string): void {
     ...historyWindow(new Date()),
   };
   showBusy(true, LOADING_HISTORY);
-  wsConnect<TechActivities>(
-    'GetTechActivity',
-    drawActivity((entries) => {
-      mapData = entries;
-      map.putData(entries, true, false, ALL_PINS);
-    }),
-  );
+  void drawActivity((entries) => {
+    mapData = entries;
+    map.putData(entries, true, false, ALL_PINS);
+  });
 }
 
 function filterMapPins(): void {

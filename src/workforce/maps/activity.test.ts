@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { TechActivity } from '../../model/workforce';
-import { currentEntries, historyWindow, readActivity } from './activity';
+import type { TechActivities, TechActivity } from '../../model/workforce';
+import type { CallOutcome } from '../../services/outcome';
+import { type ActivityReading, currentEntries, historyWindow, readActivity } from './activity';
 
 const entry = (UserID: string, Action: string): TechActivity => ({
   ID: '',
@@ -57,24 +58,43 @@ describe('current entries of the real-time map', () => {
 
 describe('replies the maps draw', () => {
   const found = { '0': entry('A', 'tag') };
-  it.each<[number, string | undefined, unknown, string]>([
-    [200, undefined, found, 'entries'],
-    [200, undefined, {}, 'none'],
-    [200, undefined, undefined, 'failed'],
-    [200, 'The reply holds no GetTechActivityResponse.', undefined, 'failed'],
-    [200, 'parsererror', found, 'failed'],
-    [404, 'Not Found', found, 'failed'],
-    [0, 'timeout', undefined, 'failed'],
-  ])('status %d, error %j with %j: %s', (status, error, result, kind) => {
-    expect(readActivity(status, error, result).kind).toBe(kind);
-  });
-
-  it('keeps the status and error of a failure for its message', () => {
-    expect(readActivity(503, 'Service Unavailable', undefined)).toEqual({
-      kind: 'failed',
-      status: 503,
-      error: 'Service Unavailable',
-    });
+  it.each<[string, CallOutcome<TechActivities>, ActivityReading]>([
+    ['an answer with entries', { kind: 'ok', result: found }, { kind: 'entries', entries: found }],
+    ['an empty answer: nobody active', { kind: 'ok', result: {} }, { kind: 'none' }],
+    [
+      'a reply that was no answer',
+      {
+        kind: 'failed',
+        status: 200,
+        text: 'The reply holds no GetTechActivityResponse.',
+        shown: false,
+      },
+      {
+        kind: 'failed',
+        failure: {
+          status: 200,
+          text: 'The reply holds no GetTechActivityResponse.',
+          shown: false,
+        },
+      },
+    ],
+    [
+      'a fault in a 200 reply',
+      { kind: 'refused', text: 'Server was unable' },
+      { kind: 'failed', failure: { status: 200, text: 'Server was unable', shown: false } },
+    ],
+    [
+      'a failure status',
+      { kind: 'failed', status: 503, text: 'Service Unavailable', shown: false },
+      { kind: 'failed', failure: { status: 503, text: 'Service Unavailable', shown: false } },
+    ],
+    [
+      'no reply in time',
+      { kind: 'failed', status: 0, text: 'timeout', shown: false },
+      { kind: 'failed', failure: { status: 0, text: 'timeout', shown: false } },
+    ],
+  ])('%s', (_label, outcome, reading) => {
+    expect(readActivity(outcome)).toEqual(reading);
   });
 });
 

@@ -1,26 +1,21 @@
 /** Which recorded activity the technicians' maps ask for and draw. */
 import { subMinutes } from 'date-fns';
 import { activityBound, type TechActivities, type TechActivity } from '../../model/workforce';
+import { type CallFailure, type CallOutcome, failureOf } from '../../services/outcome';
 
 /**
- * What a GetTechActivity reply says: entries to draw, no activity at all, or a failed read (no
- * reply, an error, a reply that could not be read), which must not look like "nobody active".
+ * What a GetTechActivity read says: entries to draw, no activity at all, or a failed read, which
+ * must not look like "nobody active".
  */
 export type ActivityReading =
   | { readonly kind: 'entries'; readonly entries: TechActivities }
   | { readonly kind: 'none' }
-  | { readonly kind: 'failed'; readonly status: number; readonly error: string };
+  | { readonly kind: 'failed'; readonly failure: CallFailure };
 
-export function readActivity(
-  status: number,
-  error: string | undefined,
-  result: unknown,
-): ActivityReading {
-  if (status !== 200 || error || typeof result !== 'object' || result === null)
-    return { kind: 'failed', status, error: error ?? '' };
-  if (result instanceof Document) return { kind: 'failed', status, error: '' };
-  if (Object.keys(result).length === 0) return { kind: 'none' };
-  return { kind: 'entries', entries: result as TechActivities };
+export function readActivity(outcome: CallOutcome<TechActivities>): ActivityReading {
+  if (outcome.kind !== 'ok') return { kind: 'failed', failure: failureOf(outcome) };
+  if (Object.keys(outcome.result).length === 0) return { kind: 'none' };
+  return { kind: 'entries', entries: outcome.result };
 }
 
 /** Every kind of entry, lower-cased as the map view compares them. */

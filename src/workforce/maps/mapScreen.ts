@@ -11,7 +11,7 @@ import { readMapSettings } from '../../location/mapSettings';
 import { LoginDto } from '../../model/loginDto';
 import { SearchOptions } from '../../model/searchOptions';
 import type { TechActivities, WFTechnicianList } from '../../model/workforce';
-import type { WsCallback } from '../../services/transport';
+import { callOperation } from '../../services/call';
 import { logFailure, showStandardFailure } from '../../ui/failure';
 import { hideOptionsMenu, toggleOptionsMenu } from '../../ui/menu';
 import { releaseScreen } from '../../ui/overlay';
@@ -91,19 +91,19 @@ export function hidePopup(id: string): void {
 }
 
 /**
- * The answer to a GetTechActivity read: `draw` gets the entries found; no activity leaves the map
- * empty, and so does a failed read, which also says so with the standard failure texts.
+ * Asks for the activity the screen context names: `draw` gets the entries found; no activity
+ * leaves the map empty, and so does a failed read, which also says so with the standard failure
+ * texts.
  */
-export function drawActivity(draw: (entries: TechActivities) => void): WsCallback<TechActivities> {
-  return (status, error, result) => {
-    const reading = readActivity(status, error, result);
-    if (reading.kind === 'entries') draw(reading.entries);
-    else map.putData();
-    if (reading.kind === 'failed') {
-      logFailure(ACTIVITY_FAILED_LOG, reading.status, reading.error);
-      showStandardFailure(reading.status, reading.error);
-    } else showBusy(false);
-  };
+export async function drawActivity(draw: (entries: TechActivities) => void): Promise<void> {
+  const reading = readActivity(await callOperation('GetTechActivity'));
+  if (reading.kind === 'entries') draw(reading.entries);
+  else map.putData();
+  if (reading.kind === 'failed' && !reading.failure.shown) {
+    const { status, text } = reading.failure;
+    logFailure(ACTIVITY_FAILED_LOG, status, text);
+    showStandardFailure(status, text);
+  } else showBusy(false);
 }
 
 export interface MapScreen {

@@ -10,8 +10,8 @@ import {
   WF_TECHNICIAN_LIST_ROW,
   type WFTechnicianList,
 } from '../../model/workforce';
+import { callOperation } from '../../services/call';
 import { screenContext } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
 import { LOADING_TECHNICIANS } from '../texts';
 
 const hasSome = (list: unknown): list is WFTechnicianList =>
@@ -27,7 +27,7 @@ export function isStoredListUsable(
 
 /**
  * Calls back with the technicians, or undefined when the back office gave none or failed. A
- * status 500 is answered by the transport and never calls back.
+ * failure the transport has answered itself (a status 500) never calls back.
  */
 export function loadTechnicians(
   wanted: TechnicianListOwner,
@@ -43,23 +43,21 @@ async function storedOrFetched(
   const owner = await rows.read(WF_TECHNICIAN_LIST_OWNER_ROW);
   const stored = await rows.read(WF_TECHNICIAN_LIST_ROW);
   if (isStoredListUsable(owner, stored, wanted)) done(stored);
-  else fetchTechnicians(wanted, done);
+  else await fetchTechnicians(wanted, done);
 }
 
-function fetchTechnicians(
+async function fetchTechnicians(
   wanted: TechnicianListOwner,
   done: (list: WFTechnicianList | undefined) => void,
-): void {
+): Promise<void> {
   screenContext.siteIDs = wanted.SiteIDs;
   showBusy(true, LOADING_TECHNICIANS);
-  wsConnect<WFTechnicianList>('GetTechnicianList', (status, error, result) => {
-    const list =
-      status === 200 && !error && !(result instanceof Document) && hasSome(result)
-        ? result
-        : undefined;
-    showBusy(false);
-    // The reply's reading has stored the list itself; this row says whose it is.
-    if (list) PropertyDb.putData(WF_TECHNICIAN_LIST_OWNER_ROW, wanted, () => done(list));
-    else done(undefined);
-  });
+  const outcome = await callOperation('GetTechnicianList');
+  showBusy(false);
+  // The transport has asked its own question about a status 500: the screen goes no further.
+  if (outcome.kind === 'failed' && outcome.shown) return;
+  const list = outcome.kind === 'ok' && hasSome(outcome.result) ? outcome.result : undefined;
+  // The reply's reading has stored the list itself; this row says whose it is.
+  if (list) PropertyDb.putData(WF_TECHNICIAN_LIST_OWNER_ROW, wanted, () => done(list));
+  else done(undefined);
 }

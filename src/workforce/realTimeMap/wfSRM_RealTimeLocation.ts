@@ -4,9 +4,7 @@ import { showBusy } from '../../core/popups';
 import { getLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
-import type { TechActivities } from '../../model/workforce';
 import { screenContext } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
 import { initFooter } from '../../shell/footer';
 import { ALL_PINS, currentEntries } from '../maps/activity';
 import { drawActivity, map, showEntry, startMapScreen } from '../maps/mapScreen';
@@ -22,10 +20,7 @@ function displayCurrent(siteIds: string, userIds: string): void {
     EndTimestamp: '',
   };
   showBusy(true, LOADING_REAL_TIME);
-  wsConnect<TechActivities>(
-    'GetTechActivity',
-    drawActivity((entries) => map.putData(currentEntries(entries), false, false, ALL_PINS)),
-  );
+  void drawActivity((entries) => map.putData(currentEntries(entries), false, false, ALL_PINS));
 }
 
 startScreen(() => {
