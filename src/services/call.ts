@@ -38,6 +38,21 @@ export function callOperation<N extends WsOperationName>(
   return call(wsPolicy, name, arg[0]);
 }
 
+/** The operations a caller posts without an argument of its own. */
+export type ArglessWsOperationName = {
+  [N in WsOperationName]: [] extends WsOperationArgs<N> ? N : never;
+}[WsOperationName];
+
+/**
+ * Posts an operation that takes no argument of its caller's: for helpers that take the name
+ * of the operation they post, whose argument list cannot be read off a name not yet known.
+ */
+export function callArglessOperation<N extends ArglessWsOperationName>(
+  name: N,
+): Promise<CallOutcome<WsOperationResult<N>>> {
+  return call(wsPolicy, name, undefined);
+}
+
 /** Posts one preventive-maintenance operation; the promise resolves once, to its outcome. */
 export function callPmOperation<N extends PmOperationName>(
   name: N,

@@ -1,6 +1,8 @@
 /** One unit-turn request, its outcome split into a usable result and a failure. */
 import { showBusy } from '../core/popups';
-import { wsConnect } from '../services/wsConnect';
+import { type ArglessWsOperationName, callArglessOperation } from '../services/call';
+import type { WsOperationResult } from '../services/operations/table';
+import { failureOf } from '../services/outcome';
 import { logFailure, showStandardFailure } from '../ui/failure';
 import { failedLog } from './texts';
 
@@ -12,23 +14,29 @@ export interface AskOptions {
 }
 
 /**
- * Posts the operation and hands its parsed result to `done`. A failure (no reply, an error, a
- * reply that could not be read) is logged, shown with the standard texts unless quiet, and
- * hides the busy overlay, so a screen never waits out the overlay's own release.
+ * Posts the operation and hands its result to `done`. A failure (no reply, an error, a refusal,
+ * a reply that could not be read) is logged, shown with the standard texts unless quiet, and
+ * hides the busy overlay, so a screen never waits out the overlay's own release. A failure the
+ * transport has answered itself (a status 500) only hides the overlay.
  */
-export function askTurn<R>(
-  operation: string,
-  done: (result: R) => void,
+export function askTurn<N extends ArglessWsOperationName>(
+  operation: N,
+  done: (result: WsOperationResult<N>) => void,
   options: AskOptions = {},
 ): void {
-  wsConnect<R>(operation, (status, error, result) => {
-    if (status === 200 && !error && result !== undefined && !(result instanceof Document)) {
-      done(result);
+  void callArglessOperation(operation).then((outcome) => {
+    if (outcome.kind === 'ok') {
+      done(outcome.result);
       return;
     }
-    logFailure(failedLog(operation), status, error ?? '');
+    const { status, text, shown } = failureOf(outcome);
+    if (shown) {
+      showBusy(false);
+      return;
+    }
+    logFailure(failedLog(operation), status, text);
     if (options.quiet) showBusy(false);
-    else showStandardFailure(status, error ?? '');
+    else showStandardFailure(status, text);
     options.failed?.();
   });
 }

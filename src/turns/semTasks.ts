@@ -26,7 +26,7 @@ export function fetchSemTasks(
   done: (list: Record<string, SemTask>) => void,
   failed?: () => void,
 ): void {
-  askTurn<Record<string, SemTask>>('GetSemesterTasks', done, { failed });
+  askTurn('GetSemesterTasks', done, { failed });
 }
 
 /** Fetches the semester's units anew and stores them; a failure leaves the stored list as it was. */
@@ -43,7 +43,7 @@ export function refreshThenHub(takenText: string, beforeHub: () => void = () => 
     beforeHub();
     openScreen('ZVlocation');
   };
-  askTurn<Record<string, SemTask>>('GetSemesterTasks', (list) => storeSemTasks(list, openHub), {
+  askTurn('GetSemesterTasks', (list) => storeSemTasks(list, openHub), {
     quiet: true,
     failed: () => infoPopupModal(TURN_DORRIK, takenText, openHub),
   });

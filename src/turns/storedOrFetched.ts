@@ -29,9 +29,11 @@ export function storedOrFetched<N extends keyof typeof CATALOGUES>(
       done(stored);
       return;
     }
-    askTurn<RowRecord<N>>(
+    askTurn(
       CATALOGUES[row],
-      (fetched) => {
+      (reply) => {
+        // The catalogue's operation gives that row's record: the name ties them, not the type.
+        const fetched = reply as RowRecord<N>;
         if (isEmpty(fetched)) {
           missing(false);
           return;

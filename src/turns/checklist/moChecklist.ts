@@ -118,7 +118,7 @@ function show(data: MoveOutChecklist): void {
 export function init(): void {
   showBusy(true, T.LOADING_CHECKLIST);
   LoginDto.dbRefresh(() => {
-    askTurn<MoveOutChecklist>('GetMoveOutChecklist', (data) => {
+    askTurn('GetMoveOutChecklist', (data) => {
       PropertyDb.putData('checklistData', data, () => {});
       show(data);
       showBusy(false);
@@ -188,7 +188,7 @@ export function updateChecklist(completing: boolean): void {
   const text = checklistText(withEntries(data, entries(data, completing)));
   window.scrollTo({ top: 0 });
   setLocalVar('checklist', text);
-  askTurn<MoveOutChecklist>(
+  askTurn(
     'UpdateMoveOutChecklist',
     () => {
       // Only a save the back office took is reported as done.

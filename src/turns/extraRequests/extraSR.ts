@@ -54,7 +54,7 @@ function init(): void {
   setLastUrl();
   showBusy(true, T.LOADING_REQUESTS);
   LoginDto.dbRefresh(() =>
-    askTurn<Record<string, ExtraSR>>('GetExtraSR', (requests) => {
+    askTurn('GetExtraSR', (requests) => {
       const unit = getLocalVar('unitNum') ?? '';
       document
         .getElementById('requestList')

@@ -7,7 +7,7 @@ import { PropertyDb } from '../../core/propertyDb';
 import { setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
-import type { Semester, TurnWorkGroup } from '../../model/turns';
+import type { Semester } from '../../model/turns';
 import { initFooter } from '../../shell/footer';
 import { askTurn } from '../ask';
 import { bindBack, bindOptionsMenu } from '../navigation';
@@ -36,16 +36,14 @@ function listSemesters(semesters: Record<string, Semester>): void {
 
 export function getSemesters(): void {
   LoginDto.dbRefresh(() => {
-    askTurn<Record<string, Semester>>('GetSemesters', (semesters) =>
+    askTurn('GetSemesters', (semesters) =>
       PropertyDb.putData(SEMESTERS_KEY, semesters, () =>
         PropertyDb.loadData(SEMESTERS_KEY, (stored) => listSemesters(stored ?? {})),
       ),
     );
-    askTurn<Record<string, TurnWorkGroup>>(
-      'GetWorkGroups',
-      (groups) => PropertyDb.putData('WorkGroups', groups, () => {}),
-      { quiet: true },
-    );
+    askTurn('GetWorkGroups', (groups) => PropertyDb.putData('WorkGroups', groups, () => {}), {
+      quiet: true,
+    });
   });
 }
 

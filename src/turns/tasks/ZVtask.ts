@@ -12,15 +12,7 @@ import type { SettingKey } from '../../core/settingKeys';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
-import type {
-  CancelReason,
-  MoveOutChecklist,
-  SemTask,
-  TaskDetail,
-  TurnWorkGroup,
-  TurnWriteResult,
-  Worker,
-} from '../../model/turns';
+import type { CancelReason, SemTask, TurnWorkGroup, Worker } from '../../model/turns';
 import { screenContext } from '../../services/screenContext';
 import { initFooter } from '../../shell/footer';
 import { escapeHtml } from '../../text/escape';
@@ -200,7 +192,7 @@ export function doSaveRFC(): void {
     infoPopup(T.TURN_DORRIK, T.UNABLE_TO_CANCEL);
     posted();
   };
-  askTurn<TurnWriteResult>(
+  askTurn(
     'CancelUnitTurn',
     (result) => {
       if (result.result !== 'true') {
@@ -231,7 +223,7 @@ export function updateTasks(): void {
       infoPopup(T.TURN_DORRIK, T.UNABLE_TO_SAVE_TASKS);
       posted();
     };
-    askTurn<TurnWriteResult>(
+    askTurn(
       'UpdateTurnTaskStatus',
       (result) => {
         if (result.result !== 'true') {
@@ -287,7 +279,7 @@ function loadUnit(): void {
         showStates(screen.board);
         if (!unit) return;
         setLocalVar('srID', unit.ServiceRequestID);
-        askTurn<Record<string, TaskDetail>>('GetTurnTaskDetails', (details) => {
+        askTurn('GetTurnTaskDetails', (details) => {
           screen.board.details = details;
         });
       });
@@ -297,7 +289,7 @@ function loadUnit(): void {
 }
 
 function loadCancelReasons(): void {
-  askTurn<Record<string, CancelReason>>('GetCancelReasons', (reasons) =>
+  askTurn('GetCancelReasons', (reasons) =>
     PropertyDb.putData('CancelReasons', reasons, () =>
       PropertyDb.loadData('CancelReasons', (stored) => {
         screen.reasons = stored ?? {};
@@ -314,7 +306,7 @@ export function initWorkGroupType(): void {
   const withGroups = (groups: Record<string, TurnWorkGroup>) => {
     screenContext.WGroups = groups;
     fillScheduling();
-    askTurn<Record<string, Worker>>('GetWorkerList', (workers) => {
+    askTurn('GetWorkerList', (workers) => {
       screen.allWorkers = workers;
     });
   };
@@ -328,7 +320,7 @@ function init(): void {
   byId<HTMLElement>('unitHeading').textContent = T.taskHeading(setting('unitNumber').toUpperCase());
   setLastUrl();
   LoginDto.dbRefresh(() => {
-    askTurn<MoveOutChecklist>(
+    askTurn(
       'GetMoveOutChecklist',
       (checklist) => {
         byId<HTMLElement>('moveOutDate').textContent =

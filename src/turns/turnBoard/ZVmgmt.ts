@@ -7,7 +7,6 @@ import { PropertyDb } from '../../core/propertyDb';
 import { setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
-import type { TaskKind } from '../../model/turns';
 import { initFooter } from '../../shell/footer';
 import { askTurn } from '../ask';
 import { bindBack, bindOptionsMenu } from '../navigation';
@@ -30,11 +29,9 @@ export function menuSelect(mode: keyof typeof MODES): void {
 
 function init(): void {
   LoginDto.dbRefresh(() =>
-    askTurn<Record<string, TaskKind>>(
-      'GetAllTasks',
-      (tasks) => PropertyDb.putData('Tasks', tasks, () => {}),
-      { quiet: true },
-    ),
+    askTurn('GetAllTasks', (tasks) => PropertyDb.putData('Tasks', tasks, () => {}), {
+      quiet: true,
+    }),
   );
   setLastUrl();
 }
