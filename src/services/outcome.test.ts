@@ -67,13 +67,13 @@ describe('classify', () => {
     [
       'an answer its parser could not read',
       answer(undefined),
-      { kind: 'failed', status: 200, text: '', shown: false },
+      { kind: 'failed', status: 200, text: '', shown: false, unread: true },
       { kind: 'unknown', status: 200, text: '' },
     ],
     [
       'an answer whose reading threw',
       { kind: 'unread', status: 200, postedName: posted },
-      { kind: 'failed', status: 200, text: '', shown: false },
+      { kind: 'failed', status: 200, text: '', shown: false, unread: true },
       { kind: 'unknown', status: 200, text: '' },
     ],
     [

@@ -20,6 +20,8 @@ export type CallOutcome<R> =
       readonly shown: boolean;
       /** The fault the failure reply carried, where it carried one. */
       readonly fault?: string;
+      /** An answer came, but its reading gave no result; the reader has said why. */
+      readonly unread?: true;
     }
   /** A write whose answer was lost: it may have been carried out. */
   | { readonly kind: 'unknown'; readonly status: number; readonly text: string };
@@ -51,13 +53,17 @@ export function errorMemberRefusal(result: unknown): string {
 export function classify<R>(delivery: Delivery, call: CallKind<R>): CallOutcome<R> {
   const lost = (status: number, text: string): CallOutcome<R> =>
     call.write ? { kind: 'unknown', status, text } : { kind: 'failed', status, text, shown: false };
+  const unread = (status: number): CallOutcome<R> =>
+    call.write
+      ? { kind: 'unknown', status, text: '' }
+      : { kind: 'failed', status, text: '', shown: false, unread: true };
   switch (delivery.kind) {
     case 'notSent':
       return { kind: 'failed', status: 0, text: '', shown: true };
     case 'unread':
-      return lost(delivery.status, '');
+      return unread(delivery.status);
     case 'answer': {
-      if (delivery.result === undefined) return lost(delivery.status, '');
+      if (delivery.result === undefined) return unread(delivery.status);
       const result = delivery.result as R;
       const refusal = call.refusal(result);
       return refusal === '' ? { kind: 'ok', result } : { kind: 'refused', text: refusal };

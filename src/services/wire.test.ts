@@ -52,7 +52,12 @@ describe('posted envelopes', () => {
   it('Login, with the password in header and body, completes the sign-in record', async () => {
     const { UserName, Password, SiteID, PmcID } = bo.demoSignIn;
     const outcome = await call('Login');
-    expect(outcome).toEqual([200, undefined, undefined, 'Login']);
+    expect(outcome).toEqual([
+      200,
+      undefined,
+      expect.objectContaining({ UserID: LoginDto.getUserID(), Error: '' }),
+      'Login',
+    ]);
     const request = lastRequest();
     expect(request?.url).toBe('/webservices/generalservices/security.asmx?123');
     expect(request?.soapAction).toBe(`${WIRE_NS}/Login`);

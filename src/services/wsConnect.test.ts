@@ -73,7 +73,12 @@ describe('wsConnect posts', () => {
     expect(post?.body).toMatch(
       /<web:PmcID>200<\/web:PmcID>\n {6}<\/web:UserAuthInfo>\n {3}<\/soap:Header>\n {3}<soap:Body>\n {6}<web:Login>\n {9}<web:UserName>tech<\/web:UserName>\n {9}<web:Password>pw&amp;1<\/web:Password>\n {6}<\/web:Login>\n {3}<\/soap:Body>\n<\/soap:Envelope>$/,
     );
-    expect(outcome).toEqual([200, undefined, undefined, 'Login']);
+    expect(outcome).toEqual([
+      200,
+      undefined,
+      expect.objectContaining({ UserID: '7', FirstName: '', Error: '' }),
+      'Login',
+    ]);
     expect(fakeLog.logit).toHaveBeenCalledWith(expect.stringMatching(/^Login \d+ms$/));
   });
 

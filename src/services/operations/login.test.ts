@@ -39,7 +39,15 @@ describe('parseLoginResponse', () => {
     const reply = RESULT(
       '<UserID>77</UserID><FirstName>Ann</FirstName><LastName>Lee</LastName><PasswordExpiration>1/1/2027</PasswordExpiration><LastLoginDate>3/1/2026</LastLoginDate><TechID>9</TechID><Error/>',
     );
-    expect(parseLoginResponse(reply)).toBeUndefined();
+    expect(parseLoginResponse(reply)).toEqual({
+      UserID: '77',
+      FirstName: 'Ann',
+      LastName: 'Lee',
+      PasswordExpiration: '1/1/2027',
+      LastLoginDate: '3/1/2026',
+      TechID: '9',
+      Error: '',
+    });
     expect(LoginDto.getUserID()).toBe('77');
     expect(LoginDto.getData()).toMatchObject({ LastLoginDate: '3/1/2026', TechID: '9', Error: '' });
     expect(LoginDto.getData()?.RefreshTs).toBeGreaterThan(0);

@@ -32,24 +32,32 @@ export function getLoginBody(_arg: unknown): string {
   }
 }
 
+/** What a Login answer said: the sign-in record's fields it fills, each as a text. */
+export type LoginResult = Record<(typeof LOGIN_RESULT_FIELDS)[number], string>;
+
 /**
- * Fills the sign-in record in memory from the reply; the sign-in screen saves it once the
- * sign-in has succeeded. The caller reads the outcome from the record.
+ * Fills the sign-in record in memory from the reply and gives what it filled; the sign-in screen
+ * saves the record once the sign-in has succeeded.
  */
-export function parseLoginResponse(reply: Document): undefined {
+export function parseLoginResponse(reply: Document): LoginResult | undefined {
   try {
     const login = LoginDto.getData();
     if (isDebug()) debug(PARSE + new XMLSerializer().serializeToString(reply));
     if (!login) throw new Error(LOGIN_NO_DATA);
     const results = findAll(reply, 'LoginResult');
-    for (const field of LOGIN_RESULT_FIELDS) {
-      login[field] = joinText(results.flatMap((result) => findAll(result, field)));
-    }
+    const read = Object.fromEntries(
+      LOGIN_RESULT_FIELDS.map((field) => [
+        field,
+        joinText(results.flatMap((result) => findAll(result, field))),
+      ]),
+    ) as LoginResult;
+    Object.assign(login, read);
     login.RefreshTs = Date.now();
+    return read;
   } catch (e) {
     errorPopup(caught('parseLoginResponse') + e);
+    return undefined;
   }
-  return undefined;
 }
 
 /** A root that sends the password unprotected: neither https nor this device. */
@@ -73,5 +81,7 @@ export const loginOperations = [
     header: 'signIn',
     build: getLoginBody,
     parse: parseLoginResponse,
+    // An answer's Error is judged by the sign-in screen together with the user it names.
+    refusal: (_result: LoginResult) => '',
   },
 ] as const satisfies readonly OperationRow[];

@@ -8,10 +8,10 @@ import { debug, dumpArray, errorPopup, setDebug, tr } from '../../core/log';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
 import { SearchOptions } from '../../model/searchOptions';
-import type { WorkorderDto } from '../../model/workorderDto';
 import { Workorders } from '../../model/workorders';
+import { callOperation } from '../../services/call';
+import { type CallOutcome, failureOf } from '../../services/outcome';
 import { screenContext } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
 import * as T from '../texts';
 import { bindBack, onTap } from './controls';
 
@@ -20,34 +20,43 @@ function output(text: string): void {
   if (el) el.textContent = text;
 }
 
-function login(): void {
-  wsConnect('Login', (status, errorText) => {
-    try {
-      if (status !== 200 || errorText) {
-        errorPopup(`${T.TXT_LOGIN_CALLBACK_ERROR}${status}, ${errorText}`);
-        return;
-      }
-      const { Password: _password, ...shown } = LoginDto.getData() ?? {};
-      output(dumpArray(shown));
-    } catch (e) {
-      errorPopup(T.TXT_LOGIN_CALLBACK_CAUGHT + errorMessage(e));
-    }
-  });
+/** A call that brought no result, as the test screen reports it under `prefix`. */
+function failedText(
+  prefix: string,
+  outcome: Exclude<CallOutcome<unknown>, { kind: 'ok' }>,
+): string {
+  const { status, text } = failureOf(outcome);
+  return `${prefix}${status}, ${text}`;
 }
 
-function getBulkWorkOrder(): void {
-  wsConnect<WorkorderDto[]>('GetBulkWorkOrder', (status, errorText, result) => {
-    try {
-      if (status !== 200 || errorText) {
-        errorPopup(`${T.TXT_WO_CALLBACK_ERROR}${status}, ${errorText}`);
-        return;
-      }
-      const list = Array.isArray(result) ? result : [];
-      tr(`${T.TXT_RESULTS}${list.length}\n${dumpArray(list.map((dto) => dto.getData()))}`);
-    } catch (e) {
-      errorPopup(T.TXT_WO_CALLBACK_CAUGHT + errorMessage(e));
+async function login(): Promise<void> {
+  const outcome = await callOperation('Login');
+  try {
+    if (outcome.kind !== 'ok') {
+      if (!(outcome.kind === 'failed' && outcome.shown))
+        errorPopup(failedText(T.TXT_LOGIN_CALLBACK_ERROR, outcome));
+      return;
     }
-  });
+    const { Password: _password, ...shown } = LoginDto.getData() ?? {};
+    output(dumpArray(shown));
+  } catch (e) {
+    errorPopup(T.TXT_LOGIN_CALLBACK_CAUGHT + errorMessage(e));
+  }
+}
+
+async function getBulkWorkOrder(): Promise<void> {
+  const outcome = await callOperation('GetBulkWorkOrder');
+  try {
+    if (outcome.kind !== 'ok') {
+      if (!(outcome.kind === 'failed' && outcome.shown))
+        errorPopup(failedText(T.TXT_WO_CALLBACK_ERROR, outcome));
+      return;
+    }
+    const list = outcome.result;
+    tr(`${T.TXT_RESULTS}${list.length}\n${dumpArray(list.map((dto) => dto.getData()))}`);
+  } catch (e) {
+    errorPopup(T.TXT_WO_CALLBACK_CAUGHT + errorMessage(e));
+  }
 }
 
 function getDbBulkWorkOrders(): void {
@@ -87,10 +96,10 @@ startScreen(() => {
     errorPopup(T.TXT_WS_TEST_INIT_CAUGHT + errorMessage(e));
   }
 }, 'beforeSignIn');
-onTap('btnLogin', login);
-onTap('btnGetBulkWorkOrder', getBulkWorkOrder);
+onTap('btnLogin', () => void login());
+onTap('btnGetBulkWorkOrder', () => void getBulkWorkOrder());
 onTap('btnGetDbBulkWorkOrders', getDbBulkWorkOrders);
-onTap('btnGetMobileSiteList', () => wsConnect('GetMobileSiteList', () => undefined));
+onTap('btnGetMobileSiteList', () => void callOperation('GetMobileSiteList'));
 onTap('btnGetSiteLookups', getSiteLookups);
 onTap('btnGetDbSearchOptions', getDbSearchOptions);
 bindBack();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { CallOutcome } from '../../services/outcome';
 import {
   type MenuName,
   menuRoute,
@@ -8,20 +9,43 @@ import {
 } from './homeRouting';
 
 describe('siteListPrompt', () => {
-  it.each<[number, string | undefined, Record<string, string> | undefined, string | undefined]>([
-    [200, undefined, { Oakwood: '101' }, undefined],
-    [200, undefined, {}, 'Could not get your site list. Retry?'],
-    [200, undefined, undefined, 'Could not get your site list. Retry?'],
+  const failed = (status: number, text: string): CallOutcome<Record<string, string>> => ({
+    kind: 'failed',
+    status,
+    text,
+    shown: false,
+  });
+  it.each<[string, CallOutcome<Record<string, string>>, string | undefined]>([
+    ['properties', { kind: 'ok', result: { Oakwood: '101' } }, undefined],
+    ['no property', { kind: 'ok', result: {} }, 'Could not get your site list. Retry?'],
     [
-      0,
-      'timeout',
-      undefined,
+      'an answer that could not be read',
+      { kind: 'failed', status: 200, text: '', shown: false, unread: true },
+      'Could not get your site list. Retry?',
+    ],
+    [
+      'no reply in time',
+      failed(0, 'timeout'),
       'Connection timed out. Could not get your site list. Please check your internet connection. Retry?',
     ],
-    [0, '', undefined, 'Getting active centers and site list timed out! Retry.'],
-    [404, 'Not Found', undefined, 'Getting active centers and site list timed out! Retry.'],
-  ])('status %s, error %j, sites %j', (status, error, sites, prompt) => {
-    expect(siteListPrompt(status, error, sites)).toBe(prompt);
+    ['no connection', failed(0, ''), 'Getting active centers and site list timed out! Retry.'],
+    [
+      'a bad address',
+      failed(404, 'Not Found'),
+      'Getting active centers and site list timed out! Retry.',
+    ],
+    [
+      'a 200 that was no answer',
+      failed(200, 'The reply holds no GetMobileSiteListResponse.'),
+      'Getting active centers and site list timed out! Retry.',
+    ],
+    [
+      'a fault inside a 200 reply',
+      { kind: 'refused', text: 'Server was unable' },
+      'Getting active centers and site list timed out! Retry.',
+    ],
+  ])('%s', (_name, outcome, prompt) => {
+    expect(siteListPrompt(outcome)).toBe(prompt);
   });
 });
 

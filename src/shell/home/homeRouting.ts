@@ -1,5 +1,6 @@
 /** The home menu's routing: the site-list outcome, the workforce start and the menu entries. */
 import type { SettingKey } from '../../core/settingKeys';
+import { type CallOutcome, failureOf } from '../../services/outcome';
 import {
   TXT_SITE_LIST_EMPTY,
   TXT_SITE_LIST_FAILED,
@@ -8,15 +9,17 @@ import {
   TXT_WORKFORCE_UNREACHABLE,
 } from '../texts';
 
-/** undefined: go on with the workforce start; otherwise the retry question to ask. */
+/**
+ * undefined: go on with the workforce start; otherwise the retry question to ask. An answer
+ * without properties, or one that could not be read, is an empty list.
+ */
 export function siteListPrompt(
-  status: number,
-  errorText: string | undefined,
-  sites: Readonly<Record<string, string>> | undefined,
+  outcome: CallOutcome<Readonly<Record<string, string>>>,
 ): string | undefined {
-  if (errorText === 'timeout') return TXT_SITE_LIST_TIMEOUT;
-  if (status === 200 && !errorText)
-    return sites && Object.keys(sites).length > 0 ? undefined : TXT_SITE_LIST_EMPTY;
+  if (outcome.kind === 'ok')
+    return Object.keys(outcome.result).length > 0 ? undefined : TXT_SITE_LIST_EMPTY;
+  if (outcome.kind === 'failed' && outcome.unread) return TXT_SITE_LIST_EMPTY;
+  if (failureOf(outcome).text === 'timeout') return TXT_SITE_LIST_TIMEOUT;
   return TXT_SITE_LIST_FAILED;
 }
 

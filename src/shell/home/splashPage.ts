@@ -8,14 +8,15 @@ import { confirmPopup, infoPopupModal, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
-import type { GoogleMap, MapEntries } from '../../location/googleMap';
+import type { GoogleMap } from '../../location/googleMap';
 import { openHistoryOf } from '../../location/historyLink';
 import { readMapSettings } from '../../location/mapSettings';
 import { LoginDto } from '../../model/loginDto';
 import { SITE_TYPE_ROW } from '../../model/propertyLists';
 import { activityBound } from '../../model/workforce';
+import { callOperation } from '../../services/call';
+import { failureOf } from '../../services/outcome';
 import { screenContext } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
 import { unreachable } from '../../ui/failure';
 import { OFFLINE } from '../../ui/texts';
 import { initFooter } from '../footer';
@@ -59,13 +60,14 @@ function init(): void {
       setLocalVar('SelectedSiteId', siteId);
       setLocalVar('InventoryAudit', '');
       showBusy(true, T.TXT_LOADING_ACCESS);
-      wsConnect('GetMobileSiteList', (status, errorText, result) => {
+      void callOperation('GetMobileSiteList').then((outcome) => {
         showBusy(false);
-        const sites =
-          status === 200 && !errorText ? (result as Record<string, string> | undefined) : undefined;
-        const prompt = siteListPrompt(status, errorText, sites);
+        // The transport has asked its own question about a status 500.
+        if (outcome.kind === 'failed' && outcome.shown) return;
+        const prompt = siteListPrompt(outcome);
+        const failure = outcome.kind === 'ok' ? undefined : failureOf(outcome);
         if (prompt === undefined) routeWorkforceStart();
-        else if (unreachable(status, errorText)) openOffline(prompt);
+        else if (failure && unreachable(failure.status, failure.text)) openOffline(prompt);
         else askRetry(prompt, () => logout(true));
       });
     });
@@ -127,9 +129,12 @@ function routeWorkforceStart(): void {
     return;
   }
   showBusy(true, T.TXT_LOADING_WORKFORCE);
-  wsConnect('GetCenterLookups', (status, errorText, result) => {
-    const settings =
-      status === 200 && !errorText ? (result as Record<string, string> | undefined) : undefined;
+  void callOperation('GetCenterLookups').then((outcome) => {
+    if (outcome.kind === 'failed' && outcome.shown) {
+      showBusy(false);
+      return;
+    }
+    const settings = outcome.kind === 'ok' ? outcome.result : undefined;
     const decision = routeByWorkforceSettings(settings, siteId, getLocalVar('Punched'));
     if (decision.settings) {
       setLocalVar('GPSActive', decision.settings.GPSActive);
@@ -168,12 +173,11 @@ export function displayCurrent(): void {
     EndTimestamp: activityBound(addMinutes(now, 30)),
   };
   showBusy(true, T.TXT_LOADING_LOCATIONS);
-  wsConnect('GetTechActivity', (status, errorText, result) => {
-    const entries = result as MapEntries | undefined;
+  void callOperation('GetTechActivity').then((outcome) => {
     void hiddenMap()
       .then((shown) => {
-        if (status === 200 && !errorText && entries && Object.keys(entries).length > 0)
-          shown.putData(entries);
+        if (outcome.kind === 'ok' && Object.keys(outcome.result).length > 0)
+          shown.putData(outcome.result);
         else shown.putData();
       })
       .catch((error: unknown) => console.error(errorMessage(error)))

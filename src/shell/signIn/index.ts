@@ -13,10 +13,9 @@ import { LoginDto, type LoginRecord } from '../../model/loginDto';
 import { PUNCH_TECH_ROW, punchedOf } from '../../model/punchTech';
 import { forgetPreviousUserWork } from '../../model/userWork';
 import { settingsStore } from '../../platform/settings';
+import { callOperation } from '../../services/call';
 import { isInsecureRoot } from '../../services/operations/login';
-import { textOf } from '../../services/reply';
 import { INSECURE_ROOT, INSECURE_ROOT_TITLE } from '../../services/texts';
-import { wsConnect } from '../../services/wsConnect';
 import { screenOf } from '../screens';
 import * as T from '../texts';
 import { version } from '../version';
@@ -118,19 +117,17 @@ function sendLogin(): void {
     showBusy(true, T.TXT_LOGGING_IN);
     const previousUserId = LoginDto.getUserID();
     readInputs();
-    wsConnect('Login', (status, errorText, result) => {
+    void callOperation('Login').then((outcome) => {
       try {
-        const data = record();
-        const failure = loginFailureText({
-          status,
-          errorText: errorText ?? '',
-          faultString: result instanceof Document ? textOf(result, 'faultstring') : '',
-          UserID: status === 200 && !errorText ? LoginDto.getUserID() : '',
-          Error: String(data.Error ?? ''),
-        });
+        // A call that could not be built has been told already.
+        if (outcome.kind === 'failed' && outcome.shown) {
+          showBusy(false);
+          return;
+        }
+        const failure = loginFailureText(outcome);
         if (failure !== undefined) {
-          if (status === 0 && errorText !== 'timeout')
-            console.log(`Login failed: ${status} ${errorText}`);
+          if (outcome.kind === 'failed' && outcome.status === 0 && outcome.text !== 'timeout')
+            console.log(`Login failed: ${outcome.status} ${outcome.text}`);
           errorPopup(failure);
           return;
         }

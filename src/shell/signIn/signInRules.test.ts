@@ -1,57 +1,75 @@
 import { describe, expect, it } from 'vitest';
-import {
-  hiddenCode,
-  isRemembered,
-  type LoginReply,
-  loginFailureText,
-  webServiceRoot,
-} from './signInRules';
+import type { LoginResult } from '../../services/operations/login';
+import type { CallOutcome } from '../../services/outcome';
+import { hiddenCode, isRemembered, loginFailureText, webServiceRoot } from './signInRules';
 
-const reply = (over: Partial<LoginReply>): LoginReply => ({
-  status: 200,
-  errorText: '',
-  faultString: '',
-  UserID: '77',
-  Error: '',
-  ...over,
+const answer = (over: Partial<LoginResult> = {}): CallOutcome<LoginResult> => ({
+  kind: 'ok',
+  result: {
+    UserID: '77',
+    FirstName: 'Ann',
+    LastName: 'Lee',
+    PasswordExpiration: '',
+    LastLoginDate: '',
+    TechID: '9',
+    Error: '',
+    ...over,
+  },
 });
 
+const failed = (status: number, text: string, fault?: string): CallOutcome<LoginResult> => ({
+  kind: 'failed',
+  status,
+  text,
+  shown: false,
+  ...(fault !== undefined && { fault }),
+});
+
+const OTHER =
+  'Login Failed:  Please check your internet connection, your PMC ID, Site ID and URL in the setting. Also please check if this feature is enabled in your site. (';
+
 describe('loginFailureText', () => {
-  it.each<[string, Partial<LoginReply>, string | undefined]>([
-    ['signed in', {}, undefined],
-    [
-      'time-out',
-      { status: 0, errorText: 'timeout' },
-      'Connection timed out. Please try again later.',
-    ],
+  it.each<[string, CallOutcome<LoginResult>, string | undefined]>([
+    ['signed in', answer(), undefined],
+    ['time-out', failed(0, 'timeout'), 'Connection timed out. Please try again later.'],
     [
       'no connection',
-      { status: 0 },
+      failed(0, ''),
       'Login Failed: Please check the setting. Make sure you have the correct PMC ID, Site ID and URL entered.',
     ],
     [
       'bad URL',
-      { status: 404, errorText: 'Not Found' },
+      failed(404, 'Not Found'),
       'Login Failed: Please check the setting. Make sure you have the correct PMC ID, Site ID and URL entered. (404)',
     ],
     [
       'SOAP fault',
-      {
-        status: 500,
-        errorText: 'Internal Server Error',
-        faultString: 'Invalid user name or password',
-      },
-      'Login Failed:  Please check your internet connection, your PMC ID, Site ID and URL in the setting. Also please check if this feature is enabled in your site. (Internal Server Error - 500)\nInvalid user name or password',
+      failed(500, 'Internal Server Error', 'Invalid user name or password'),
+      `${OTHER}Internal Server Error - 500)\nInvalid user name or password`,
     ],
-    ['refused with status 200', { Error: 'Account locked' }, 'Login Failed: Account locked'],
-    ['no user in the reply', { UserID: '' }, 'Login Failed: '],
     [
-      'a 200 that was no Login answer, though a user id is at hand',
-      { errorText: 'The reply holds no LoginResponse.' },
-      'Login Failed:  Please check your internet connection, your PMC ID, Site ID and URL in the setting. Also please check if this feature is enabled in your site. (The reply holds no LoginResponse. - 200)\n',
+      'a failure status without a fault',
+      failed(503, 'Service Unavailable'),
+      `${OTHER}Service Unavailable - 503)\n`,
     ],
-  ])('%s', (_name, over, text) => {
-    expect(loginFailureText(reply(over))).toBe(text);
+    [
+      'refused with status 200',
+      answer({ Error: 'Account locked' }),
+      'Login Failed: Account locked',
+    ],
+    ['no user in the reply', answer({ UserID: '' }), 'Login Failed: '],
+    [
+      'a 200 that was no Login answer',
+      failed(200, 'The reply holds no LoginResponse.'),
+      `${OTHER}The reply holds no LoginResponse. - 200)\n`,
+    ],
+    [
+      'a fault inside a 200 reply',
+      { kind: 'refused', text: 'Server was unable to process request' },
+      `${OTHER}Server was unable to process request - 200)\nServer was unable to process request`,
+    ],
+  ])('%s', (_name, outcome, text) => {
+    expect(loginFailureText(outcome)).toBe(text);
   });
 });
 

@@ -1,4 +1,6 @@
 /** The sign-in screen's decisions, apart from the screen: outcome texts, punch state, codes. */
+import type { LoginResult } from '../../services/operations/login';
+import { type CallOutcome, failureOf } from '../../services/outcome';
 import {
   TXT_LOGIN_CHECK_SETTINGS,
   TXT_LOGIN_CHECK_SETTINGS_404,
@@ -7,31 +9,28 @@ import {
   TXT_LOGIN_TIMEOUT,
 } from '../texts';
 
-export interface LoginReply {
-  status: number;
-  errorText: string;
-  /** The SOAP fault's text on a failed reply; "" when there is none. */
-  faultString: string;
-  /** What the Login reply put into the sign-in record. */
-  UserID: string;
-  Error: string;
+/**
+ * The failure text of a Login outcome, or undefined when the user is signed in. An answer signs
+ * in only when it names the user and reports no error: a refusal the back office answers with
+ * status 200 is still a refusal, and so is a 200 reply that could not be read or did not answer
+ * the sign-in.
+ */
+export function loginFailureText(outcome: CallOutcome<LoginResult>): string | undefined {
+  if (outcome.kind === 'ok') {
+    const { UserID, Error: refusal } = outcome.result;
+    return UserID !== '' && refusal === '' ? undefined : TXT_LOGIN_FAILED + refusal;
+  }
+  const { status, text } = failureOf(outcome);
+  if (text === 'timeout') return TXT_LOGIN_TIMEOUT;
+  if (status === 0) return TXT_LOGIN_CHECK_SETTINGS;
+  if (status === 404) return TXT_LOGIN_CHECK_SETTINGS_404;
+  return `${TXT_LOGIN_FAILED_OTHER}${text} - ${status})\n${faultOf(outcome)}`;
 }
 
-/**
- * The failure text of a Login outcome, or undefined when the user is signed in. A reply with
- * status 200 signs in only when it names the user and reports no error: a refusal the back
- * office answers with status 200 is still a refusal, and so is a 200 reply that could not be
- * read or did not answer the sign-in.
- */
-export function loginFailureText(reply: LoginReply): string | undefined {
-  if (reply.errorText === 'timeout') return TXT_LOGIN_TIMEOUT;
-  if (reply.status === 200 && reply.errorText === '') {
-    if (reply.UserID !== '' && reply.Error === '') return undefined;
-    return TXT_LOGIN_FAILED + reply.Error;
-  }
-  if (reply.status === 0) return TXT_LOGIN_CHECK_SETTINGS;
-  if (reply.status === 404) return TXT_LOGIN_CHECK_SETTINGS_404;
-  return `${TXT_LOGIN_FAILED_OTHER}${reply.errorText} - ${reply.status})\n${reply.faultString}`;
+/** The fault text a failed Login reply carried: a refusal's own, a failure reply's fault. */
+function faultOf(outcome: Exclude<CallOutcome<LoginResult>, { kind: 'ok' }>): string {
+  if (outcome.kind === 'refused') return outcome.text;
+  return outcome.kind === 'failed' ? (outcome.fault ?? '') : '';
 }
 
 /** A remembered user with a stored password may skip the form. */
