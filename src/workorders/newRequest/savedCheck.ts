@@ -7,7 +7,7 @@
 import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
 import type { WorkorderDto } from '../../model/workorderDto';
 import { OPEN_STATUSES, WorkorderSearchDto } from '../../model/workorderSearchDto';
-import { wsConnect } from '../../services/wsConnect';
+import { callOperation } from '../../services/call';
 import { escapeHtml } from '../../text/escape';
 import { inputValue } from '../../ui/dom';
 import { form, request } from './state';
@@ -57,23 +57,21 @@ function checkSaved(
     ...place.criteria,
   });
   showBusy(true, T.LOADING.checking);
-  wsConnect<WorkorderDto[]>(
-    'GetBulkWorkOrder',
-    (status, error, result) => {
-      showBusy(false);
-      if (status !== 200 || error || !Array.isArray(result)) {
-        infoPopup(T.SAVE_TITLE, T.checkFailed(escapeHtml(place.name)));
-        return;
-      }
-      const [number] = sameRequests(result);
-      if (number === undefined) {
-        infoPopup(T.SAVE_TITLE, T.notSaved(escapeHtml(place.name)));
-        return;
-      }
-      confirmPopup(T.SAVE_TITLE, T.foundSaved(escapeHtml(number)), (open) => {
-        if (open) found(number);
-      });
-    },
-    criteria,
-  );
+  void callOperation('GetBulkWorkOrder', criteria).then((outcome) => {
+    showBusy(false);
+    // The transport has asked its own question about a status 500.
+    if (outcome.kind === 'failed' && outcome.shown) return;
+    if (outcome.kind !== 'ok') {
+      infoPopup(T.SAVE_TITLE, T.checkFailed(escapeHtml(place.name)));
+      return;
+    }
+    const [number] = sameRequests(outcome.result);
+    if (number === undefined) {
+      infoPopup(T.SAVE_TITLE, T.notSaved(escapeHtml(place.name)));
+      return;
+    }
+    confirmPopup(T.SAVE_TITLE, T.foundSaved(escapeHtml(number)), (open) => {
+      if (open) found(number);
+    });
+  });
 }

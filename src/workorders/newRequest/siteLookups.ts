@@ -2,12 +2,13 @@
  * The lookup lists of the property on show, fetched when no screen has prepared them yet: the unit
  * check needs its UseBuildings setting and an inspection's request its common areas.
  */
-import { showHttpAlert } from '../../core/log';
 import { showBusy } from '../../core/popups';
 import { rows } from '../../core/propertyDb';
 import { rowName, SUCCESS_SITE } from '../../model/lookupRows';
+import { callOperation } from '../../services/call';
+import { failureOf } from '../../services/outcome';
 import { screenContext } from '../../services/screenContext';
-import { wsConnect } from '../../services/wsConnect';
+import { alertFailure } from '../../ui/failure';
 import { LOADING } from './texts';
 
 async function isPrepared(siteId: string): Promise<boolean> {
@@ -23,11 +24,9 @@ export async function prepareSiteLookups(siteId: string): Promise<void> {
   if (siteId === '' || (await isPrepared(siteId))) return;
   showBusy(true, LOADING.lookups);
   screenContext.siteIDs = `s${siteId}`;
-  await new Promise<void>((resolve) =>
-    wsConnect('GetSiteLookups', (status, error, result) => {
-      if (status !== 200 || error || result instanceof Document) showHttpAlert(status, error ?? '');
-      resolve();
-    }),
-  );
+  const outcome = await callOperation('GetSiteLookups');
+  // An answer its reading could not take has been told by the reading.
+  if (outcome.kind === 'refused' || (outcome.kind === 'failed' && !outcome.unread))
+    alertFailure(failureOf(outcome));
   showBusy(false);
 }

@@ -1,7 +1,7 @@
 /** The start of the new-request screen in its three modes. */
 
 import { setSelectOptions, setSelectValue } from '../../core/fields';
-import { errorPopup, showHttpAlert } from '../../core/log';
+import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';
 import { rows } from '../../core/propertyDb';
@@ -9,11 +9,12 @@ import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
 import type { NameMap } from '../../model/lookupRows';
 import type { PMEvent } from '../../model/pmEvent';
-import type { PmCategory, PmPriority, PmProblemItem, PmServiceIssue } from '../../model/pmLookups';
 import { SearchOptions } from '../../model/searchOptions';
+import { callPmOperation } from '../../services/call';
 import type { UnitValidity } from '../../services/operations/requests';
-import { PMwsConnect } from '../../services/pmTransport';
+import { type CallOutcome, failureOf } from '../../services/outcome';
 import { byId, setInputValue, setShown } from '../../ui/dom';
+import { alertFailure } from '../../ui/failure';
 import {
   categorySelected,
   commonAreaSelected,
@@ -77,31 +78,26 @@ async function start(): Promise<void> {
 }
 
 /** One list of the preventive-maintenance transport; a failure is shown and ends the chain. */
-function pmList<R>(operation: string): Promise<R[] | undefined> {
-  return new Promise((resolve) =>
-    PMwsConnect<R[]>(operation, (status, error, result) => {
-      if (status === 200 && !error && Array.isArray(result)) resolve(result);
-      else {
-        showHttpAlert(status, error ?? '');
-        resolve(undefined);
-      }
-    }),
-  );
+async function pmList<R>(asked: Promise<CallOutcome<R[]>>): Promise<R[] | undefined> {
+  const outcome = await asked;
+  if (outcome.kind === 'ok') return outcome.result;
+  alertFailure(failureOf(outcome));
+  return undefined;
 }
 
 /** The four lists of the back office, one request after the other. */
 async function fetchTransportLists(): Promise<boolean> {
-  const categories = await pmList<PmCategory>('GetCategoryList');
+  const categories = await pmList(callPmOperation('GetCategoryList'));
   if (!categories) return false;
   form.siteCategoryList = categories;
   showTransportCategories();
-  const items = await pmList<PmProblemItem>('GetProblemItemList');
+  const items = await pmList(callPmOperation('GetProblemItemList'));
   if (!items) return false;
   form.siteProblemItemList = items;
-  const issues = await pmList<PmServiceIssue>('GetServiceIssueList');
+  const issues = await pmList(callPmOperation('GetServiceIssueList'));
   if (!issues) return false;
   form.siteProblemSpecList = issues;
-  const priorities = await pmList<PmPriority>('GetWOPriorityList');
+  const priorities = await pmList(callPmOperation('GetWOPriorityList'));
   if (!priorities) return false;
   form.siteWOPriorityList = priorities;
   showTransportPriorities();

@@ -1,24 +1,25 @@
 /** The unit check: IsUnitValid for the unit in `unitObj`, at the property on show. */
 import { showHttpAlert } from '../../core/log';
 import { infoPopup, showBusy } from '../../core/popups';
+import { callOperation } from '../../services/call';
 import type { UnitValidity } from '../../services/operations/requests';
-import { wsConnect } from '../../services/wsConnect';
+import { failureOf } from '../../services/outcome';
 import { inputValue, setInputValue } from '../../ui/dom';
+import { alertFailure } from '../../ui/failure';
 import { clearUnitCheck, form, request, unitObj } from './state';
 import { LOADING, UNIT_TITLE, UNIT_UNKNOWN } from './texts';
 
 /** The reply's record when it holds a field; after a failed request undefined, the failure shown. */
-export function askUnit(): Promise<Partial<UnitValidity> | undefined> {
-  return new Promise((resolve) =>
-    wsConnect<Partial<UnitValidity>>('IsUnitValid', (status, error, result) => {
-      const record = result instanceof Document ? undefined : result;
-      if (record && Object.keys(record).length > 0) resolve(record);
-      else {
-        showHttpAlert(status, error ?? '');
-        resolve(undefined);
-      }
-    }),
-  );
+export async function askUnit(): Promise<Partial<UnitValidity> | undefined> {
+  const outcome = await callOperation('IsUnitValid');
+  if (outcome.kind !== 'ok') {
+    alertFailure(failureOf(outcome));
+    return undefined;
+  }
+  if (Object.keys(outcome.result).length > 0) return outcome.result;
+  // An answer that names no field of the unit is told as a failed request.
+  showHttpAlert(200, '');
+  return undefined;
 }
 
 /** Takes the unit the reply names, with its resident's contact, as checked at the property on show. */
