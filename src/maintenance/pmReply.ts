@@ -1,38 +1,37 @@
 /** The reply handling that every preventive-maintenance request shares. */
 
-import type { WsCallback } from '../services/transport';
+import type { CallOutcome } from '../services/outcome';
+import { failureOf } from '../services/outcome';
 import { reportRequestFailure } from '../ui/failure';
 
 export interface PmReplyHandlers<R> {
-  /** A status 200 reply that the parser read. */
+  /** An answer with its result. */
   result(result: R): void;
-  /** A status 200 reply the parser could not read; the parser has shown why. */
+  /** An answer its reading could not take; the reading has shown why. */
   unreadable?(): void;
   /** Any other outcome, after it has been shown and logged. */
   failed?(): void;
 }
 
 /**
- * The transport callback of a request: a readable reply goes to `result`; a failed one is
- * shown with the texts its status calls for and logged under `label`.
+ * What becomes of a request's outcome: a result goes to `result`; a failure is shown with the
+ * texts its status calls for and logged under `label`, unless the transport has told it.
  */
 export function onPmReply<R>(
   label: string,
-  isResult: (value: unknown) => value is R,
   handlers: PmReplyHandlers<R>,
-): WsCallback<R> {
-  return (status, error, result) => {
-    if (status === 200 && !error) {
-      if (isResult(result)) handlers.result(result);
-      else handlers.unreadable?.();
+): (outcome: CallOutcome<R>) => void {
+  return (outcome) => {
+    if (outcome.kind === 'ok') {
+      handlers.result(outcome.result);
       return;
     }
-    reportRequestFailure(label, status, error);
+    if (outcome.kind === 'failed' && outcome.unread) {
+      handlers.unreadable?.();
+      return;
+    }
+    const { status, text, shown } = failureOf(outcome);
+    if (!shown) reportRequestFailure(label, status, text);
     handlers.failed?.();
   };
 }
-
-export const isList = <T>(value: unknown): value is T[] => Array.isArray(value);
-
-export const isRecord = <T>(value: unknown): value is Record<string, T> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -4,16 +4,16 @@ import { showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { LoginDto } from '../../model/loginDto';
-import { getInitSearchParams, type PMEvent, type PmSearchCriteria } from '../../model/pmEvent';
+import { getInitSearchParams, type PmSearchCriteria } from '../../model/pmEvent';
 import { type SiteTypeMap, siteNameOf } from '../../model/propertyLists';
 import { restoreSignIn } from '../../model/restoreSignIn';
 import { SearchOptions } from '../../model/searchOptions';
-import { PMwsConnect } from '../../services/pmTransport';
+import { callPmOperation } from '../../services/call';
 import { byId } from '../../ui/dom';
 import { hideOptionsMenu } from '../../ui/menu';
 import { blockScreen, releaseScreen } from '../../ui/overlay';
 import { loadEventList, type PmEventSlots, storeEventList, tagEvents } from '../event/eventList';
-import { isList, onPmReply } from '../pmReply';
+import { onPmReply } from '../pmReply';
 import { doPMSearch } from '../search/searchLoop';
 import { type GroupKey, populatePMEventsList } from './eventRows';
 import { type SortDirection, sortedEvents } from './eventSort';
@@ -70,9 +70,8 @@ function fetchDefaultList(siteId: string, siteName: string): void {
     pStatus: 'Dispatched',
   };
   setLocalVar('SelectedSiteId', siteId);
-  PMwsConnect<PMEvent[]>(
-    'GetBulkPMList',
-    onPmReply(EVENTS_TEXTS.fetchLabel, isList<PMEvent>, {
+  void callPmOperation('GetBulkPMList', criteria).then(
+    onPmReply(EVENTS_TEXTS.fetchLabel, {
       result(events) {
         const tagged = tagEvents(events, siteId, siteName);
         storeEventList(tagged, () => {});
@@ -83,7 +82,6 @@ function fetchDefaultList(siteId: string, siteName: string): void {
         showBusy(false);
       },
     }),
-    criteria,
   );
 }
 

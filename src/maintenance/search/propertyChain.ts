@@ -3,18 +3,16 @@
  * is posted from the reply of the one before.
  */
 import { setLocalVar } from '../../core/settings';
-import { PMwsConnect } from '../../services/pmTransport';
+import type { CallOutcome } from '../../services/outcome';
 import { showStepBusy } from '../../ui/chain/busy';
 import type { ChainRun } from '../../ui/chain/chainRun';
 import { onPmReply } from '../pmReply';
 
 export interface PropertyChain<R> {
-  readonly operation: string;
-  /** The request builder's argument. */
-  readonly arg?: unknown;
+  /** Posts the step's request, for the property set as `SelectedSiteId`. */
+  ask(): Promise<CallOutcome<R>>;
   /** The log line's name of a failed step. */
   readonly label: string;
-  readonly isResult: (value: unknown) => value is R;
   busyText(siteId: string): string;
   /** Before each step's request. */
   beforeStep?(siteId: string): void;
@@ -42,10 +40,9 @@ export function runPropertyChain<R>(
     setLocalVar('SelectedSiteId', site);
     showStepBusy(chain.busyText(site));
     const next = () => step(index + 1);
-    PMwsConnect<R>(
-      chain.operation,
+    void chain.ask().then(
       run.awaitReply(
-        onPmReply(chain.label, chain.isResult, {
+        onPmReply<R>(chain.label, {
           result(result) {
             chain.take(result, site);
             next();
@@ -54,7 +51,6 @@ export function runPropertyChain<R>(
           failed: () => run.end(),
         }),
       ),
-      chain.arg ?? '',
     );
   };
   step(0);

@@ -10,9 +10,9 @@ import { setLocalVar } from '../../core/settings';
 import type { PMEvent, PmSearchCriteria } from '../../model/pmEvent';
 import { type SiteTypeMap, siteNameOf } from '../../model/propertyLists';
 import { SearchOptions } from '../../model/searchOptions';
+import { callPmOperation } from '../../services/call';
 import { ChainSlot, WAIT_FOR_TRANSPORT, windowTimers } from '../../ui/chain/chainRun';
 import { storeEventList, tagEvents } from '../event/eventList';
-import { isList } from '../pmReply';
 import { runPropertyChain } from './propertyChain';
 import { SEARCH_TEXTS } from './texts';
 
@@ -55,10 +55,8 @@ export function doPMSearch(criteria: PmSearchCriteria): void {
       );
     };
     runPropertyChain<PMEvent[]>(run, asked, {
-      operation: 'GetBulkPMList',
-      arg: criteria,
+      ask: () => callPmOperation('GetBulkPMList', criteria),
       label: SEARCH_TEXTS.searchLabel,
-      isResult: isList<PMEvent>,
       busyText: (site) => SEARCH_TEXTS.searchingIn(siteNameOf(sites, site)),
       take(events, site) {
         for (const event of tagEvents(events, site, siteNameOf(sites, site))) collected.push(event);

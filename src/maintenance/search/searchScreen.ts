@@ -9,9 +9,9 @@ import type { PmWorkGroup, PmWorkgroupTechnician } from '../../model/pmLookups';
 import type { SiteTypeMap } from '../../model/propertyLists';
 import { restoreSignIn } from '../../model/restoreSignIn';
 import { SearchOptions } from '../../model/searchOptions';
+import { callPmOperation } from '../../services/call';
 import { ChainSlot, WAIT_FOR_TRANSPORT, windowTimers } from '../../ui/chain/chainRun';
 import { hideOptionsMenu } from '../../ui/menu';
-import { isList, isRecord } from '../pmReply';
 import { runPropertyChain } from './propertyChain';
 import { doPMSearch } from './searchLoop';
 import {
@@ -78,9 +78,8 @@ export function startTechnicianLoad(): void {
   resetToAny(E.technicians());
   state.allTechnicianList = [];
   runPropertyChain<PmWorkgroupTechnician[]>(run, chosenSites(), {
-    operation: 'GetWorkgroupTechnicianList',
+    ask: () => callPmOperation('GetWorkgroupTechnicianList'),
     label: SEARCH_TEXTS.techniciansLabel,
-    isResult: isList<PmWorkgroupTechnician>,
     busyText: (site) => SEARCH_TEXTS.loadingTechnicians(siteName(site)),
     take(entries, siteID) {
       for (const { setID, wgID, wgName, techName } of entries) {
@@ -115,9 +114,8 @@ export function selSitesChanged(): void {
   const run = workGroupChain.start();
   resetToAny(E.workGroups());
   runPropertyChain<Record<string, PmWorkGroup>>(run, chosenSites(), {
-    operation: 'GetWorkGroupList',
+    ask: () => callPmOperation('GetWorkGroupList'),
     label: SEARCH_TEXTS.workGroupsLabel,
-    isResult: isRecord<PmWorkGroup>,
     busyText: (site) => SEARCH_TEXTS.loadingWorkGroups(siteName(site)),
     beforeStep() {
       if (!anyProperty()) resetToAny(E.workGroups());
