@@ -49,6 +49,20 @@ test.describe('signing in', () => {
       (b) => b.controls.script('Login', { kind: 'status', status: 404 }),
       /^Login Failed: Please check the setting\. Make sure you have the correct PMC ID, Site ID and URL entered\. \(404\)$/,
     ],
+    [
+      'an empty status 200 reply',
+      (b) => b.controls.script('Login', { kind: 'empty' }),
+      /^Login Failed: {2}Please check your internet connection, .* \(.+ - 200\)\n$/,
+    ],
+    [
+      'a fault inside a status 200 reply',
+      (b) =>
+        b.controls.script('Login', {
+          kind: 'body',
+          body: '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><soap:Fault><faultcode>soap:Server</faultcode><faultstring>Account locked</faultstring></soap:Fault></soap:Body></soap:Envelope>',
+        }),
+      /^Login Failed: {2}Please check your internet connection, .* \(Account locked - 200\)\nAccount locked$/,
+    ],
   ];
   for (const [name, script, text] of failures) {
     test(`reports ${name} and stays on the form`, async ({ errorGuard, page, backOffice }) => {
