@@ -169,6 +169,32 @@ test.describe('a write on the order whose answer was lost', () => {
     expect(postedUpdateRows(backOffice)).toHaveLength(2);
   });
 
+  test('when the lost change cannot even be checked, the order is read again before the next one', async ({
+    page,
+    backOffice,
+  }) => {
+    const wo = demoWorkOrder(backOffice, (w) => w.Status === 'Dispatched');
+    await openListed(page, backOffice, wo);
+    backOffice.controls.script('UpdateMobileSR', { kind: 'lose' });
+    backOffice.controls.script('GetWorkOrder', { kind: 'status', status: 503 });
+    await chooseStatus(page, 'In progress');
+    await expect(page.locator('#infoPopup')).toContainText(
+      "so this may have been saved. Refresh the list and check the work order's status before you try again.",
+    );
+    await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    expect(live(backOffice, wo).StatusID).toBe('1');
+    const reads = backOffice.controls.requests('GetBulkWorkOrder').length;
+
+    await chooseStatus(page, 'On Hold');
+    await page.locator('#onHoldReason').selectOption('Waiting for parts');
+    await page.locator('#onHoldPopup').getByRole('button', { name: 'Save' }).click();
+    await confirmed(page, 'Status changed to On Hold.');
+    expect(live(backOffice, wo).StatusID).toBe('2');
+    expect(backOffice.controls.requests('GetBulkWorkOrder').length).toBeGreaterThan(reads);
+    expect(postedUpdateRows(backOffice).map((row) => row.Status)).toEqual(['1', '2']);
+    await expect.poll(() => listedStamp(page, wo)).toBe(live(backOffice, wo).UpdateTS);
+  });
+
   test("a responded date taken while the order cannot be read again: its answer's stamp lets the next change through", async ({
     page,
     backOffice,

@@ -206,8 +206,24 @@ function completeRecord(change: StatusChange): StatusRecord {
   };
 }
 
+/**
+ * Set while a change whose answer was lost could not be checked: the order may carry a newer
+ * stamp than the one held, so it is read again before the next change goes.
+ */
+let stampUnsure = false;
+
+/** Whether the held stamp can be sent: false when the order had to be read again and could not. */
+async function stampKnown(): Promise<boolean> {
+  if (stampUnsure) stampUnsure = !(await getSpecificWorkOrder());
+  return !stampUnsure;
+}
+
 /** A cancellation goes through status "0" first, then "3" with the time stamp that step gave. */
 async function cancelInTwoSteps(data: StatusChange, release: () => void): Promise<void> {
+  if (!(await stampKnown())) {
+    release();
+    return;
+  }
   const first = completeRecord({ ...data, Status: '0' });
   const outcome = await callOperation('UpdateWorkOrderStatus', first);
   if (outcome.kind === 'ok') {
@@ -231,11 +247,17 @@ async function cancelInTwoSteps(data: StatusChange, release: () => void): Promis
 
 /** Sends the change and checks it; `release` runs once its message is shown. */
 export async function updateStatusWS(partial: StatusChange, release: () => void): Promise<void> {
+  if (!(await stampKnown())) {
+    release();
+    return;
+  }
   const data = completeRecord(partial);
   showBusy(true, LOADING.saving);
   const outcome = await callOperation('UpdateWorkOrderStatus', data);
-  if (outcome.kind === 'ok') await updateStatustoWS(data);
-  else if (outcome.kind === 'refused') errorPopup(SAVE_ERROR + outcome.text);
+  if (outcome.kind === 'ok') {
+    const held = await updateStatustoWS(data);
+    if (!held && outcome.result.UpdateTS !== '') await keepStamp(outcome.result.UpdateTS);
+  } else if (outcome.kind === 'refused') errorPopup(SAVE_ERROR + outcome.text);
   else await statusNotSent(outcome, data);
   release();
 }
@@ -250,25 +272,26 @@ async function statusNotSent(
 ): Promise<void> {
   if (outcome.kind === 'failed' && outcome.shown) return;
   logFailure(LOG.updateStatus, outcome.status, outcome.text);
-  if (outcome.kind === 'unknown') await updateStatustoWS(data, true);
+  if (outcome.kind === 'unknown') stampUnsure = !(await updateStatustoWS(data, true));
   else showStandardFailure(outcome.status, outcome.text);
 }
 
 /**
  * Reads the work order back: only a status the back office reports counts as changed. Resolves
- * once the work order is read again and stored, so the next change carries its new stamp.
+ * once the work order is read again and stored, so the next change carries its new stamp; false
+ * when the check got no answer and the order's newest stamp is not known.
  */
-async function updateStatustoWS(data: StatusRecord, answerLost = false): Promise<void> {
+async function updateStatustoWS(data: StatusRecord, answerLost = false): Promise<boolean> {
   const outcome = await callOperation('GetWorkOrder', data);
   showBusy(false);
   if (outcome.kind !== 'ok') {
-    if (outcome.kind === 'failed' && outcome.shown) return;
+    if (outcome.kind === 'failed' && outcome.shown) return false;
     const [status, error] =
       outcome.kind === 'refused' ? [200, outcome.text] : [outcome.status, outcome.text];
     logFailure(LOG.checkStatus, status, error);
     if (answerLost) infoPopup(FAILURE.errorTitle, FAILURE.mayHaveBeenSaved(WRITE_CHECK.status));
     else showStandardFailure(status, error);
-    return;
+    return false;
   }
   const reply = outcome.result;
   let message: string;
@@ -284,4 +307,5 @@ async function updateStatustoWS(data: StatusRecord, answerLost = false): Promise
   infoPopupModal(DETAILS_TITLE, message);
   // Where the order cannot be read again, its checked stamp still lets the next change through.
   if (!(await getSpecificWorkOrder()) && reply.UpdateTS) await keepStamp(reply.UpdateTS);
+  return true;
 }
