@@ -1,7 +1,6 @@
 /** The reply handling that every preventive-maintenance request shares. */
 
-import type { CallOutcome } from '../services/outcome';
-import { failureOf } from '../services/outcome';
+import { type CallOutcome, failureOf } from '../services/outcome';
 import { reportRequestFailure } from '../ui/failure';
 
 export interface PmReplyHandlers<R> {

@@ -10,7 +10,7 @@ import { setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
 import { SITE_TYPE_DETAILS_ROW, type SiteTypeDetailsMap } from '../../model/propertyLists';
-import { wsConnect } from '../../services/wsConnect';
+import { callOperation } from '../../services/call';
 import { tapRow } from '../rows';
 
 export const openSemList = (): void => openScreen('ZVsemester');
@@ -37,8 +37,9 @@ function init(): void {
   try {
     LoginDto.dbRefresh(() => {
       // A failed fetch still lists the properties of an earlier one; a status 500 goes to the
-      // transport's own question and never comes here.
-      wsConnect('GetMobileSiteList', () => {
+      // transport's own question and lists nothing.
+      void callOperation('GetMobileSiteList').then((outcome) => {
+        if (outcome.kind === 'failed' && outcome.shown) return;
         PropertyDb.loadData(SITE_TYPE_DETAILS_ROW, (details) => listProperties(details ?? {}));
       });
     });
