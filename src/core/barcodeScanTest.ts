@@ -1,6 +1,7 @@
 /** The barcode test screen: scan into a field, and encode four sample values. */
 import { nativeAlert } from '../platform/alerts';
 import { barcodeScanner, type EncodeKind } from '../platform/scanner';
+import { onClick } from '../ui/dom';
 import { scanCode } from './scanCode';
 import { startScreen } from './startup';
 import { ALERT_TITLE, ENCODE_FAILED, ENCODE_SUCCESS, OK, SCAN_SAMPLES } from './texts';
@@ -15,9 +16,9 @@ function encode(kind: EncodeKind): void {
 }
 
 startScreen(() => {
-  document.getElementById('scanCode')?.addEventListener('click', () => scanCode('barcodeData'));
+  onClick('scanCode', () => scanCode('barcodeData'));
   for (const button of document.querySelectorAll<HTMLButtonElement>('[data-encode]')) {
     button.addEventListener('click', () => encode(button.dataset.encode as EncodeKind));
   }
-  document.getElementById('back')?.addEventListener('click', () => history.back());
+  onClick('back', () => history.back());
 }, 'beforeSignIn');

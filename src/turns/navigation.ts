@@ -3,6 +3,7 @@ import { scrollABit } from '../core/fields';
 import { logout } from '../core/logout';
 import { backHome, openScreen } from '../core/navigation';
 import { setLocalVar } from '../core/settings';
+import { onClick, onEvent } from '../ui/dom';
 import { hideOptionsMenu, toggleOptionsMenu } from '../ui/menu';
 
 export const goPrevious = (): void => backHome();
@@ -31,11 +32,11 @@ export function bindOptionsMenu(
   entries: Readonly<Record<string, () => void>>,
   button = 'optionsButton',
 ): void {
-  document.getElementById(button)?.addEventListener('click', () => {
+  onClick(button, () => {
     toggleOptionsMenu();
     scrollABit();
   });
-  document.getElementById('popupMenu')?.addEventListener('click', (event) => {
+  onEvent('popupMenu', 'click', (event) => {
     const item = (event.target as Element).closest<HTMLButtonElement>('[data-entry]');
     const entry = item?.dataset.entry;
     if (!entry || item.disabled) return;
@@ -46,5 +47,5 @@ export function bindOptionsMenu(
 }
 
 export function bindBack(id = 'backButton'): void {
-  document.getElementById(id)?.addEventListener('click', goPrevious);
+  onClick(id, goPrevious);
 }

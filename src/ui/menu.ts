@@ -35,18 +35,20 @@ export function toggleOptionsMenu(opener?: Element | null): void {
 }
 
 /**
- * Wires the options menu of a screen: its button shows or hides it, it hides when the button
- * loses the focus to anything outside it, and a tap on an entry (`data-entry`) runs that
- * entry's action.
+ * Wires the options menu of a screen (the element `popupMenu`) to its button: the button shows
+ * or hides it, it hides when the button loses the focus to anything outside it, and a tap on an
+ * entry (`data-entry`) runs that entry's action.
  */
-export function bindOptionsMenu(buttonId: string, actions: Record<string, () => void>): void {
-  const menu = document.getElementById(OPTIONS_MENU_ID);
-  const button = document.getElementById(buttonId);
-  button?.addEventListener('click', () => toggleOptionsMenu(button));
-  button?.addEventListener('focusout', (event) => {
-    if (!menu?.contains(event.relatedTarget as Node | null)) hideOptionsMenu();
+export function bindOptionsMenu(
+  button: HTMLElement,
+  menu: HTMLElement,
+  actions: Record<string, () => void>,
+): void {
+  button.addEventListener('click', () => toggleOptionsMenu(button));
+  button.addEventListener('focusout', (event) => {
+    if (!menu.contains(event.relatedTarget as Node | null)) hideOptionsMenu();
   });
-  menu?.addEventListener('click', (event) => {
+  menu.addEventListener('click', (event) => {
     const entry = (event.target as Element).closest<HTMLElement>('[data-entry]')?.dataset.entry;
     if (entry && Object.hasOwn(actions, entry)) actions[entry]();
   });

@@ -3,6 +3,7 @@ import { logout } from '../../core/logout';
 import { openScreen } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
+import { byId, onClick } from '../../ui/dom';
 import { bindOptionsMenu, hideOptionsMenu } from '../../ui/menu';
 import { refreshSetup, showSearch } from '../search/setupRefresh';
 import type { GroupKey } from './eventRows';
@@ -33,8 +34,8 @@ const MENU: Record<string, () => void> = {
 };
 
 function bind(): void {
-  bindOptionsMenu('optionsButton', MENU);
-  document.getElementById('homeButton')?.addEventListener('click', () => openScreen('splashPage'));
+  bindOptionsMenu(byId('optionsButton'), byId('popupMenu'), MENU);
+  onClick('homeButton', () => openScreen('splashPage'));
   eventsElements.list().addEventListener('click', (event) => {
     const target = event.target as Element;
     const divider = target.closest<HTMLElement>('.pm-divider-button');
@@ -53,9 +54,9 @@ function bind(): void {
   });
   const sortBy = (direction: SortDirection) => () =>
     sortPMList(direction, eventsElements.sortSelect().value);
-  document.getElementById('sortAsc')?.addEventListener('click', sortBy('ASC'));
-  document.getElementById('sortDesc')?.addEventListener('click', sortBy('DESC'));
-  document.getElementById('sortClose')?.addEventListener('click', hidePopUps);
+  onClick('sortAsc', sortBy('ASC'));
+  onClick('sortDesc', sortBy('DESC'));
+  onClick('sortClose', hidePopUps);
 }
 
 startScreen(() => {

@@ -2,6 +2,7 @@ import './pmSearch.css';
 import { logout } from '../../core/logout';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
+import { byId, onClick, onEvent } from '../../ui/dom';
 import { bindOptionsMenu, hideOptionsMenu } from '../../ui/menu';
 import {
   assignedToMeChanged,
@@ -25,13 +26,13 @@ const MENU: Record<string, () => void> = {
 };
 
 function bind(): void {
-  bindOptionsMenu('optionsButton', MENU);
-  document.getElementById('backButton')?.addEventListener('click', goBackToList);
-  document.getElementById('searchButton')?.addEventListener('click', goExecSearch);
+  bindOptionsMenu(byId('optionsButton'), byId('popupMenu'), MENU);
+  onClick('backButton', goBackToList);
+  onClick('searchButton', goExecSearch);
   searchElements.sites().addEventListener('change', selSitesChanged);
   searchElements.workGroups().addEventListener('change', onselWorkgroupChange);
   searchElements.assignedToMe().addEventListener('change', assignedToMeChanged);
-  document.getElementById('pmSearchForm')?.addEventListener('submit', (e) => e.preventDefault());
+  onEvent('pmSearchForm', 'submit', (e) => e.preventDefault());
 }
 
 startScreen(() => {

@@ -5,8 +5,8 @@ import { logout } from '../../core/logout';
 import { openScreen } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
+import { onClick } from '../../ui/dom';
 import { initFooter } from '../footer';
-import { onTap } from './controls';
 
 function toggle(id: string, show?: boolean): void {
   const el = document.getElementById(id);
@@ -14,10 +14,10 @@ function toggle(id: string, show?: boolean): void {
 }
 
 startScreen(() => LoginDto.dbRefresh(() => undefined));
-onTap('btnDialog', () => logout());
-onTap('btnTest', () => toggle('testPopup', true));
-onTap('testPopup', () => toggle('testPopup', false));
-onTap('btnHome', () => openScreen('splashPage'));
-onTap('btnMenu', () => toggle('popupSearch'));
-onTap('btnCloseSearch', () => toggle('popupSearch', false));
+onClick('btnDialog', () => logout());
+onClick('btnTest', () => toggle('testPopup', true));
+onClick('testPopup', () => toggle('testPopup', false));
+onClick('btnHome', () => openScreen('splashPage'));
+onClick('btnMenu', () => toggle('popupSearch'));
+onClick('btnCloseSearch', () => toggle('popupSearch', false));
 initFooter();

@@ -5,8 +5,8 @@ import { startScreen } from '../../core/startup';
 import { GoogleMap } from '../../location/googleMap';
 import { openHistoryOf } from '../../location/historyLink';
 import { readMapSettings } from '../../location/mapSettings';
+import { onClick } from '../../ui/dom';
 import { initFooter } from '../footer';
-import { onTap } from './controls';
 
 startScreen(() => {
   // This screen has a map key of its own, apart from that of the other map screens.
@@ -15,5 +15,5 @@ startScreen(() => {
     openHistory: openHistoryOf,
   }).putData();
 }, 'beforeSignIn');
-onTap('btnBack', () => openScreen('splashPageInventory'));
+onClick('btnBack', () => openScreen('splashPageInventory'));
 initFooter();

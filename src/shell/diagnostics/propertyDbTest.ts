@@ -5,8 +5,9 @@ import { PropertyDb } from '../../core/propertyDb';
 import { setLastUrl } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import type { RowName } from '../../core/storeRows';
+import { inputValue, onClick, setInputValue } from '../../ui/dom';
 import * as T from '../texts';
-import { bindBack, inputValue, onTap, results, setInputValue } from './controls';
+import { bindBack, results } from './controls';
 
 function readTable(): void {
   results().replaceChildren();
@@ -18,30 +19,30 @@ function readTable(): void {
 }
 
 startScreen(() => setLastUrl(), 'beforeSignIn');
-onTap('btnDropTable', () => {
+onClick('btnDropTable', () => {
   debug(T.TXT_DROP_TABLE);
   PropertyDb.dropTable();
 });
-onTap('btnOpenTable', () => PropertyDb.open());
-onTap('btnReadTable', readTable);
+onClick('btnOpenTable', () => PropertyDb.open());
+onClick('btnReadTable', readTable);
 /** The diagnostic screen reads and writes whatever row the tester names. */
 const typedName = (name: string) => name as RowName;
 
-onTap('btnAddSample', () =>
+onClick('btnAddSample', () =>
   PropertyDb.put(typedName(T.TXT_SAMPLE_ROW_NAME), T.TXT_SAMPLE_ROW_VALUE, () => {}),
 );
-onTap('btnPut', () => {
+onClick('btnPut', () => {
   const name = typedName(inputValue('name'));
   const value = inputValue('value');
   PropertyDb.put(name, value, () => debug(`${T.TXT_PUT_COMPLETE}${name},${value}`));
 });
-onTap('btnGet', () =>
+onClick('btnGet', () =>
   PropertyDb.load(typedName(inputValue('name')), (text) => {
     debug(T.TXT_GET + text);
     setInputValue('value', text);
   }),
 );
-onTap('btnDeleteLike', () => {
+onClick('btnDeleteLike', () => {
   setDebug(true);
   PropertyDb.deleteLike(inputValue('name'), (deleted) => debug(T.TXT_DELETE_COMPLETE + deleted));
 });

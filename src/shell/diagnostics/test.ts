@@ -2,7 +2,8 @@
 import '../shell.css';
 import { openScreen } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
-import { bindBack, onTap } from './controls';
+import { onClick } from '../../ui/dom';
+import { bindBack } from './controls';
 
 const ENTRIES: readonly [button: string, screen: string][] = [
   ['btnPropertyDbTest', 'propertyDbTest'],
@@ -13,5 +14,5 @@ const ENTRIES: readonly [button: string, screen: string][] = [
 ];
 
 startScreen(() => {}, 'beforeSignIn');
-for (const [button, screen] of ENTRIES) onTap(button, () => openScreen(screen));
+for (const [button, screen] of ENTRIES) onClick(button, () => openScreen(screen));
 bindBack();

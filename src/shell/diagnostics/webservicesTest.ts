@@ -12,8 +12,9 @@ import { Workorders } from '../../model/workorders';
 import { callOperation } from '../../services/call';
 import { type CallOutcome, failureOf } from '../../services/outcome';
 import { screenContext } from '../../services/screenContext';
+import { onClick } from '../../ui/dom';
 import * as T from '../texts';
-import { bindBack, onTap } from './controls';
+import { bindBack } from './controls';
 
 function output(text: string): void {
   const el = document.getElementById('srlist');
@@ -96,10 +97,10 @@ startScreen(() => {
     errorPopup(T.TXT_WS_TEST_INIT_CAUGHT + errorMessage(e));
   }
 }, 'beforeSignIn');
-onTap('btnLogin', () => void login());
-onTap('btnGetBulkWorkOrder', () => void getBulkWorkOrder());
-onTap('btnGetDbBulkWorkOrders', getDbBulkWorkOrders);
-onTap('btnGetMobileSiteList', () => void callOperation('GetMobileSiteList'));
-onTap('btnGetSiteLookups', getSiteLookups);
-onTap('btnGetDbSearchOptions', getDbSearchOptions);
+onClick('btnLogin', () => void login());
+onClick('btnGetBulkWorkOrder', () => void getBulkWorkOrder());
+onClick('btnGetDbBulkWorkOrders', getDbBulkWorkOrders);
+onClick('btnGetMobileSiteList', () => void callOperation('GetMobileSiteList'));
+onClick('btnGetSiteLookups', getSiteLookups);
+onClick('btnGetDbSearchOptions', getDbSearchOptions);
 bindBack();

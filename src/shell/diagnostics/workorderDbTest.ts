@@ -4,8 +4,9 @@ import { debug, dumpArray } from '../../core/log';
 import { startScreen } from '../../core/startup';
 import { type StoredWorkorder, WorkorderDb } from '../../core/workorderDb';
 import { WorkorderDto } from '../../model/workorderDto';
+import { inputValue, onClick } from '../../ui/dom';
 import * as T from '../texts';
-import { bindBack, inputValue, onTap, results } from './controls';
+import { bindBack, results } from './controls';
 
 function dumpTable(): void {
   results().replaceChildren();
@@ -35,15 +36,15 @@ function getList(): void {
 }
 
 startScreen(() => {}, 'beforeSignIn');
-onTap('btnDropTable', () => {
+onClick('btnDropTable', () => {
   debug(T.TXT_DROP_TABLE);
   WorkorderDb.dropTable('WORKORDER_TABLE');
 });
-onTap('btnOpenTable', () => WorkorderDb.open());
-onTap('btnDumpTable', dumpTable);
-onTap('btnAddSample', addSampleRow);
-onTap('btnGetById', () =>
+onClick('btnOpenTable', () => WorkorderDb.open());
+onClick('btnDumpTable', dumpTable);
+onClick('btnAddSample', addSampleRow);
+onClick('btnGetById', () =>
   WorkorderDb.get(inputValue('name'), (record) => debug(T.TXT_GET + dumpArray(record))),
 );
-onTap('btnGetList', getList);
+onClick('btnGetList', getList);
 bindBack();

@@ -5,6 +5,7 @@ import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { getLocalVar, setLastUrl } from '../../core/settings';
 import { startScreen } from '../../core/startup';
+import { onClick } from '../../ui/dom';
 import { initFooter } from '../footer';
 import { screenOf } from '../screens';
 import { TXT_GOBACK_ERROR } from '../texts';
@@ -27,7 +28,7 @@ startScreen(() => {
   for (const question of document.querySelectorAll<HTMLElement>('.faqQuestion')) {
     question.addEventListener('click', () => hideShowAnswer(Number(question.dataset.faq)));
   }
-  document.getElementById('menuBack')?.addEventListener('click', goBack);
+  onClick('menuBack', goBack);
   setLastUrl();
 }, 'beforeSignIn');
 initFooter();

@@ -17,6 +17,7 @@ import { activityBound } from '../../model/workforce';
 import { callOperation } from '../../services/call';
 import { failureOf } from '../../services/outcome';
 import { screenContext } from '../../services/screenContext';
+import { onClick } from '../../ui/dom';
 import { unreachable } from '../../ui/failure';
 import { OFFLINE } from '../../ui/texts';
 import { initFooter } from '../footer';
@@ -203,7 +204,7 @@ startScreen(() => {
     const name = button.dataset.menu;
     if (isMenuName(name)) button.addEventListener('click', () => menuSelect(name));
   }
-  document.getElementById('btnLogOff')?.addEventListener('click', () => logout());
+  onClick('btnLogOff', () => logout());
   init();
 });
 initFooter();

@@ -5,14 +5,11 @@ import { errorMessage } from '../../core/dump';
 import { errorPopup, LOG_KEY, logit } from '../../core/log';
 import { PropertyDb } from '../../core/propertyDb';
 import { startScreen } from '../../core/startup';
+import { byId, onClick } from '../../ui/dom';
 import * as T from '../texts';
 import { logLines } from './logLines';
 
-function list(): HTMLElement {
-  const el = document.getElementById('list');
-  if (!el) throw new Error('No element with id=list');
-  return el;
-}
+const list = (): HTMLElement => byId('list');
 
 function item(text: string): HTMLLIElement {
   const li = document.createElement('li');
@@ -58,8 +55,8 @@ export function addSample(): void {
 }
 
 startScreen(() => {
-  document.getElementById('btnRefresh')?.addEventListener('click', refreshLog);
-  document.getElementById('btnDeleteAll')?.addEventListener('click', clearLog);
-  document.getElementById('btnBack')?.addEventListener('click', () => history.back());
+  onClick('btnRefresh', refreshLog);
+  onClick('btnDeleteAll', clearLog);
+  onClick('btnBack', () => history.back());
   refreshLog();
 }, 'beforeSignIn');

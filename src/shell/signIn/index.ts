@@ -16,6 +16,7 @@ import { settingsStore } from '../../platform/settings';
 import { callOperation } from '../../services/call';
 import { isInsecureRoot } from '../../services/operations/login';
 import { INSECURE_ROOT, INSECURE_ROOT_TITLE } from '../../services/texts';
+import { byId, onClick, onEvent, setText } from '../../ui/dom';
 import { screenOf } from '../screens';
 import * as T from '../texts';
 import { version } from '../version';
@@ -50,11 +51,9 @@ function loadLastScreen(done: (screen: string | undefined) => void): void {
 
 function init(useTestData: boolean): void {
   logit(T.TXT_START_LOG_PREFIX + version);
-  const header = document.getElementById('applicationHeader');
-  if (header) header.textContent = T.TXT_HEADER_PREFIX + version;
+  setText('applicationHeader', T.TXT_HEADER_PREFIX + version);
   showBusy(false);
-  for (const id of ['loginForm', 'settingsForm'])
-    document.getElementById(id)?.setAttribute('autocomplete', 'off');
+  for (const id of ['loginForm', 'settingsForm']) byId(id).setAttribute('autocomplete', 'off');
   LoginDto.dbRefresh(() => {
     if (useTestData) LoginDto.testData();
     const data = record();
@@ -218,15 +217,15 @@ function doLog(): false {
 }
 
 startScreen(() => {
-  document.getElementById('loginForm')?.addEventListener('submit', (ev) => {
+  onEvent('loginForm', 'submit', (ev) => {
     ev.preventDefault();
     doLogin();
   });
-  document.getElementById('settingsForm')?.addEventListener('submit', (ev) => {
+  onEvent('settingsForm', 'submit', (ev) => {
     ev.preventDefault();
     doSave();
   });
-  document.getElementById('btnClear')?.addEventListener('click', doClear);
-  document.getElementById('btnLog')?.addEventListener('click', doLog);
+  onClick('btnClear', doClear);
+  onClick('btnLog', doLog);
   init(false);
 }, 'beforeSignIn');

@@ -7,6 +7,7 @@ import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
 import type { ExtraSR } from '../../model/turns';
 import { initFooter } from '../../shell/footer';
+import { byId, onClick } from '../../ui/dom';
 import { askTurn } from '../ask';
 import { bindOptionsMenu } from '../navigation';
 import { swatchElement } from '../rows';
@@ -56,18 +57,16 @@ function init(): void {
   LoginDto.dbRefresh(() =>
     askTurn('GetExtraSR', (requests) => {
       const unit = getLocalVar('unitNum') ?? '';
-      document
-        .getElementById('requestList')
-        ?.replaceChildren(
-          ...Object.entries(requests).map(([number, request]) => entry(number, request, unit)),
-        );
+      byId('requestList').replaceChildren(
+        ...Object.entries(requests).map(([number, request]) => entry(number, request, unit)),
+      );
       showBusy(false);
     }),
   );
 }
 
 startScreen(() => {
-  document.getElementById('backButton')?.addEventListener('click', () => openScreen('ZVtask'));
+  onClick('backButton', () => openScreen('ZVtask'));
   bindOptionsMenu({});
   drawLegend();
   initFooter();

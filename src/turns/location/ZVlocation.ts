@@ -3,7 +3,7 @@
  * list of each level or finds a level by its number, and with Go opens the unit's checklist or
  * tasks.
  */
-import { byId } from '../../ui/dom';
+import { byId, onClick } from '../../ui/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { disableMenuShowPopup, infoPopup, showBusy } from '../../core/popups';
@@ -134,9 +134,9 @@ startScreen(() => {
     searchA: () => openSearch('a'),
     searchU: () => openSearch('u'),
   });
-  document.getElementById('goButton')?.addEventListener('click', openLocation);
-  document.getElementById('searchSubmit')?.addEventListener('click', openSearchSubmit);
-  document.getElementById('searchClose')?.addEventListener('click', closeSearch);
+  onClick('goButton', openLocation);
+  onClick('searchSubmit', openSearchSubmit);
+  onClick('searchClose', closeSearch);
   input().addEventListener('keydown', (event) => {
     if (event.key === 'Enter') openSearchSubmit();
   });

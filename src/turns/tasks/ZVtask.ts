@@ -2,7 +2,7 @@
  * `ZVtask`: the five turn tasks of the chosen unit. Taps, cancellations and approvals are
  * pending on the screen until Update (or the cancel reason's Save) sends them.
  */
-import { byId, fillSelect } from '../../ui/dom';
+import { byId, fillSelect, on, onClick } from '../../ui/dom';
 import '../turns.css';
 import { getSlashDate } from '../../core/dates';
 import { openScreen } from '../../core/navigation';
@@ -335,18 +335,16 @@ function init(): void {
 }
 
 function bind(): void {
-  const click = (id: string, act: () => void) =>
-    document.getElementById(id)?.addEventListener('click', act);
-  click('unitDivider', () => openScreen('ZVlocation'));
-  click('cancelButton', () => openScreen('ZVlocation_unit'));
-  click('newSRButton', () => openNewRequest('TurnDorrik'));
-  click('updateButton', updateTasks);
-  click('schedSave', doSaveSched);
-  click('schedClose', closeSched);
-  click('rfcSave', doSaveRFC);
+  onClick('unitDivider', () => openScreen('ZVlocation'));
+  onClick('cancelButton', () => openScreen('ZVlocation_unit'));
+  onClick('newSRButton', () => openNewRequest('TurnDorrik'));
+  onClick('updateButton', updateTasks);
+  onClick('schedSave', doSaveSched);
+  onClick('schedClose', closeSched);
+  onClick('rfcSave', doSaveRFC);
   // Leaving without Save keeps the cancellations pending, without a reason.
-  click('rfcClose', () => closePopup('rfcPopup'));
-  document.getElementById('WorkGroupType')?.addEventListener('change', WGroupSelected);
+  onClick('rfcClose', () => closePopup('rfcPopup'));
+  on('WorkGroupType', 'change', WGroupSelected);
   const reason = byId<HTMLSelectElement>('cancelReason');
   reason.addEventListener('change', () => {
     byId<HTMLButtonElement>('rfcSave').disabled = reason.value === '';

@@ -8,6 +8,7 @@ import { LoginDto } from '../../model/loginDto';
 import type { TechActivities } from '../../model/workforce';
 import { screenContext } from '../../services/screenContext';
 import { initFooter } from '../../shell/footer';
+import { onClick } from '../../ui/dom';
 import { ALL_PINS, historyWindow } from '../maps/activity';
 import {
   drawActivity,
@@ -61,10 +62,8 @@ function filterMapPins(): void {
 }
 
 startScreen(() => {
-  document.getElementById('btnFilter')?.addEventListener('click', filterMapPins);
-  document
-    .getElementById('btnFilterClose')
-    ?.addEventListener('click', () => hidePopup('filterPopup'));
+  onClick('btnFilter', filterMapPins);
+  onClick('btnFilterClose', () => hidePopup('filterPopup'));
   startMapScreen({
     displayCurrent,
     entries: {

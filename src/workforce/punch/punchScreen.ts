@@ -4,6 +4,7 @@ import { infoPopupModal } from '../../core/popups';
 import { setLastUrl } from '../../core/settings';
 import { LoginDto, type LoginRecord } from '../../model/loginDto';
 import { escapeHtml } from '../../text/escape';
+import { byId } from '../../ui/dom';
 import { INIT_ERROR, INIT_ERROR_TITLE, WELCOME } from '../texts';
 import type { Puncher } from './records';
 
@@ -39,11 +40,4 @@ export function startPunchScreen(ready: (record: LoginRecord) => void): void {
   }
 }
 
-export function button(id: string): HTMLButtonElement | null {
-  const el = document.getElementById(id);
-  return el instanceof HTMLButtonElement ? el : null;
-}
-
-export function onTap(id: string, handler: () => void): void {
-  button(id)?.addEventListener('click', handler);
-}
+export const button = (id: string): HTMLButtonElement => byId<HTMLButtonElement>(id);

@@ -8,9 +8,10 @@ import { setLastGPSData } from '../../location/backgroundRecording';
 import type { PositionRecord } from '../../location/position';
 import { LoginDto } from '../../model/loginDto';
 import { initFooter } from '../../shell/footer';
+import { onClick } from '../../ui/dom';
 import { PostLock } from '../../ui/postLock';
 import { deviceSampler } from '../punch/deviceSampler';
-import { button, greet, onTap, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
+import { button, greet, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
 import { punchAt } from '../punch/records';
 import { lookForLostPunch, savePunch } from '../punch/save';
 import * as T from '../texts';
@@ -51,8 +52,8 @@ function doDecline(): void {
 }
 
 startScreen(() => {
-  onTap('btnAccept', doAccept);
-  onTap('btnDecline', doDecline);
+  onClick('btnAccept', doAccept);
+  onClick('btnDecline', doDecline);
   init();
 });
 initFooter();

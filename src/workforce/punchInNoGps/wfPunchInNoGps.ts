@@ -4,8 +4,9 @@ import { backHome } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
 import { initFooter } from '../../shell/footer';
+import { onClick } from '../../ui/dom';
 import { PostLock } from '../../ui/postLock';
-import { button, greet, onTap, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
+import { button, greet, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
 import { punchInWithoutPosition } from '../punch/records';
 import { lookForLostPunch, savePunch } from '../punch/save';
 import * as T from '../texts';
@@ -26,8 +27,8 @@ function doPunchIn(): void {
 }
 
 startScreen(() => {
-  onTap('btnPunchIn', doPunchIn);
-  onTap('btnCancel', backHome);
+  onClick('btnPunchIn', doPunchIn);
+  onClick('btnCancel', backHome);
   startPunchScreen(() => greet(LoginDto.getFullName()));
 });
 initFooter();

@@ -7,9 +7,10 @@ import { startScreen } from '../../core/startup';
 import type { PositionRecord } from '../../location/position';
 import { LoginDto } from '../../model/loginDto';
 import { initFooter } from '../../shell/footer';
+import { onClick } from '../../ui/dom';
 import { PostLock } from '../../ui/postLock';
 import { deviceSampler } from '../punch/deviceSampler';
-import { button, greet, onTap, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
+import { button, greet, signedInPuncher, startPunchScreen } from '../punch/punchScreen';
 import { punchAt } from '../punch/records';
 import { lookForLostPunch, savePunch } from '../punch/save';
 import * as T from '../texts';
@@ -58,8 +59,8 @@ function goBack(): void {
 }
 
 startScreen(() => {
-  onTap('btnPunchOut', doAccept);
-  onTap('btnCancel', goBack);
+  onClick('btnPunchOut', doAccept);
+  onClick('btnCancel', goBack);
   init();
 });
 initFooter();

@@ -4,6 +4,7 @@ import { logout } from '../../core/logout';
 import { openScreen } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
+import { onClick, onEvent, setShown } from '../../ui/dom';
 import { toggleOptionsMenu } from '../../ui/menu';
 import {
   closeSortPopup,
@@ -42,17 +43,17 @@ const MENU: Record<string, () => void> = {
 };
 
 function bind(): void {
-  document.getElementById('homeButton')?.addEventListener('click', () => openScreen('splashPage'));
-  document.getElementById('optionsButton')?.addEventListener('click', (event) => {
+  onClick('homeButton', () => openScreen('splashPage'));
+  onEvent('optionsButton', 'click', (event) => {
     toggleOptionsMenu(event.currentTarget as Element);
     toggleScrollingBehind();
     scrollABit();
   });
-  document.getElementById('popupMenu')?.addEventListener('click', (event) => {
+  onEvent('popupMenu', 'click', (event) => {
     const entry = (event.target as Element).closest<HTMLElement>('[data-entry]')?.dataset.entry;
     if (!entry || !Object.hasOwn(MENU, entry)) return;
     if (entry !== 'newSR') scrollABit();
-    if (entry === 'refreshList') document.getElementById('popupMenu')?.setAttribute('hidden', '');
+    if (entry === 'refreshList') setShown('popupMenu', false);
     MENU[entry]();
   });
   listElements.list().addEventListener('click', (event) => {
@@ -65,7 +66,7 @@ function bind(): void {
   listElements.sortSelect().addEventListener('change', sortChanged);
   listElements.sortAsc().addEventListener('click', () => sortIt('asc'));
   listElements.sortDesc().addEventListener('click', () => sortIt('desc'));
-  document.getElementById('sortClose')?.addEventListener('click', closeSortPopup);
+  onClick('sortClose', closeSortPopup);
   listElements.list().parentElement?.addEventListener('touchmove', touchMove, { passive: false });
 }
 

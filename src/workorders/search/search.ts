@@ -3,6 +3,7 @@ import { logout } from '../../core/logout';
 import { openScreen } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
+import { byId, on, onClick, onEvent } from '../../ui/dom';
 import { toggleOptionsMenu } from '../../ui/menu';
 import { startSearch } from './searchChain';
 import { doClear, goBack, init, loadTech, propertyChanged, showFAQ } from './searchScreen';
@@ -15,26 +16,23 @@ const MENU: Record<string, () => void> = {
 };
 
 function bind(): void {
-  document.getElementById('backButton')?.addEventListener('click', goBack);
-  document.getElementById('optionsButton')?.addEventListener('click', (event) => {
+  onClick('backButton', goBack);
+  onEvent('optionsButton', 'click', (event) => {
     toggleOptionsMenu(event.currentTarget as Element);
     scrollABit();
   });
-  document.getElementById('searchButton')?.addEventListener('click', startSearch);
-  document.getElementById('popupMenu')?.addEventListener('click', (event) => {
+  onClick('searchButton', startSearch);
+  onEvent('popupMenu', 'click', (event) => {
     const entry = (event.target as Element).closest<HTMLElement>('[data-entry]')?.dataset.entry;
     if (entry && Object.hasOwn(MENU, entry)) MENU[entry]();
   });
-  document.getElementById('SiteType')?.addEventListener('change', propertyChanged);
-  const workGroup = document.getElementById('WorkGroupType') as HTMLSelectElement | null;
+  on('SiteType', 'change', propertyChanged);
   // Any choice counts as a change, the former one included.
-  workGroup?.addEventListener('focus', () => {
-    workGroup.selectedIndex = -1;
+  on('WorkGroupType', 'focus', () => {
+    byId<HTMLSelectElement>('WorkGroupType').selectedIndex = -1;
   });
-  workGroup?.addEventListener('change', loadTech);
-  document
-    .getElementById('searchForm')
-    ?.addEventListener('submit', (event) => event.preventDefault());
+  on('WorkGroupType', 'change', loadTech);
+  onEvent('searchForm', 'submit', (event) => event.preventDefault());
 }
 
 startScreen(() => {
