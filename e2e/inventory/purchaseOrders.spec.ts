@@ -198,6 +198,23 @@ test.describe('receiving', () => {
     await expect(infoText(page)).toContainText(`Row 3 SKU: ${bulb.NSN} - Http Error:404 Not Found`);
   });
 
+  test('a status 500 on the locations still shows the order once the prompt is answered', async ({
+    page,
+    backOffice,
+  }) => {
+    const po = firstOrder(backOffice);
+    await openStockScreen(page, backOffice, 'poList');
+    backOffice.controls.script('GetInventoryLocation', { kind: 'status', status: 500 });
+    await page.locator('#orderList li', { hasText: `PO: ${po} ` }).click();
+    await page.waitForURL(/poDetail\.html/);
+    const prompt = page.locator('#confirmPopup');
+    await expect(prompt).toContainText('Connection Error');
+    await prompt.getByRole('button', { name: 'No' }).click();
+    await expect(page.locator('#pageHeader')).toHaveText(`PO# ${po}`);
+    await expect(page.locator('#orderLines > *')).toHaveCount(linesOf(backOffice, po).length);
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+  });
+
   test('a double tap receives once', async ({ page, backOffice }) => {
     await openOrder(page, backOffice);
     backOffice.controls.script('ReceiveOrders', { kind: 'delay', ms: 500 });
