@@ -2,7 +2,8 @@
  * Taps a technician makes, from the tap to the first visible change and to the finished view,
  * at normal CPU and at 4x: a work order opened from the list, an event's checklist opened from
  * the events list, and an item's count view opened from a count's search result. A tap that
- * opens another screen is answered when that screen first paints.
+ * opens another screen is answered by the first change it paints on the screen left, or else by
+ * the next screen's first paint, and is finished when the next screen has settled.
  */
 import type { Page } from '@playwright/test';
 import { openStockScreen, searchFor } from '../e2e/inventory/stockFixture';
@@ -13,14 +14,35 @@ import { type Figure, median } from './figure';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 
-/** Taps the element in the page and gives the absolute time of the tap. */
+/**
+ * Taps the element in the page and gives the absolute time of the tap. The frame that paints
+ * the first change the tap makes in this page is noted in the session's storage, which the
+ * next screen can read; a change never painted before the next screen took over is not noted.
+ */
 const TAP = `((selector) => {
+  sessionStorage.removeItem('benchTapPainted');
   const at = performance.timeOrigin + performance.now();
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      sessionStorage.setItem('benchTapPainted', String(performance.timeOrigin + performance.now()));
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
   document.querySelector(selector).click();
   return at;
 })`;
 
-/** A tap that opens another screen: ms from the tap to that screen's first contentful paint. */
+interface TapTimes {
+  /** To the first paint that shows the tap: on the screen left, or else the next one's. */
+  readonly first: number;
+  /** To the next screen's first contentful paint. */
+  readonly screen: number;
+  /** To the paint once the next screen has settled. */
+  readonly finished: number;
+}
+
+/** A tap that opens another screen, timed from the tap, in ms. */
 async function tapToScreen(page: Page, from: string, selector: string, to: RegExp) {
   await startUpTime(page, from);
   const tappedAt = await page.evaluate<number>(`${TAP}(${JSON.stringify(selector)})`);
@@ -28,11 +50,17 @@ async function tapToScreen(page: Page, from: string, selector: string, to: RegEx
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
   );
-  const painted = await page.evaluate<number>(
-    `performance.timeOrigin + performance.getEntriesByName('first-contentful-paint')[0].startTime`,
-  );
-  await settledAt(page);
-  return painted - tappedAt;
+  const { painted, left } = await page.evaluate<{ painted: number; left: number }>(`({
+    painted: performance.timeOrigin + performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    left: Number(sessionStorage.getItem('benchTapPainted') ?? Number.POSITIVE_INFINITY),
+  })`);
+  const settled = await settledAt(page);
+  const origin = await page.evaluate<number>('performance.timeOrigin');
+  return {
+    first: Math.min(left, painted) - tappedAt,
+    screen: painted - tappedAt,
+    finished: origin + settled - tappedAt,
+  } satisfies TapTimes;
 }
 
 /**
@@ -90,26 +118,35 @@ export async function benchTaps(): Promise<Figure[]> {
     await openEventsList(b.page, b.backOffice);
     const checklist = async () =>
       tapToScreen(b.page, 'PMEventsList.html', '[data-pme-id]', /PMChecklist/);
+    const opened = [
+      { what: 'a work order from the list', screen: 'its detail', time: detail },
+      { what: 'an event from the list', screen: 'its checklist', time: checklist },
+    ];
     for (const rate of CPU_RATES) {
       await b.throttle(rate);
       const goal = rate === 4 ? ' (goal < 100)' : '';
-      const times = { detail: [] as number[], checklist: [] as number[] };
-      for (let round = 0; round < ROUNDS; round++) {
-        times.detail.push(await detail());
-        times.checklist.push(await checklist());
+      for (const tap of opened) {
+        const times: TapTimes[] = [];
+        for (let round = 0; round < ROUNDS; round++) times.push(await tap.time());
+        const of = (key: keyof TapTimes) => median(times.map((t) => t[key]));
+        figures.push(
+          {
+            name: `${tap.what}, to the first change, at ${rate}x${goal}`,
+            value: of('first'),
+            unit: 'ms',
+          },
+          {
+            name: `${tap.what}, to ${tap.screen}'s first paint, at ${rate}x`,
+            value: of('screen'),
+            unit: 'ms',
+          },
+          {
+            name: `${tap.what}, to ${tap.screen} settled, at ${rate}x`,
+            value: of('finished'),
+            unit: 'ms',
+          },
+        );
       }
-      figures.push(
-        {
-          name: `a work order from the list, to its first paint, at ${rate}x${goal}`,
-          value: median(times.detail),
-          unit: 'ms',
-        },
-        {
-          name: `an event from the list, to its checklist's first paint, at ${rate}x${goal}`,
-          value: median(times.checklist),
-          unit: 'ms',
-        },
-      );
     }
     await openStockScreen(b.page, b.backOffice, 'searchInventory', { InventoryAudit: '1' });
     for (const rate of CPU_RATES) {

@@ -251,10 +251,25 @@ test.describe('events list', () => {
     expect(line).not.toContain(backOffice.demoSignIn.Password);
   });
 
-  test("a tap on a row opens that event's checklist", async ({ page, backOffice }) => {
+  test("a tap on a row marks it at once and opens that event's checklist", async ({
+    page,
+    backOffice,
+  }) => {
     await openEventsList(page, backOffice);
-    const [first] = await visibleRows(page);
-    await page.locator(`[data-pme-id="${first}"]`).click();
+    const [first, second] = await visibleRows(page);
+    // The checklist's document does not come the first time, so the list stays to be looked at.
+    await page.route('**/PMChecklist.html*', (route) => route.abort('aborted'), { times: 1 });
+    const tapped = page.locator(`[data-pme-id="${first}"]`);
+    const other = page.locator(`[data-pme-id="${second}"]`);
+    const background = (row: typeof tapped) =>
+      row.evaluate((link) => getComputedStyle(link).backgroundColor);
+    const plain = await background(tapped);
+    await tapped.click();
+    await expect(tapped).toHaveAttribute('data-opening');
+    expect(await background(tapped)).not.toBe(plain);
+    await expect(other).not.toHaveAttribute('data-opening');
+    expect(await background(other)).toBe(plain);
+    await tapped.click();
     await page.waitForURL(/PMChecklist\.html/);
     expect(await setting(page, 'selectedPmeID')).toBe(first);
   });

@@ -5,6 +5,7 @@ import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
 import { byId, onClick } from '../../ui/dom';
 import { bindOptionsMenu, hideOptionsMenu } from '../../ui/menu';
+import { markOpening } from '../../ui/openingRow';
 import { refreshSetup, showSearch } from '../search/setupRefresh';
 import type { GroupKey } from './eventRows';
 import type { SortDirection } from './eventSort';
@@ -46,6 +47,7 @@ function bind(): void {
     const row = target.closest<HTMLElement>('[data-pme-id]');
     if (!row) return;
     event.preventDefault();
+    markOpening(row);
     pmItemClicked(row.dataset.pmeId ?? '');
   });
   eventsElements.foldLink().addEventListener('click', (event) => {
