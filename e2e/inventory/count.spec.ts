@@ -177,6 +177,62 @@ test.describe('physical count', () => {
     await page.waitForURL(/splashPageInventory\.html/);
   });
 
+  test('a tap on a count list row marks it while its stock loads, and the count view lies over the list', async ({
+    page,
+    backOffice,
+  }) => {
+    const plain = stockItem(backOffice, 'Faucet cartridge');
+    // More matches than a phone shows, so the list is scrolled to reach the tapped one.
+    const copies = Array.from({ length: 30 }, (_, n) => ({
+      ...plain,
+      StockID: String(90000 + n),
+      ItemName: `Faucet cartridge ${n}`,
+      NSN: `CART-${n}`,
+      active: true,
+    }));
+    (backOffice.controls.state.stockItems as (typeof plain)[]).push(...copies);
+    await openCount(page, backOffice);
+    await searchFor(page, 'cartridge');
+    await expect(page.locator('#auditList li')).toHaveCount(31);
+    const row = page.locator('#auditList li a', { hasText: 'Product: Faucet cartridge 25' });
+    await row.scrollIntoViewIfNeeded();
+    const scrolled = await page.evaluate(() => window.scrollY);
+    expect(scrolled).toBeGreaterThan(0);
+
+    backOffice.controls.script('GetInventoryLocation', { kind: 'delay', ms: 1500 });
+    await row.click();
+    // The short wait shows on the row; nothing covers the screen.
+    await expect(row).toHaveAttribute('data-opening');
+    await expect(page.locator('#blockingOverlay')).toHaveCount(0);
+    await expect(page.locator('#loader')).toBeHidden();
+    await expect(page.locator('#pageHeader')).toHaveText('SKU-CART-25');
+    await expect(row).not.toHaveAttribute('data-opening');
+    await expect(page.locator('#auditView')).toBeInViewport();
+    // The list stays laid out below, where it was, out of reach until the view is left.
+    await expect(page.locator('#auditListView')).toHaveJSProperty('inert', true);
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('#auditView')).toBeHidden();
+    await expect(page.locator('#auditListView')).toHaveJSProperty('inert', false);
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+    await expect(row).toBeInViewport();
+
+    // Stock that comes after the clerk has left the list opens nothing.
+    backOffice.controls.script('GetInventoryLocation', { kind: 'delay', ms: 1500 });
+    const before = backOffice.controls.requests('GetInventoryLocation').length;
+    await row.click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('#searchView')).toBeVisible();
+    await expect
+      .poll(() => backOffice.controls.requests('GetInventoryLocation').length)
+      .toBe(before + 1);
+    await page.waitForTimeout(2000);
+    await expect(page.locator('#searchView')).toBeVisible();
+    await expect(page.locator('#auditView')).toBeHidden();
+    await expect(row).not.toHaveAttribute('data-opening');
+  });
+
   test('a single serialized match cannot be counted', async ({ page, backOffice }) => {
     await openCount(page, backOffice);
     await searchFor(page, 'garbage');

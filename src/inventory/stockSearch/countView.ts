@@ -10,11 +10,12 @@ import { screenContext, screenValue } from '../../services/screenContext';
 import { escapeHtml } from '../../text/escape';
 import { byId, setShown, setText } from '../../ui/dom';
 import { alertFailure } from '../../ui/failure';
+import { clearOpening, markOpening } from '../../ui/openingRow';
 import { PostLock } from '../../ui/postLock';
 import { applyCounts, type CountedLocation, isCountable } from '../auditCounts';
 import * as T from '../texts';
 import { chosenItem, type FoundItem, pathOf } from './state';
-import { showView } from './views';
+import { shownView, showView } from './views';
 
 const saveLock = new PostLock(() => byId<HTMLButtonElement>('saveButton'));
 
@@ -31,22 +32,29 @@ export function prepareAudit(loaded: Date): void {
 
 const countFieldId = (position: string) => `count${position}`;
 
-/** Loads the locations of the item at `idx`, then shows its count view. */
-export function getLocations(): void {
-  showBusy(true, T.LOADING_LOCATIONS);
+/**
+ * Loads the locations of the chosen item, then shows its count view. A tap on a row of the
+ * count list marks that row while the short request runs, and the list stays usable; without a
+ * row (the search found one item) the search's busy overlay stays up until the view shows.
+ */
+export function getLocations(row?: HTMLElement): void {
   const item = chosenItem();
   if (!item) {
     showBusy(false);
     return;
   }
+  if (row) markOpening(row);
+  else showBusy(true, T.LOADING_LOCATIONS);
   screenContext.objInventorySingle = item;
   void callOperation('GetInventoryLocation').then((outcome) => {
+    if (row) clearOpening(row);
     if (outcome.kind !== 'ok') {
       alertFailure(failureOf(outcome));
       return;
     }
-    // A search made meanwhile has replaced the item: its locations are of no use now.
-    if (chosenItem() !== item) return;
+    // A search or another row tapped meanwhile has replaced the item, or the clerk has left
+    // the list: these locations are of no use now.
+    if (chosenItem() !== item || (row && shownView() !== 'auditListView')) return;
     item.Locations = outcome.result;
     displayItemsForAudit();
     showBusy(false);

@@ -72,9 +72,9 @@ export function displaySearchItemsForAudit(): void {
   }
   byId('auditList').replaceChildren(
     ...plain.map(([position, item]) =>
-      itemRow(item, item.Name, () => {
+      itemRow(item, item.Name, (link) => {
         search.idx = Number(position);
-        getLocations();
+        getLocations(link);
       }),
     ),
   );
