@@ -17,8 +17,9 @@ export function showLoader(text: string): void {
     loader.append(spinner, label);
     document.body.append(loader);
   }
+  // The same text again is left as it is: a chain shows its loader at each step.
   const label = loader.querySelector('.loader-text');
-  if (label) label.textContent = text;
+  if (label && label.textContent !== text) label.textContent = text;
   loader.hidden = false;
 }
 

@@ -1,11 +1,13 @@
 /**
  * The layer that blocks input: full screen, black at opacity 0.6, no message. Blocking again
- * replaces it; one release removes it whatever number of blocks came before.
+ * keeps the layer that is up, which a chain of steps would otherwise pay a restyle and a
+ * full-screen paint for at each step; one release removes it whatever number of blocks came
+ * before.
  */
 const OVERLAY_ID = 'blockingOverlay';
 
 export function blockScreen(): void {
-  document.getElementById(OVERLAY_ID)?.remove();
+  if (document.getElementById(OVERLAY_ID)) return;
   const overlay = document.createElement('div');
   overlay.id = OVERLAY_ID;
   overlay.className = 'blocking-overlay';

@@ -20,7 +20,10 @@ export function doSearch(site: WalkSite, done: (list: readonly WorkorderDto[]) =
     } catch (error) {
       errorPopup(CUSTOM_DTO_FAILED + String(error));
     }
-    Workorders.setSearchDto(criteria, () => Workorders.wsRefresh(done));
+    // The request reads the criteria from memory and the store keeps the order of its writes,
+    // so the property's criteria row is written while the request is on its way.
+    Workorders.setSearchDto(criteria);
+    Workorders.wsRefresh(done);
   } catch (error) {
     errorPopup(DO_SEARCH_FAILED + String(error));
   }
