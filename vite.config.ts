@@ -35,6 +35,27 @@ const harnessBuild: UserConfig = {
   },
 };
 
+/**
+ * Every screen is a fresh document, and each file it loads costs it a request and a task of its
+ * own, more than most of the code in it costs to run. So the code that two or more screens share
+ * travels in as few chunks as can be: the layers under the modules in one (`app`), and each
+ * module's own shared code in one of its own (`workorders`, `turns`, ...). A module only one screen
+ * uses stays in that screen's file. The map library and the calendar stay apart, since the home
+ * menu and the date fields load them only when they are shown.
+ */
+const MODULE_FOLDER = /[\\/]src[\\/](workorders|maintenance|turns|inventory|workforce)[\\/]/;
+const LOADED_LATER =
+  /[\\/]node_modules[\\/](leaflet|@zxing)[\\/]|[\\/]src[\\/](platform[\\/]map|location[\\/](googleMap|infoWindow|mapSymbol)|ui[\\/]datePicker)\b/;
+
+/** The technicians' maps' own code: the punch screens of their module have no map to load. */
+const MAP_SCREENS_CODE = /[\\/]src[\\/]workforce[\\/]maps[\\/]/;
+
+function sharedChunkOf(id: string): string | null {
+  if (LOADED_LATER.test(id)) return null;
+  if (MAP_SCREENS_CODE.test(id)) return 'maps';
+  return MODULE_FOLDER.exec(id)?.[1] ?? 'app';
+}
+
 const appBuild: UserConfig = {
   root: screensDir,
   plugins: [
@@ -42,7 +63,8 @@ const appBuild: UserConfig = {
       // A waiting build takes over only once every screen of the old one is closed: on the next
       // start, never in the middle of a technician's work.
       registerType: 'prompt',
-      injectRegister: 'script',
+      // In the document itself: a file of its own would be one more request for every screen.
+      injectRegister: 'inline',
       manifest: {
         id: './',
         name: 'Pellumar Mobile',
@@ -88,21 +110,17 @@ const appBuild: UserConfig = {
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
-    rollupOptions: {
+    // Every browser this app runs on preloads modules itself; the polyfill would be one more file.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
       input: documentsOf(screensDir),
+      // The screens' entries export nothing that another chunk could rely on.
+      preserveEntrySignatures: false,
       output: {
-        // Every screen is a fresh document: the shared layers travel as one chunk each, so a
-        // screen starts with a few requests instead of one per small shared module. The screen
-        // kit (element helpers, failure texts, step chain) is left to the splitter, so that a
-        // screen that does not use it does not load it.
-        manualChunks(id: string) {
-          if (
-            /[\\/]src[\\/](core|ui|platform)[\\/]/.test(id) &&
-            !/barcodeScanTest|datePicker|platform[\\/]map|ui[\\/](dom|failure|chain)\b/.test(id)
-          )
-            return 'core';
-          if (/[\\/]src[\\/](services|model)[\\/]/.test(id)) return 'services';
-          return undefined;
+        codeSplitting: {
+          // Only the modules named; what they import joins a group of its own or its screen.
+          includeDependenciesRecursively: false,
+          groups: [{ name: sharedChunkOf, debugName: 'shared', minShareCount: 2 }],
         },
       },
     },
