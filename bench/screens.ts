@@ -19,6 +19,11 @@ import { type Figure, median } from './figure';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const BLANK_PAGE = 'benchBlank.html';
+/**
+ * The map screens' tiles: an image of the same server stands for the tile server, which this
+ * machine cannot reach, so the screens are timed drawing their tiles rather than failing them.
+ */
+const TILES = 'icons/icon-192.png?{z}/{x}/{y}';
 /** Screens whose start shows the technicians' map. */
 const MAP_SCREENS = new Set(['wfSRM_RealTimeLocation', 'wfSRM_HistoricalLocation', 'mapTest']);
 /** The sign-in screen comes last: opening it may end the session the others need. */
@@ -87,6 +92,7 @@ export async function benchScreens(): Promise<Figure[]> {
     await signIn(b.page, b.backOffice);
     // Stay on the menu rather than be asked to punch in on every screen.
     await b.page.evaluate(() => localStorage.setItem('Punched', 'in'));
+    await b.page.evaluate((tiles) => localStorage.setItem('MapTileUrl', tiles), TILES);
     const figures: Figure[] = await homeScripts(b);
     for (const rate of CPU_RATES) {
       await b.throttle(rate);
