@@ -28,6 +28,7 @@ function drawWith(...args: Parameters<GoogleMap['putData']>): Drawing {
     },
     addDashedTrack: (points, color) => d.tracks.push({ points: points.length, color }),
     fitTo: (points, maxZoom) => d.fits.push({ points: [...points], maxZoom }),
+    reset: (center) => d.centers.push(center),
     remove: () => undefined,
   };
   const map = new GoogleMap({
@@ -144,6 +145,33 @@ describe('GoogleMap.putData', () => {
       tracks: [],
       fits: [{ points: [CENTER], maxZoom: MAP_ZOOM }],
     });
+  });
+
+  it('draws each later search anew on the map made first', () => {
+    const made: LatLngPoint[] = [];
+    const resets: LatLngPoint[] = [];
+    const view: MapView = {
+      addPin: () => undefined,
+      addDashedTrack: () => undefined,
+      fitTo: () => undefined,
+      reset: (center) => resets.push(center),
+      remove: () => undefined,
+    };
+    const map = new GoogleMap({
+      settings: { tiles: { url: '', apiKey: '', attribution: '' }, defaultCenter: CENTER },
+      openHistory: () => undefined,
+      element: () => document.createElement('div'),
+      createView: (_el, center) => {
+        made.push(center);
+        return view;
+      },
+    });
+    const first = e('A');
+    map.putData();
+    map.putData(keyed([first]), false, false, FILTER);
+    map.putData({});
+    expect(made).toEqual([CENTER]);
+    expect(resets).toEqual([{ lat: Number(first.Latitude), lng: -96 }, CENTER]);
   });
 
   it('skips an entry without a position and still draws the rest', () => {

@@ -44,9 +44,15 @@ export class GoogleMap {
 
   constructor(private readonly options: GoogleMapOptions) {}
 
-  /** A new road map centred on the position, replacing the one shown. */
+  /**
+   * A road map centred on the position with nothing drawn on it. The map made first is drawn
+   * anew, so its tiles stay loaded and nothing of the last drawing remains.
+   */
   showMap(lat: number, lng: number): MapView {
-    this.view?.remove();
+    if (this.view) {
+      this.view.reset({ lat, lng }, MAP_ZOOM);
+      return this.view;
+    }
     const element = this.options.element?.() ?? document.getElementById('map_canvas');
     if (!element) throw new Error('No element with id=map_canvas');
     const create = this.options.createView ?? createMapView;

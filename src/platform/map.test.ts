@@ -22,17 +22,18 @@ const entry = (i: number, TechName: string, Action: string) => ({
   Longitude: '-97.7431',
 });
 
-function draw(data: MapEntries, bHistory: boolean, open = false): HTMLElement {
-  const canvas = document.createElement('div');
+const FILTER = ['punchin', 'punchout', 'start', 'stop', 'tag'];
+
+function mapOn(canvas: HTMLElement): GoogleMap {
   canvas.style.width = '390px';
   canvas.style.height = '400px';
   document.body.append(canvas);
-  new GoogleMap({ settings, openHistory: () => undefined, element: () => canvas }).putData(
-    data,
-    bHistory,
-    open,
-    ['punchin', 'punchout', 'start', 'stop', 'tag'],
-  );
+  return new GoogleMap({ settings, openHistory: () => undefined, element: () => canvas });
+}
+
+function draw(data: MapEntries, bHistory: boolean, open = false): HTMLElement {
+  const canvas = document.createElement('div');
+  mapOn(canvas).putData(data, bHistory, open, FILTER);
   return canvas;
 }
 
@@ -63,5 +64,17 @@ describe('the map view on the map library', () => {
     expect(windows).toHaveLength(3);
     expect(windows[2].querySelector('b')?.textContent).toBe('Sam <b>Ortiz</b>');
     expect(canvas.querySelector('.last12hrslink')).toBeNull();
+  });
+
+  it('draws a later search on the same map with nothing of the one before', () => {
+    const canvas = document.createElement('div');
+    const map = mapOn(canvas);
+    map.putData(data, true, true, FILTER);
+    map.putData({ '0': entry(5, 'Sam <b>Ortiz</b>', 'stop') }, false, false, FILTER);
+    expect(canvas.querySelectorAll('.leaflet-tile-pane')).toHaveLength(1);
+    expect(
+      [...canvas.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon')].map((p) => p.title),
+    ).toEqual(['Sam <b>Ortiz</b> [(512) 555-0101] - Stop SR # 0 on 3/7/2026 09:15:00']);
+    expect(canvas.querySelectorAll('path.mapTrack, .infoWindow')).toHaveLength(0);
   });
 });

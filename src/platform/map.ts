@@ -39,6 +39,11 @@ export interface MapView {
   addDashedTrack(points: readonly LatLngPoint[], color: string): void;
   /** Shows every point, zoomed in no further than `maxZoom` (a single point is centred). */
   fitTo(points: readonly LatLngPoint[], maxZoom: number): void;
+  /**
+   * Takes every pin, track and info window off and centres the map on `center` at `zoom`: a new
+   * drawing on the map already made, whose tiles and controls stay.
+   */
+  reset(center: LatLngPoint, zoom: number): void;
   remove(): void;
 }
 
@@ -93,13 +98,16 @@ export function createMapView(
   showPlainWhenTilesFail(map, element, L.tileLayer(tiles.url, tileOptions).addTo(map));
   map.attributionControl.setPrefix('<a href="https://leafletjs.com">Leaflet</a>');
   map.attributionControl.getContainer()?.classList.add('ui-secondary');
+  /** What the drawing put on the map: pins, tracks and info windows. */
+  let drawn: L.Layer[] = [];
 
   function openInfo(at: LatLngPoint, content: HTMLElement, offsetY: number): void {
     // Every tap opens a window of its own; windows already open stay open.
-    L.popup({ autoClose: false, closeOnClick: false, offset: [0, offsetY] })
+    const popup = L.popup({ autoClose: false, closeOnClick: false, offset: [0, offsetY] })
       .setLatLng([at.lat, at.lng])
       .setContent(content)
       .openOn(map);
+    drawn.push(popup);
   }
 
   return {
@@ -116,11 +124,11 @@ export function createMapView(
       const offsetY = -o.image.anchor[1] + 2;
       const marker = L.marker([o.at.lat, o.at.lng], { icon, title: o.title, alt: o.title });
       marker.on('click', () => openInfo(o.at, o.infoContent(), offsetY));
-      marker.addTo(map);
+      drawn.push(marker.addTo(map));
       if (o.openInfo) openInfo(o.at, o.infoContent(), offsetY);
     },
     addDashedTrack(points, color) {
-      L.polyline(
+      const track = L.polyline(
         points.map((p) => [p.lat, p.lng] as L.LatLngTuple),
         {
           color,
@@ -130,7 +138,8 @@ export function createMapView(
           lineCap: 'butt',
           className: 'mapTrack',
         },
-      ).addTo(map);
+      );
+      drawn.push(track.addTo(map));
     },
     fitTo(points, maxZoom) {
       if (points.length === 0) return;
@@ -141,6 +150,11 @@ export function createMapView(
         paddingTopLeft: [PIN_MARGIN.side, PIN_MARGIN.top],
         paddingBottomRight: [PIN_MARGIN.side, PIN_MARGIN.bottom],
       });
+    },
+    reset(at, zoomTo) {
+      for (const layer of drawn) layer.remove();
+      drawn = [];
+      map.setView([at.lat, at.lng], zoomTo, { animate: false });
     },
     remove() {
       map.remove();

@@ -12,8 +12,8 @@ import { onClick } from '../../ui/dom';
 import { ALL_PINS, historyWindow } from '../maps/activity';
 import {
   drawActivity,
+  drawMap,
   hidePopup,
-  map,
   showEntry,
   showPopup,
   startMapScreen,
@@ -47,7 +47,7 @@ function displayCurrent(siteIds: string, userIds: string): void {
   showBusy(true, LOADING_HISTORY);
   void drawActivity((entries) => {
     mapData = entries;
-    map.putData(entries, true, false, ALL_PINS);
+    drawMap((map) => map.putData(entries, true, false, ALL_PINS));
   });
 }
 
@@ -58,7 +58,7 @@ function filterMapPins(): void {
     select instanceof HTMLSelectElement
       ? Array.from(select.selectedOptions, (option) => option.value)
       : [];
-  map.putData(mapData, true, false, chosen.length > 0 ? chosen : undefined);
+  drawMap((map) => map.putData(mapData, true, false, chosen.length > 0 ? chosen : undefined));
 }
 
 startScreen(() => {

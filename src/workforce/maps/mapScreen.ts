@@ -5,7 +5,7 @@
 import { openScreen } from '../../core/navigation';
 import { disableMenuShowPopup, showBusy } from '../../core/popups';
 import { getLocalVar, setLastUrl } from '../../core/settings';
-import { GoogleMap } from '../../location/googleMap';
+import type { GoogleMap } from '../../location/googleMap';
 import { openHistoryOf } from '../../location/historyLink';
 import { readMapSettings } from '../../location/mapSettings';
 import { LoginDto } from '../../model/loginDto';
@@ -27,7 +27,18 @@ import {
 } from './pickers';
 import { loadTechnicians } from './technicianList';
 
-export const map = new GoogleMap({ settings: readMapSettings(), openHistory: openHistoryOf });
+/**
+ * The map view. The map library loads beside the screen's start instead of before it, so that its
+ * evaluation fills the waits for the stores and the back office; each drawing waits for it.
+ */
+const mapView: Promise<GoogleMap> = import('../../location/googleMap').then(
+  ({ GoogleMap }) => new GoogleMap({ settings: readMapSettings(), openHistory: openHistoryOf }),
+);
+
+/** Draws on the map once it is loaded, in the order the drawings were asked for. */
+export function drawMap(draw: (map: GoogleMap) => void): void {
+  void mapView.then(draw);
+}
 
 /** The technician list of the pickers; empty until loaded. */
 let allTechnicians: WFTechnicianList = {};
@@ -98,7 +109,7 @@ export function hidePopup(id: string): void {
 export async function drawActivity(draw: (entries: TechActivities) => void): Promise<void> {
   const reading = readActivity(await callOperation('GetTechActivity'));
   if (reading.kind === 'entries') draw(reading.entries);
-  else map.putData();
+  else drawMap((map) => map.putData());
   if (reading.kind === 'failed' && !reading.failure.shown) {
     const { status, text } = reading.failure;
     logFailure(ACTIVITY_FAILED_LOG, status, text);
@@ -133,20 +144,18 @@ function techSelected(): void {
   keepChosen(picker, choiceAfterChange(chosenOf(picker)));
 }
 
-function populateFields(screen: MapScreen): void {
-  SearchOptions.getSiteTypeList('SiteType', (sites: Record<string, string>) => {
-    fillPicker(propertyPicker(), [
-      ANY_OPTION,
-      ...Object.entries(sites).map(([name, id]) => ({ text: name, value: String(id) })),
-    ]);
-    const wanted = { UserID: LoginDto.getUserID(), SiteIDs: Object.values(sites).join('|') };
-    loadTechnicians(wanted, (list) => {
-      if (list) {
-        allTechnicians = list;
-        populateTechList(list);
-      }
-      searchLocation(screen);
-    });
+function populateFields(screen: MapScreen, sites: Readonly<Record<string, string>>): void {
+  fillPicker(propertyPicker(), [
+    ANY_OPTION,
+    ...Object.entries(sites).map(([name, id]) => ({ text: name, value: String(id) })),
+  ]);
+  const wanted = { UserID: LoginDto.getUserID(), SiteIDs: Object.values(sites).join('|') };
+  loadTechnicians(wanted, (list) => {
+    if (list) {
+      allTechnicians = list;
+      populateTechList(list);
+    }
+    searchLocation(screen);
   });
 }
 
@@ -182,6 +191,8 @@ export function startMapScreen(screen: MapScreen): void {
   technicianPicker().addEventListener('change', techSelected);
 
   setLastUrl();
+  // The properties are read beside the sign-in record rather than after it.
+  const sites = SearchOptions.siteTypeList();
   LoginDto.dbRefresh(() => {
     greet(LoginDto.getFullName());
     sizeMap();
@@ -190,6 +201,6 @@ export function startMapScreen(screen: MapScreen): void {
     const punchedIn = getLocalVar('Punched') === 'in';
     showEntry('punchOut', punchedIn);
     showEntry('punchIn', !punchedIn);
-    populateFields(screen);
+    void sites.then((list) => populateFields(screen, list));
   });
 }

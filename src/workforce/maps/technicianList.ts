@@ -40,8 +40,10 @@ async function storedOrFetched(
   wanted: TechnicianListOwner,
   done: (list: WFTechnicianList | undefined) => void,
 ): Promise<void> {
-  const owner = await rows.read(WF_TECHNICIAN_LIST_OWNER_ROW);
-  const stored = await rows.read(WF_TECHNICIAN_LIST_ROW);
+  const [owner, stored] = await Promise.all([
+    rows.read(WF_TECHNICIAN_LIST_OWNER_ROW),
+    rows.read(WF_TECHNICIAN_LIST_ROW),
+  ]);
   if (isStoredListUsable(owner, stored, wanted)) done(stored);
   else await fetchTechnicians(wanted, done);
 }

@@ -7,7 +7,7 @@ import { LoginDto } from '../../model/loginDto';
 import { screenContext } from '../../services/screenContext';
 import { initFooter } from '../../shell/footer';
 import { ALL_PINS, currentEntries } from '../maps/activity';
-import { drawActivity, map, showEntry, startMapScreen } from '../maps/mapScreen';
+import { drawActivity, drawMap, showEntry, startMapScreen } from '../maps/mapScreen';
 import { LOADING_REAL_TIME } from '../texts';
 
 function displayCurrent(siteIds: string, userIds: string): void {
@@ -20,7 +20,9 @@ function displayCurrent(siteIds: string, userIds: string): void {
     EndTimestamp: '',
   };
   showBusy(true, LOADING_REAL_TIME);
-  void drawActivity((entries) => map.putData(currentEntries(entries), false, false, ALL_PINS));
+  void drawActivity((entries) =>
+    drawMap((map) => map.putData(currentEntries(entries), false, false, ALL_PINS)),
+  );
 }
 
 startScreen(() => {
