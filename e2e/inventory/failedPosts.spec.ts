@@ -2,9 +2,9 @@
  * A post the transport answers with status 500 is told by its own prompt; the button that
  * posted is free again at once, and a second tap books once.
  */
-import type { Page } from '@playwright/test';
 import type { OrderLine } from '../../backoffice/seed/inventory';
 import { expect, test } from '../support/fixtures';
+import { declineSignOut } from '../support/signOutPrompt';
 import { demoWorkOrder, menu, openDetail } from '../workorders/detailFixture';
 import {
   firstSite,
@@ -14,13 +14,6 @@ import {
   searchFor,
   stockItem,
 } from './stockFixture';
-
-/** The transport's own prompt for a status 500, answered "No" to stay signed in. */
-async function declineSignOut(page: Page): Promise<void> {
-  const prompt = page.locator('#confirmPopup');
-  await expect(prompt).toContainText('Connection Error');
-  await prompt.getByRole('button', { name: 'No' }).click();
-}
 
 test.describe('a status 500, then a retry', () => {
   test('count Save', async ({ page, backOffice }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { checkLooks } from '../support/looks';
+import { declineSignOut } from '../support/signOutPrompt';
 import { setting } from '../support/store';
 import { answer, closeInfo, openUnit, postedElementOf, today, unitAt } from './turnFixture';
 
@@ -159,6 +160,20 @@ test.describe('move-out checklist', () => {
     await expect(page).toHaveURL(/moChecklist\.html/);
     await expect(page.getByRole('radio', { name: 'Toilet: Fair' })).toBeChecked();
     await expect(page.locator('.loader-text')).not.toHaveText('Checklist saved');
+    await page.locator('#saveButton').click();
+    await page.waitForURL(/ZVlocation\.html/);
+    expect(postedChecklists(backOffice).map((c) => c.items['302']?.stat)).toEqual(['2', '2']);
+  });
+
+  test('a save answered 500 can be sent again at once', async ({ page, backOffice }) => {
+    const unit = unitAt(backOffice, 0, 4);
+    await openUnit(page, backOffice, unit, 'Move Out Inspections');
+    await expandAll(page);
+    await page.getByRole('radio', { name: 'Toilet: Fair' }).check();
+    backOffice.controls.script('UpdateMoveOutChecklist', { kind: 'status', status: 500 });
+    await page.locator('#saveButton').click();
+    await declineSignOut(page);
+    await expect(page.locator('#saveButton')).toBeEnabled();
     await page.locator('#saveButton').click();
     await page.waitForURL(/ZVlocation\.html/);
     expect(postedChecklists(backOffice).map((c) => c.items['302']?.stat)).toEqual(['2', '2']);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { checkLooks } from '../support/looks';
+import { declineSignOut } from '../support/signOutPrompt';
 import { answer, closeInfo, confirm, openUnit, postedRows, today, unitAt } from './turnFixture';
 
 const cell = (page: Page, n: number) => page.locator(`#task_${n}`);
@@ -265,6 +266,47 @@ test.describe('turn tasks', () => {
     expect(backOffice.controls.requests('UpdateTurnTaskStatus')).toHaveLength(0);
     await expect(page.locator('.task-cell')).toHaveText(Array(5).fill('Cancelled'));
     expect(unit.tasks.map((t) => t.status).join('')).toBe('11111');
+  });
+
+  test('an Update answered 500 can be sent again at once and is taken once', async ({
+    page,
+    backOffice,
+  }) => {
+    const unit = unitAt(backOffice, 0, 1);
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await cell(page, 2).click();
+    await expect(cell(page, 2)).toHaveText('Approved');
+    backOffice.controls.script('UpdateTurnTaskStatus', { kind: 'status', status: 500 });
+    await update(page, ['Clean: Approved']);
+    await declineSignOut(page);
+    await expect(page.locator('#updateButton')).toBeEnabled();
+    await update(page, ['Clean: Approved']);
+    await page.waitForURL(/ZVlocation\.html/);
+    expect(postedRows(backOffice, 'UpdateTurnTaskStatus', 'xmlTask')).toHaveLength(2);
+    expect(unit.tasks[2]?.status).toBe(4);
+  });
+
+  test('a cancellation answered 500 can be saved again at once', async ({ page, backOffice }) => {
+    const unit = unitAt(backOffice, 1, 0);
+    const reason = backOffice.controls.state.cancelReasons[0];
+    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    const cancelAll = async () => {
+      await page.getByRole('button', { name: 'Options' }).click();
+      await page.getByRole('menuitem', { name: 'Cancel All' }).click();
+      await answer(page, 'Cancel all tasks for this unit?', true);
+      await page.locator('#cancelReason').selectOption(reason?.Desc ?? '');
+      await page.locator('#rfcPopup').getByRole('button', { name: 'Save' }).click();
+    };
+    backOffice.controls.script('CancelUnitTurn', { kind: 'status', status: 500 });
+    await cancelAll();
+    await declineSignOut(page);
+    await cancelAll();
+    await answer(page, 'Update Turn Tasks', true);
+    await page.waitForURL(/ZVlocation\.html/);
+    expect(backOffice.controls.requests('CancelUnitTurn')).toHaveLength(2);
+    expect(unit.tasks.every((t) => t.status === 5)).toBe(true);
   });
 
   test('without the task details a tap changes nothing and the failure is told', async ({

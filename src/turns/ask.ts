@@ -11,6 +11,11 @@ export interface AskOptions {
   readonly quiet?: boolean;
   /** Runs after a failure has been shown and logged. */
   readonly failed?: () => void;
+  /**
+   * Frees what the screen holds for the request (a posting lock) after any failure, also one the
+   * transport has answered itself, so the user can try again at once.
+   */
+  readonly release?: () => void;
 }
 
 /**
@@ -32,11 +37,13 @@ export function askTurn<N extends ArglessWsOperationName>(
     const { status, text, shown } = failureOf(outcome);
     if (shown) {
       showBusy(false);
+      options.release?.();
       return;
     }
     logFailure(failedLog(operation), status, text);
     if (options.quiet) showBusy(false);
     else showStandardFailure(status, text);
     options.failed?.();
+    options.release?.();
   });
 }

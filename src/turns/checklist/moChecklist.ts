@@ -199,7 +199,7 @@ export function updateChecklist(completing: boolean): void {
         ),
       );
     },
-    { failed: saved },
+    { release: saved },
   );
 }
 

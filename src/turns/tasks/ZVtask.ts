@@ -188,22 +188,19 @@ export function doSaveRFC(): void {
   setLocalVar('crID', reason.ID);
   setLocalVar('cancel_srID', screen.board.unit?.ServiceRequestID ?? '');
   showBusy(true, T.CANCELLING_TURN);
-  const unable = () => {
-    infoPopup(T.TURN_DORRIK, T.UNABLE_TO_CANCEL);
-    posted();
-  };
+  const unable = () => infoPopup(T.TURN_DORRIK, T.UNABLE_TO_CANCEL);
   askTurn(
     'CancelUnitTurn',
     (result) => {
+      posted();
       if (result.result !== 'true') {
         unable();
         return;
       }
-      posted();
       showBusy(false);
       updateTasks();
     },
-    { quiet: true, failed: unable },
+    { quiet: true, failed: unable, release: posted },
   );
 }
 
@@ -219,22 +216,20 @@ export function updateTasks(): void {
     }
     showBusy(true, T.UPDATING_TASKS);
     screenContext.tasks = screen.board.tasks;
-    const unable = () => {
-      infoPopup(T.TURN_DORRIK, T.UNABLE_TO_SAVE_TASKS);
-      posted();
-    };
+    const unable = () => infoPopup(T.TURN_DORRIK, T.UNABLE_TO_SAVE_TASKS);
     askTurn(
       'UpdateTurnTaskStatus',
       (result) => {
         if (result.result !== 'true') {
           unable();
+          posted();
           return;
         }
         showBusy(true, T.UPDATING_TASKS);
         // The changes are taken; a failed refresh says so and leaves the stored list.
         refreshThenHub(T.TASKS_SAVED_NOT_REFRESHED);
       },
-      { quiet: true, failed: unable },
+      { quiet: true, failed: unable, release: posted },
     );
   });
 }
