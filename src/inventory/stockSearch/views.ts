@@ -19,11 +19,10 @@ export function showView(view: View, header?: string): void {
   if (view === shown) return;
   const below = OVER[view];
   if (below !== undefined && below === shown) {
-    const layer = byId(view);
-    layer.classList.add('view-over');
+    // Shown again after being hidden, the layer opens at its top by itself.
+    byId(view).classList.add('view-over');
     byId(below).inert = true;
     setShown(view, true);
-    layer.scrollTop = 0;
     shown = view;
     return;
   }
