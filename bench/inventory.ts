@@ -1,122 +1,179 @@
 /**
- * Count view figures in headless Chromium, on the count harness screen: the count views of a
- * search result of 500 items with 20 stock locations each (a tree five levels deep), drawn one
- * after another as the stock search draws them, against the same rows built as plain elements
- * in the same page.
+ * Count view figures in headless Chromium against the demo back office, at normal CPU and at
+ * 4x: on the stock search's count list of 500 items, a tap on an item to the first change and
+ * to its drawn count view of 20 stock locations (a tree five levels deep), against a floor
+ * that does the same plainly in the same page: the same request by `fetch`, its reply read by
+ * `DOMParser`, and 20 plain rows of the same texts drawn and painted.
  */
-import type { CountHarness } from '../src/inventory/stockSearch/countHarness';
-import type { FoundItem } from '../src/inventory/stockSearch/state';
-import type { InventoryLocation } from '../src/services/operations/inventory';
+import type { StockHolding, StockItem, StockLocation } from '../backoffice/seed/inventory';
+import type { TestBackOffice } from '../backoffice/server';
+import { firstSite, openStockScreen, searchFor } from '../e2e/inventory/stockFixture';
+import { CPU_RATES, callInPage, openBenchBrowser, settledAt } from './browser';
 import { type Figure, median } from './figure';
-import { onHarnessPage } from './harnessPage';
-
-declare const countHarness: CountHarness;
 
 const ITEMS = 500;
 const LOCATIONS = 20;
 const DEPTH = 5;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
-
-function location(id: number, parent: number | undefined, qoh: number): InventoryLocation {
-  return {
-    LocationID: String(id),
-    ParentID: parent === undefined ? '' : String(parent),
-    LocationName: `Place ${id}`,
-    FullLocationName: '',
-    QOH: String(qoh),
-    AstID: '0',
-    sID: '',
-    PurchaseValue: '2.50',
-    UnitOfMeasure: '1',
-    shID: String(id),
-  };
-}
+const NAME = 'Bench part';
 
 /** 20 locations in chains of five, and 500 items that lie in all of them. */
-function searchResult() {
-  const all: Record<string, InventoryLocation> = {};
-  for (let id = 1; id <= LOCATIONS; id++) {
-    all[String(id)] = location(id, id % DEPTH === 1 ? undefined : id - 1, 0);
-  }
-  const items: Record<string, FoundItem> = {};
-  for (let i = 0; i < ITEMS; i++) {
-    const Locations = Object.fromEntries(
-      Object.values(all).map((l, n) => [String(n), { ...l, sID: String(i), QOH: String(i % 13) }]),
-    );
-    items[String(i)] = {
-      ID: String(5000 + i),
-      Name: `Item ${i}`,
-      Description: `Description of item ${i}`,
-      NSN: `NSN-${i}`,
-      ImageUrl: '',
-      PurchaseValue: '2.50',
-      OnHand: '0',
-      DefaultLocation: '1',
-      MinimumQuantity: '1',
-      SupplierCode: 'SUP',
-      GlAccount: '',
-      MinimumOrder: '1',
-      QelStockBit: '0',
-      HasSerialNumberBit: '0',
-      Locations,
-    };
-  }
-  return { items, all };
+function stockUp(backOffice: TestBackOffice): void {
+  const { state } = backOffice.controls;
+  const SiteID = firstSite(backOffice);
+  const locations: StockLocation[] = Array.from({ length: LOCATIONS }, (_, n) => ({
+    SiteID,
+    LocationID: String(7000 + n),
+    ParentID: n % DEPTH === 0 ? '' : String(7000 + n - 1),
+    LocationName: `Place ${n}`,
+    FullLocationName: '',
+  }));
+  const [model] = state.stockItems.filter((s) => s.SiteID === SiteID);
+  if (!model) throw new Error('the demo property has no stock');
+  const items: StockItem[] = Array.from({ length: ITEMS }, (_, i) => ({
+    ...model,
+    StockID: String(80000 + i),
+    ItemName: `${NAME} ${i}`,
+    ItemDescription: `Description of part ${i}`,
+    NSN: `BENCH-${i}`,
+    HasSerialNumberBit: '0',
+    active: true,
+  }));
+  const holdings: StockHolding[] = items.flatMap((item, i) =>
+    locations.map((l, n) => ({
+      shID: String(900000 + i * LOCATIONS + n),
+      SiteID,
+      sID: item.StockID,
+      LocationID: l.LocationID,
+      astID: '0',
+      SerialNumber: '',
+      QOH: (i + n) % 13,
+    })),
+  );
+  (state.stockLocations as StockLocation[]).push(...locations);
+  (state.stockItems as StockItem[]).push(...items);
+  state.holdings.push(...holdings);
 }
 
+/**
+ * Taps the row in the page: ms to the first paint that shows a change, and to the paint of the
+ * count view with its count fields, no loader showing.
+ */
+const TAP_TO_VIEW = `((index) => new Promise((resolve) => {
+  let first = 0;
+  const start = performance.now();
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    requestAnimationFrame(() => { first = performance.now() - start; });
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  const check = () => {
+    const loader = document.getElementById('loader');
+    const view = document.getElementById('auditView');
+    const drawn = !view.hidden && document.querySelectorAll('#auditLocations input').length > 0;
+    if (first && drawn && (!loader || loader.hidden))
+      requestAnimationFrame(() => resolve({ first, finished: performance.now() - start }));
+    else requestAnimationFrame(check);
+  };
+  document.querySelectorAll('#auditList li a')[index].click();
+  check();
+}))`;
+
+/**
+ * The same request by fetch, read by DOMParser, and plain rows of the same texts drawn in a
+ * fresh list: ms to the paint after them.
+ */
+const PLAIN_VIEW = `(async ({ url, body, action, texts }) => {
+  const start = performance.now();
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'text/xml;charset=UTF-8', SOAPAction: action },
+    body,
+  });
+  new DOMParser().parseFromString(await reply.text(), 'text/xml');
+  const list = document.createElement('div');
+  texts.forEach((text, n) => {
+    const row = document.createElement('div');
+    const place = document.createElement('p');
+    place.textContent = text;
+    const label = document.createElement('label');
+    label.textContent = 'On hand amount:';
+    const field = document.createElement('input');
+    field.type = 'number';
+    field.value = String(n);
+    row.append(place, label, field);
+    list.append(row);
+  });
+  document.body.append(list);
+  return new Promise((resolve) => requestAnimationFrame(() => {
+    const spent = performance.now() - start;
+    list.remove();
+    resolve(spent);
+  }));
+})`;
+
 export async function benchInventory(): Promise<Figure[]> {
-  return onHarnessPage('countHarness.html', async (page) => {
-    const { items, all } = searchResult();
-    await page.evaluate(([result, map]) => countHarness.load(result, map), [items, all] as const);
-    const app: number[] = [];
-    const plain: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      app.push(
-        await page.evaluate((count) => {
-          const start = performance.now();
-          for (let i = 0; i < count; i++) {
-            countHarness.draw(i);
-            void document.getElementById('auditLocations')?.offsetHeight;
-          }
-          return performance.now() - start;
-        }, ITEMS),
-      );
-      plain.push(
-        await page.evaluate(
-          ([count, result]) => {
-            const target = document.getElementById('plainRows');
-            const start = performance.now();
-            for (let i = 0; i < count; i++) {
-              const rows = Object.values(result[String(i)]?.Locations ?? {}).map((l, n) => {
-                const row = document.createElement('div');
-                const place = document.createElement('p');
-                place.textContent = `Location: ${l.LocationName}`;
-                const label = document.createElement('label');
-                label.textContent = 'On hand amount:';
-                const field = document.createElement('input');
-                field.type = 'number';
-                field.id = `plain${n}`;
-                field.value = l.QOH;
-                row.append(place, label, field);
-                return row;
-              });
-              target?.replaceChildren(...rows);
-              void target?.offsetHeight;
-            }
-            const spent = performance.now() - start;
-            target?.replaceChildren();
-            return spent;
-          },
-          [ITEMS, items] as const,
-        ),
+  const b = await openBenchBrowser();
+  try {
+    stockUp(b.backOffice);
+    await openStockScreen(b.page, b.backOffice, 'searchInventory', { InventoryAudit: '1' });
+    await settledAt(b.page);
+    await searchFor(b.page, NAME.toLowerCase());
+    await b.page
+      .locator('#auditList li')
+      .nth(ITEMS - 1)
+      .waitFor({ state: 'attached' });
+    await settledAt(b.page);
+    const figures: Figure[] = [];
+    for (const rate of CPU_RATES) {
+      await b.throttle(rate);
+      const first: number[] = [];
+      const finished: number[] = [];
+      const plain: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const before = b.backOffice.controls.requests('GetInventoryLocation').length;
+        const t = await callInPage<{ first: number; finished: number }>(
+          b.page,
+          TAP_TO_VIEW,
+          (round * 37) % ITEMS,
+        );
+        first.push(t.first);
+        finished.push(t.finished);
+        const [asked] = b.backOffice.controls.requests('GetInventoryLocation').slice(before);
+        if (!asked) throw new Error('the tap asked for no locations');
+        const texts = await b.page.locator('#auditLocations .countLocation').allTextContents();
+        if (texts.length !== LOCATIONS) throw new Error(`the count view shows ${texts.length}`);
+        await settledAt(b.page);
+        plain.push(
+          await callInPage<number>(b.page, PLAIN_VIEW, {
+            url: asked.url,
+            body: asked.body,
+            action: asked.soapAction ?? '',
+            texts,
+          }),
+        );
+        await b.page.getByRole('button', { name: 'Back' }).click();
+        await b.page.locator('#auditView').waitFor({ state: 'hidden' });
+        await settledAt(b.page);
+      }
+      const app = median(finished);
+      const floor = median(plain);
+      figures.push(
+        {
+          name: `an item of ${ITEMS}, to the first change, at ${rate}x${rate === 4 ? ' (goal < 100)' : ''}`,
+          value: median(first),
+          unit: 'ms',
+        },
+        {
+          name: `an item of ${ITEMS}, to its count view of ${LOCATIONS} locations, at ${rate}x`,
+          value: app / floor,
+          unit: 'x',
+          note: `${app.toFixed(0)} ms; the same request and plain rows ${floor.toFixed(0)} ms`,
+        },
       );
     }
-    const drawn = median(app);
-    const bare = median(plain);
-    return [
-      { name: `${ITEMS} count views of ${LOCATIONS} locations (median)`, value: drawn, unit: 'ms' },
-      { name: 'the same rows as plain elements (median)', value: bare, unit: 'ms' },
-      { name: 'count views / plain rows (goal <= 1.5)', value: drawn / bare, unit: 'x' },
-    ];
-  });
+    return figures;
+  } finally {
+    await b.close();
+  }
 }

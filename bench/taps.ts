@@ -1,15 +1,14 @@
 /**
- * Taps a technician makes, from the tap to the first visible change and to the finished view,
- * at normal CPU and at 4x: a work order opened from the list, an event's checklist opened from
- * the events list, and an item's count view opened from a count's search result. A tap that
- * opens another screen is answered by the first change it paints on the screen left, or else by
- * the next screen's first paint, and is finished when the next screen has settled.
+ * Taps a technician makes that open another screen, from the tap to the first visible change
+ * and to the finished view, at normal CPU and at 4x: a work order opened from the list and an
+ * event's checklist opened from the events list (the count view's tap is timed by the
+ * inventory benchmark). A tap is answered by the first change it paints on the screen left, or
+ * else by the next screen's first paint, and is finished when the next screen has settled.
  */
 import type { Page } from '@playwright/test';
-import { openStockScreen, searchFor } from '../e2e/inventory/stockFixture';
 import { openEventsList } from '../e2e/maintenance/pmSupport';
 import { searchAll } from '../e2e/workorders/listSupport';
-import { type BenchBrowser, CPU_RATES, openBenchBrowser, settledAt, startUpTime } from './browser';
+import { CPU_RATES, openBenchBrowser, settledAt, startUpTime } from './browser';
 import { type Figure, median } from './figure';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
@@ -63,51 +62,6 @@ async function tapToScreen(page: Page, from: string, selector: string, to: RegEx
   } satisfies TapTimes;
 }
 
-/**
- * A tap within the screen: ms from the tap to the first paint that shows a change, and to the
- * paint once the view is finished (`done` holds and no loader shows).
- */
-async function tapInScreen(page: Page, selector: string, done: string) {
-  return page.evaluate<{ first: number; finished: number }>(`new Promise((resolve) => {
-    let first = 0;
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!first) requestAnimationFrame(() => { first = performance.now() - start; });
-    });
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    const check = () => {
-      const loader = document.getElementById('loader');
-      if (first && (${done}) && (!loader || loader.hidden))
-        requestAnimationFrame(() => {
-          observer.disconnect();
-          resolve({ first, finished: performance.now() - start });
-        });
-      else requestAnimationFrame(check);
-    };
-    document.querySelector(${JSON.stringify(selector)}).click();
-    check();
-  })`);
-}
-
-async function countView(b: BenchBrowser) {
-  const first: number[] = [];
-  const finished: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    await startUpTime(b.page, 'searchInventory.html');
-    await searchFor(b.page, 'u');
-    await b.page.locator('#auditList li').first().waitFor();
-    await settledAt(b.page);
-    const t = await tapInScreen(
-      b.page,
-      '#auditList li a',
-      `!document.getElementById('auditView').hidden && document.querySelector('#auditLocations input')`,
-    );
-    first.push(t.first);
-    finished.push(t.finished);
-  }
-  return { first: median(first), finished: median(finished) };
-}
-
 export async function benchTaps(): Promise<Figure[]> {
   const b = await openBenchBrowser();
   try {
@@ -147,24 +101,6 @@ export async function benchTaps(): Promise<Figure[]> {
           },
         );
       }
-    }
-    await openStockScreen(b.page, b.backOffice, 'searchInventory', { InventoryAudit: '1' });
-    for (const rate of CPU_RATES) {
-      await b.throttle(rate);
-      const goal = rate === 4 ? ' (goal < 100)' : '';
-      const t = await countView(b);
-      figures.push(
-        {
-          name: `an item of a count's result, to the first change, at ${rate}x${goal}`,
-          value: t.first,
-          unit: 'ms',
-        },
-        {
-          name: `an item of a count's result, to its drawn count view, at ${rate}x`,
-          value: t.finished,
-          unit: 'ms',
-        },
-      );
     }
     return figures;
   } finally {

@@ -5,7 +5,7 @@ import { startLoopbackRelay } from '../../server/testing/loopbackRelay';
 import { expect, test } from '../support/fixtures';
 
 /** Screens that only the browser tests and the benchmarks open. */
-const TEST_SCREENS = ['coreHarness', 'countHarness', 'pmListHarness'];
+const TEST_SCREENS = ['coreHarness'];
 
 test('the test screens are served to the tests only, never shipped or kept offline', async ({
   request,
