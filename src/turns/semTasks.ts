@@ -1,7 +1,7 @@
 /** The stored turn units of the chosen semester, `SemTasksList`. */
 import { openScreen } from '../core/navigation';
 import { infoPopupModal } from '../core/popups';
-import { PropertyDb } from '../core/propertyDb';
+import { rows } from '../core/propertyDb';
 import type { SemTask } from '../model/turns';
 import { askTurn } from './ask';
 import type { SemTasksList } from './location';
@@ -9,13 +9,14 @@ import { TURN_DORRIK } from './texts';
 
 export const SEM_TASKS_KEY = 'SemTasksList';
 
-export function loadSemTasks(done: (list: SemTasksList) => void): void {
-  PropertyDb.loadData(SEM_TASKS_KEY, (list) => done(list ?? {}));
+export async function storedSemTasks(): Promise<SemTasksList> {
+  return (await rows.read(SEM_TASKS_KEY)) ?? {};
 }
 
 /** Stores the list and hands back what the store now holds. */
-export function storeSemTasks(list: SemTasksList, done: (list: SemTasksList) => void): void {
-  PropertyDb.putData(SEM_TASKS_KEY, list, () => loadSemTasks(done));
+export async function storeSemTasks(list: SemTasksList): Promise<SemTasksList> {
+  await rows.write(SEM_TASKS_KEY, list);
+  return storedSemTasks();
 }
 
 /**
@@ -31,7 +32,7 @@ export function fetchSemTasks(
 
 /** Fetches the semester's units anew and stores them; a failure leaves the stored list as it was. */
 export function refreshSemTasks(done: (list: SemTasksList) => void, failed?: () => void): void {
-  fetchSemTasks((list) => storeSemTasks(list, done), failed);
+  fetchSemTasks(async (list) => done(await storeSemTasks(list)), failed);
 }
 
 /**
@@ -43,7 +44,11 @@ export function refreshThenHub(takenText: string, beforeHub: () => void = () => 
     beforeHub();
     openScreen('ZVlocation');
   };
-  askTurn('GetSemesterTasks', (list) => storeSemTasks(list, openHub), {
+  const storeThenHub = async (list: SemTasksList) => {
+    await storeSemTasks(list);
+    openHub();
+  };
+  askTurn('GetSemesterTasks', storeThenHub, {
     quiet: true,
     failed: () => infoPopupModal(TURN_DORRIK, takenText, openHub),
   });

@@ -3,7 +3,7 @@
  * before them. A technician who taps on before those replies came finds none stored: the
  * catalogue is then fetched here and stored for the next screens.
  */
-import { PropertyDb } from '../core/propertyDb';
+import { rows } from '../core/propertyDb';
 import type { RowRecord } from '../core/storeRows';
 import { askTurn } from './ask';
 
@@ -19,28 +19,25 @@ const isEmpty = (record: object | undefined | null): boolean =>
  * Hands the stored catalogue to `done`, else the one the back office gives now. `missing` runs
  * when neither holds one, told whether a failed fetch has already shown its failure.
  */
-export function storedOrFetched<N extends keyof typeof CATALOGUES>(
+export async function storedOrFetched<N extends keyof typeof CATALOGUES>(
   row: N,
   done: (record: RowRecord<N>) => void,
   missing: (failureShown: boolean) => void,
-): void {
-  PropertyDb.loadData(row, (stored) => {
-    if (stored && !isEmpty(stored)) {
-      done(stored);
+): Promise<void> {
+  const stored = await rows.read(row);
+  if (stored && !isEmpty(stored)) {
+    done(stored);
+    return;
+  }
+  const storeAndHand = async (reply: unknown) => {
+    // The catalogue's operation gives that row's record: the name ties them, not the type.
+    const fetched = reply as RowRecord<N>;
+    if (isEmpty(fetched)) {
+      missing(false);
       return;
     }
-    askTurn(
-      CATALOGUES[row],
-      (reply) => {
-        // The catalogue's operation gives that row's record: the name ties them, not the type.
-        const fetched = reply as RowRecord<N>;
-        if (isEmpty(fetched)) {
-          missing(false);
-          return;
-        }
-        PropertyDb.putData(row, fetched, () => done(fetched));
-      },
-      { failed: () => missing(true) },
-    );
-  });
+    await rows.write(row, fetched);
+    done(fetched);
+  };
+  askTurn(CATALOGUES[row], storeAndHand, { failed: () => missing(true) });
 }

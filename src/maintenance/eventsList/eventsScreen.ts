@@ -156,7 +156,7 @@ export function refreshList(): void {
   }
   PropertyDb.loadData('pmSearchParams', (criteria) => {
     if (!criteria || Object.keys(criteria).length === 0) reopenWithDefault();
-    else doPMSearch(criteria as PmSearchCriteria);
+    else void doPMSearch(criteria as PmSearchCriteria);
   });
   showBusy(false);
 }

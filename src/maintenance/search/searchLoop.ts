@@ -5,14 +5,19 @@
  */
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { rows } from '../../core/propertyDb';
 import { setLocalVar } from '../../core/settings';
 import type { PMEvent, PmSearchCriteria } from '../../model/pmEvent';
 import { type SiteTypeMap, siteNameOf } from '../../model/propertyLists';
 import { SearchOptions } from '../../model/searchOptions';
 import { callPmOperation } from '../../services/call';
-import { ChainSlot, WAIT_FOR_TRANSPORT, windowTimers } from '../../ui/chain/chainRun';
-import { storeEventList, tagEvents } from '../event/eventList';
+import {
+  type ChainRun,
+  ChainSlot,
+  WAIT_FOR_TRANSPORT,
+  windowTimers,
+} from '../../ui/chain/chainRun';
+import { EVENT_LIST_KEY, tagEvents } from '../event/eventList';
 import { runPropertyChain } from './propertyChain';
 import { SEARCH_TEXTS } from './texts';
 
@@ -25,44 +30,42 @@ export function searchedSites(criteria: PmSearchCriteria): string[] {
   return criteria.pSearchType === '1' ? list : list.slice(0, 1);
 }
 
-export function doPMSearch(criteria: PmSearchCriteria): void {
-  SearchOptions.getSiteTypeList('SiteType', (map: SiteTypeMap) => {
-    const sites = map ?? {};
-    showBusy(true, SEARCH_TEXTS.searching);
-    const run = searchChain.start();
-    const asked = searchedSites(criteria);
-    const collected: PMEvent[] = [];
-    const finish = () => {
-      const suffix =
-        criteria.pSearchType === '1'
-          ? SEARCH_TEXTS.inAllProperties
-          : SEARCH_TEXTS.in + siteNameOf(sites, asked[0] ?? '');
-      storeEventList(
-        collected,
-        run.guard(() =>
-          PropertyDb.putData(
-            'pmSearchParams',
-            criteria,
-            run.guard(() => {
-              setLocalVar('currSiteName', suffix);
-              setLocalVar('InitializePMList', '0');
-              run.end();
-              showBusy(false);
-              openScreen('PMEventsList');
-            }),
-          ),
-        ),
-      );
-    };
-    runPropertyChain<PMEvent[]>(run, asked, {
-      ask: () => callPmOperation('GetBulkPMList', criteria),
-      label: SEARCH_TEXTS.searchLabel,
-      busyText: (site) => SEARCH_TEXTS.searchingIn(siteNameOf(sites, site)),
-      take(events, site) {
-        for (const event of tagEvents(events, site, siteNameOf(sites, site))) collected.push(event);
-      },
-      goOnUnreadable: false,
-      end: finish,
-    });
+/** Stores the joined events and the criteria, then opens the list; a newer search stops it. */
+async function storeAndOpenList(
+  run: ChainRun,
+  criteria: PmSearchCriteria,
+  collected: PMEvent[],
+  suffix: string,
+): Promise<void> {
+  await rows.write(EVENT_LIST_KEY, collected);
+  if (!run.live) return;
+  await rows.write('pmSearchParams', criteria);
+  if (!run.live) return;
+  setLocalVar('currSiteName', suffix);
+  setLocalVar('InitializePMList', '0');
+  run.end();
+  showBusy(false);
+  openScreen('PMEventsList');
+}
+
+export async function doPMSearch(criteria: PmSearchCriteria): Promise<void> {
+  const sites: SiteTypeMap = (await SearchOptions.siteTypeList()) ?? {};
+  showBusy(true, SEARCH_TEXTS.searching);
+  const run = searchChain.start();
+  const asked = searchedSites(criteria);
+  const collected: PMEvent[] = [];
+  const suffix =
+    criteria.pSearchType === '1'
+      ? SEARCH_TEXTS.inAllProperties
+      : SEARCH_TEXTS.in + siteNameOf(sites, asked[0] ?? '');
+  runPropertyChain<PMEvent[]>(run, asked, {
+    ask: () => callPmOperation('GetBulkPMList', criteria),
+    label: SEARCH_TEXTS.searchLabel,
+    busyText: (site) => SEARCH_TEXTS.searchingIn(siteNameOf(sites, site)),
+    take(events, site) {
+      for (const event of tagEvents(events, site, siteNameOf(sites, site))) collected.push(event);
+    },
+    goOnUnreadable: false,
+    end: () => void storeAndOpenList(run, criteria, collected, suffix),
   });
 }

@@ -172,7 +172,7 @@ export function goExecSearch(): void {
     showAlert(SEARCH_TEXTS.searchFailed, String(error), SEARCH_TEXTS.close);
     return;
   }
-  doPMSearch(criteria);
+  void doPMSearch(criteria);
 }
 
 export function goBackToList(): void {

@@ -7,7 +7,7 @@ import '../turns.css';
 import { getSlashDate } from '../../core/dates';
 import { openScreen } from '../../core/navigation';
 import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { rows } from '../../core/propertyDb';
 import { setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
@@ -115,15 +115,18 @@ function show(data: MoveOutChecklist): void {
   }
 }
 
+async function fetchChecklist(): Promise<void> {
+  await LoginDto.refreshed();
+  askTurn('GetMoveOutChecklist', (data) => {
+    void rows.write('checklistData', data);
+    show(data);
+    showBusy(false);
+  });
+}
+
 export function init(): void {
   showBusy(true, T.LOADING_CHECKLIST);
-  LoginDto.dbRefresh(() => {
-    askTurn('GetMoveOutChecklist', (data) => {
-      PropertyDb.putData('checklistData', data, () => {});
-      show(data);
-      showBusy(false);
-    });
-  });
+  void fetchChecklist();
   setLastUrl();
 }
 
@@ -179,6 +182,12 @@ function saved(): void {
   enableSaving(!screen.bReadonly);
 }
 
+/** After a save the back office took: the units read anew, then the hub. */
+async function refreshAfterSave(): Promise<void> {
+  await LoginDto.refreshed();
+  refreshThenHub(T.CHECKLIST_SAVED_NOT_REFRESHED, () => window.scrollTo({ top: 0 }));
+}
+
 export function updateChecklist(completing: boolean): void {
   const data = screen.data;
   if (!data) {
@@ -193,11 +202,7 @@ export function updateChecklist(completing: boolean): void {
     () => {
       // Only a save the back office took is reported as done.
       showBusy(true, completing ? T.CHECKLIST_MARKED_COMPLETE : T.CHECKLIST_SAVED);
-      timers.after(500, () =>
-        LoginDto.dbRefresh(() =>
-          refreshThenHub(T.CHECKLIST_SAVED_NOT_REFRESHED, () => window.scrollTo({ top: 0 })),
-        ),
-      );
+      timers.after(500, () => void refreshAfterSave());
     },
     { release: saved },
   );

@@ -23,7 +23,7 @@ import {
 import { isMoveOutMode, showModeBar } from '../modeBar';
 import { bindBack, bindOptionsMenu } from '../navigation';
 import { tapRow } from '../rows';
-import { loadSemTasks, refreshSemTasks } from '../semTasks';
+import { refreshSemTasks, storedSemTasks } from '../semTasks';
 import * as T from '../texts';
 
 const LEVELS: readonly { level: Level; key: keyof Location; screen: string }[] = [
@@ -95,23 +95,18 @@ function closeSearch(): void {
 
 export function openSearchSubmit(): void {
   closeSearch();
-  validateSearchSubmit(input().value.trim());
+  void validateSearchSubmit(input().value.trim());
 }
 
-export function validateSearchSubmit(typed: string): void {
-  loadSemTasks((list) => {
-    const found = searchLevel(list, searched, typed, chosen());
-    if (found === undefined) {
-      infoPopup(
-        T.INVALID_SEARCH_TITLE,
-        escapeHtml(T.invalidSearch(T.LEVEL_WORDS[searched], typed)),
-      );
-      return;
-    }
-    const key = LEVELS.find((l) => l.level === searched)?.key ?? 'bldgNumber';
-    setLocalVar(key, found);
-    refreshLocation();
-  });
+export async function validateSearchSubmit(typed: string): Promise<void> {
+  const found = searchLevel(await storedSemTasks(), searched, typed, chosen());
+  if (found === undefined) {
+    infoPopup(T.INVALID_SEARCH_TITLE, escapeHtml(T.invalidSearch(T.LEVEL_WORDS[searched], typed)));
+    return;
+  }
+  const key = LEVELS.find((l) => l.level === searched)?.key ?? 'bldgNumber';
+  setLocalVar(key, found);
+  refreshLocation();
 }
 
 /** Go: the units anew, then the unit's checklist or tasks; a failed refresh stays here. */

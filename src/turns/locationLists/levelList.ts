@@ -10,7 +10,7 @@ import { LoginDto } from '../../model/loginDto';
 import type { SemTasksList } from '../location';
 import { showModeBar } from '../modeBar';
 import { dividerRow } from '../rows';
-import { loadSemTasks } from '../semTasks';
+import { storedSemTasks } from '../semTasks';
 import { LEAVE_TO_HUB } from '../texts';
 
 export const setting = (key: SettingKey): string => getLocalVar(key) ?? '';
@@ -36,12 +36,16 @@ export function startLevelList(
     showModeBar('ZVlocation', LEAVE_TO_HUB);
     setLastUrl();
     showBusy(true, loading);
-    LoginDto.dbRefresh(() => {
-      loadSemTasks((list) => {
-        const view = byId<HTMLUListElement>('levelList');
-        view.replaceChildren(dividerRow(divider()), ...rows(list));
-      });
-      showBusy(false);
-    });
+    void drawLevels(divider, rows);
   });
+}
+
+async function drawLevels(
+  divider: () => string,
+  rows: (list: SemTasksList) => HTMLLIElement[],
+): Promise<void> {
+  await LoginDto.refreshed();
+  showBusy(false);
+  const list = await storedSemTasks();
+  byId<HTMLUListElement>('levelList').replaceChildren(dividerRow(divider()), ...rows(list));
 }

@@ -5,7 +5,7 @@ import { errorMessage } from '../../core/dump';
 import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { rows } from '../../core/propertyDb';
 import { setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
@@ -33,6 +33,10 @@ function listProperties(details: SiteTypeDetailsMap): void {
   else openSemList();
 }
 
+async function listStoredProperties(): Promise<void> {
+  listProperties((await rows.read(SITE_TYPE_DETAILS_ROW)) ?? {});
+}
+
 function init(): void {
   try {
     LoginDto.dbRefresh(() => {
@@ -40,7 +44,7 @@ function init(): void {
       // transport's own question and lists nothing.
       void callOperation('GetMobileSiteList').then((outcome) => {
         if (outcome.kind === 'failed' && outcome.shown) return;
-        PropertyDb.loadData(SITE_TYPE_DETAILS_ROW, (details) => listProperties(details ?? {}));
+        void listStoredProperties();
       });
     });
   } catch (error) {

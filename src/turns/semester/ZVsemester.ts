@@ -3,11 +3,11 @@ import { byId } from '../../ui/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { infoPopupModal, showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { PropertyDb, rows } from '../../core/propertyDb';
 import { setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
-import type { Semester } from '../../model/turns';
+import type { Semester, SemTask } from '../../model/turns';
 import { initFooter } from '../../shell/footer';
 import { askTurn } from '../ask';
 import { bindBack, bindOptionsMenu } from '../navigation';
@@ -25,8 +25,9 @@ function listSemesters(semesters: Record<string, Semester>): void {
     else {
       const { semester } = line;
       list.append(
-        tapRow({ title: semester.Semester, aside: semesterDates(semester) }, () =>
-          selectLoc(semester.ID, semester.Semester),
+        tapRow(
+          { title: semester.Semester, aside: semesterDates(semester) },
+          () => void selectLoc(semester.ID, semester.Semester),
         ),
       );
     }
@@ -34,32 +35,36 @@ function listSemesters(semesters: Record<string, Semester>): void {
   showBusy(false);
 }
 
-export function getSemesters(): void {
-  LoginDto.dbRefresh(() => {
-    askTurn('GetSemesters', (semesters) =>
-      PropertyDb.putData(SEMESTERS_KEY, semesters, () =>
-        PropertyDb.loadData(SEMESTERS_KEY, (stored) => listSemesters(stored ?? {})),
-      ),
-    );
-    askTurn('GetWorkGroups', (groups) => PropertyDb.putData('WorkGroups', groups, () => {}), {
-      quiet: true,
-    });
+/** Lists the semesters as the store holds them once the fetched ones are stored. */
+async function storeAndList(semesters: Record<string, Semester>): Promise<void> {
+  await rows.write(SEMESTERS_KEY, semesters);
+  listSemesters((await rows.read(SEMESTERS_KEY)) ?? {});
+}
+
+export async function getSemesters(): Promise<void> {
+  await LoginDto.refreshed();
+  askTurn('GetSemesters', storeAndList);
+  askTurn('GetWorkGroups', (groups) => PropertyDb.putData('WorkGroups', groups, () => {}), {
+    quiet: true,
   });
 }
 
-export function selectLoc(id: string, name: string): void {
+/** Opens the turn board with the semester's units; none leaves the stored ones as they were. */
+async function storeAndOpenBoard(units: Record<string, SemTask>): Promise<void> {
+  if (Object.keys(units).length === 0) {
+    // The stored list of an earlier semester stays.
+    infoPopupModal(T.TURN_NOT_AVAILABLE_TITLE, T.TURN_NOT_AVAILABLE);
+    return;
+  }
+  await storeSemTasks(units);
+  openScreen('ZVmgmt');
+}
+
+export async function selectLoc(id: string, name: string): Promise<void> {
   setLocalVar('semID', id);
   showBusy(true, T.loadingSemester(name));
-  LoginDto.dbRefresh(() =>
-    fetchSemTasks((units) => {
-      if (Object.keys(units).length === 0) {
-        // The stored list of an earlier semester stays.
-        infoPopupModal(T.TURN_NOT_AVAILABLE_TITLE, T.TURN_NOT_AVAILABLE);
-        return;
-      }
-      storeSemTasks(units, () => openScreen('ZVmgmt'));
-    }),
-  );
+  await LoginDto.refreshed();
+  fetchSemTasks(storeAndOpenBoard);
 }
 
 startScreen(() => {
@@ -67,6 +72,6 @@ startScreen(() => {
   bindOptionsMenu({});
   initFooter();
   showBusy(true, T.LOADING_SEMESTERS);
-  getSemesters();
+  void getSemesters();
   setLastUrl();
 });

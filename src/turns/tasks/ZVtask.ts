@@ -7,12 +7,12 @@ import '../turns.css';
 import { getSlashDate } from '../../core/dates';
 import { openScreen } from '../../core/navigation';
 import { confirmPopup, infoPopup, showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { rows } from '../../core/propertyDb';
 import type { SettingKey } from '../../core/settingKeys';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
-import type { CancelReason, SemTask, TurnWorkGroup, Worker } from '../../model/turns';
+import type { CancelReason, SemTask, TaskKind, TurnWorkGroup, Worker } from '../../model/turns';
 import { screenContext } from '../../services/screenContext';
 import { initFooter } from '../../shell/footer';
 import { escapeHtml } from '../../text/escape';
@@ -22,7 +22,7 @@ import { bindBack, bindOptionsMenu } from '../navigation';
 import { openNewRequest } from '../newRequest';
 import { closePopup, openPopup } from '../popup';
 import { tapRow } from '../rows';
-import { loadSemTasks, refreshThenHub } from '../semTasks';
+import { refreshThenHub, storedSemTasks } from '../semTasks';
 import { storedOrFetched } from '../storedOrFetched';
 import { type HeldTask, TaskBoard, type TaskNumber, taskId } from '../taskBoard';
 import * as T from '../texts';
@@ -254,47 +254,42 @@ function showUnit(unit: SemTask | undefined): void {
   byId<HTMLElement>('extraList').replaceChildren(extra);
 }
 
+/** The unit's task rows by the catalogue, its states, then its tasks' details. */
+async function showUnitTasks(tasks: Record<string, TaskKind>): Promise<void> {
+  screen.names = Object.fromEntries(Object.values(tasks).map((t) => [t.ID, t.Name]));
+  drawTaskRows(screen.names, { cancel: cancelTask, tap: changeStat });
+  const unit = chosenUnit(await storedSemTasks(), {
+    bldgNumber: setting('bldgNumber'),
+    aptNumber: setting('aptNumber'),
+    unitNumber: setting('unitNumber'),
+  });
+  screen.board = new TaskBoard(unit, screen.names, getSlashDate());
+  showUnit(unit);
+  showStates(screen.board);
+  if (!unit) return;
+  setLocalVar('srID', unit.ServiceRequestID);
+  askTurn('GetTurnTaskDetails', (details) => {
+    screen.board.details = details;
+  });
+}
+
 function loadUnit(): void {
-  const noCatalogue = (failureShown: boolean) => {
+  void storedOrFetched('Tasks', showUnitTasks, (failureShown) => {
     if (!failureShown) infoPopup(T.TURN_DORRIK, T.NO_TASK_CATALOGUE);
-  };
-  storedOrFetched(
-    'Tasks',
-    (tasks) => {
-      screen.names = Object.fromEntries(Object.values(tasks).map((t) => [t.ID, t.Name]));
-      drawTaskRows(screen.names, { cancel: cancelTask, tap: changeStat });
-      loadSemTasks((list) => {
-        const unit = chosenUnit(list, {
-          bldgNumber: setting('bldgNumber'),
-          aptNumber: setting('aptNumber'),
-          unitNumber: setting('unitNumber'),
-        });
-        screen.board = new TaskBoard(unit, screen.names, getSlashDate());
-        showUnit(unit);
-        showStates(screen.board);
-        if (!unit) return;
-        setLocalVar('srID', unit.ServiceRequestID);
-        askTurn('GetTurnTaskDetails', (details) => {
-          screen.board.details = details;
-        });
-      });
-    },
-    noCatalogue,
+  });
+}
+
+async function storeAndOfferReasons(reasons: Record<string, CancelReason>): Promise<void> {
+  await rows.write('CancelReasons', reasons);
+  screen.reasons = (await rows.read('CancelReasons')) ?? {};
+  fillChoices(
+    'cancelReason',
+    Object.values(screen.reasons).map((r) => [r.Desc, r.Desc]),
   );
 }
 
 function loadCancelReasons(): void {
-  askTurn('GetCancelReasons', (reasons) =>
-    PropertyDb.putData('CancelReasons', reasons, () =>
-      PropertyDb.loadData('CancelReasons', (stored) => {
-        screen.reasons = stored ?? {};
-        fillChoices(
-          'cancelReason',
-          Object.values(screen.reasons).map((r) => [r.Desc, r.Desc]),
-        );
-      }),
-    ),
-  );
+  askTurn('GetCancelReasons', storeAndOfferReasons);
 }
 
 export function initWorkGroupType(): void {
@@ -305,7 +300,7 @@ export function initWorkGroupType(): void {
       screen.allWorkers = workers;
     });
   };
-  storedOrFetched('WorkGroups', withGroups, (failureShown) => {
+  void storedOrFetched('WorkGroups', withGroups, (failureShown) => {
     if (!failureShown) infoPopup(T.TURN_DORRIK, T.NO_WORK_GROUPS);
     withGroups({});
   });

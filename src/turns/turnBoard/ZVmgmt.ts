@@ -3,7 +3,7 @@ import { byId } from '../../ui/dom';
 import '../turns.css';
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { rows } from '../../core/propertyDb';
 import { setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
@@ -27,12 +27,16 @@ export function menuSelect(mode: keyof typeof MODES): void {
   openScreen('ZVlocation');
 }
 
+/** The task catalogue, stored for the turn tasks screen. */
+async function fetchTaskCatalogue(): Promise<void> {
+  await LoginDto.refreshed();
+  askTurn('GetAllTasks', (tasks) => void rows.write('Tasks', tasks), {
+    quiet: true,
+  });
+}
+
 function init(): void {
-  LoginDto.dbRefresh(() =>
-    askTurn('GetAllTasks', (tasks) => PropertyDb.putData('Tasks', tasks, () => {}), {
-      quiet: true,
-    }),
-  );
+  void fetchTaskCatalogue();
   setLastUrl();
 }
 

@@ -28,47 +28,45 @@ export function onWorkGroupChanged(): void {
 export function doAssign(cancel?: boolean): void {
   setShown('assignPopup', false);
   if (cancel) return;
-  const techName = inputValue('TechnicianType');
-  const groupName = inputValue('WorkGroupType');
-  SearchOptions.getList(detail.siteId, 'TechnicianType', (techs: Record<string, string>) => {
-    const techID = techs[techName] ?? '';
-    SearchOptions.getList(detail.siteId, 'WorkGroupType', (groups: Record<string, string>) => {
-      const wgID = groups[groupName];
-      // Without a work-group id the back office would take the work order out of every group.
-      if (wgID === undefined || wgID === '') {
+  void reassign(inputValue('TechnicianType'), inputValue('WorkGroupType'));
+}
+
+/** Reassigns the work order to the technician and the work group chosen by name. */
+async function reassign(techName: string, groupName: string): Promise<void> {
+  const techID = (await SearchOptions.list(detail.siteId, 'TechnicianType'))[techName] ?? '';
+  const wgID = (await SearchOptions.list(detail.siteId, 'WorkGroupType'))[groupName];
+  // Without a work-group id the back office would take the work order out of every group.
+  if (wgID === undefined || wgID === '') {
+    detail.processFlow.shift();
+    infoPopupModal(DETAILS_TITLE, ASSIGN.unknownWorkGroup(escapeHtml(groupName)));
+    return;
+  }
+  showBusy(true, LOADING.reassigning);
+  const reassignment: Reassignment = { woID: heldWorkOrderId(), techID, wgID };
+  const outcome = await callOperation('ReAssignWorkOrder', reassignment);
+  if (outcome.kind !== 'ok') detail.processFlow.shift();
+  switch (outcome.kind) {
+    case 'ok':
+      detail.dto.setTechName(techName);
+      detail.dto.setWorkGroup(groupName);
+      void getSpecificWorkOrder();
+      refreshContents();
+      showBusy(false);
+      infoPopupModal(DETAILS_TITLE, ASSIGN.assigned, () => {
+        if (detail.processFlow[0] !== 'serviceaction') return;
         detail.processFlow.shift();
-        infoPopupModal(DETAILS_TITLE, ASSIGN.unknownWorkGroup(escapeHtml(groupName)));
-        return;
-      }
-      showBusy(true, LOADING.reassigning);
-      const reassignment: Reassignment = { woID: heldWorkOrderId(), techID, wgID };
-      void callOperation('ReAssignWorkOrder', reassignment).then((outcome) => {
-        if (outcome.kind !== 'ok') detail.processFlow.shift();
-        switch (outcome.kind) {
-          case 'ok':
-            detail.dto.setTechName(techName);
-            detail.dto.setWorkGroup(groupName);
-            void getSpecificWorkOrder();
-            refreshContents();
-            showBusy(false);
-            infoPopupModal(DETAILS_TITLE, ASSIGN.assigned, () => {
-              if (detail.processFlow[0] !== 'serviceaction') return;
-              detail.processFlow.shift();
-              flow.openServiceActions();
-            });
-            return;
-          case 'refused':
-            errorPopup(SAVE_ERROR + outcome.text);
-            return;
-          case 'failed':
-            if (!outcome.shown) showStandardFailure(outcome.status, outcome.text);
-            return;
-          case 'unknown':
-            infoPopup(FAILURE.errorTitle, FAILURE.mayHaveBeenSaved(WRITE_CHECK.assignment));
-            // The work order read back shows whom it is assigned to now.
-            void getSpecificWorkOrder();
-        }
+        flow.openServiceActions();
       });
-    });
-  });
+      return;
+    case 'refused':
+      errorPopup(SAVE_ERROR + outcome.text);
+      return;
+    case 'failed':
+      if (!outcome.shown) showStandardFailure(outcome.status, outcome.text);
+      return;
+    case 'unknown':
+      infoPopup(FAILURE.errorTitle, FAILURE.mayHaveBeenSaved(WRITE_CHECK.assignment));
+      // The work order read back shows whom it is assigned to now.
+      void getSpecificWorkOrder();
+  }
 }

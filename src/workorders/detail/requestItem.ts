@@ -4,7 +4,7 @@ import { addDays, getSlashDate } from '../../core/dates';
 import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { rows } from '../../core/propertyDb';
 import { getLocalVar, setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import { LoginDto } from '../../model/loginDto';
@@ -71,40 +71,41 @@ function siteIdOf(siteTypes: Record<string, string>): string {
   return field('SiteID') || siteTypes[field('SiteName')] || '';
 }
 
+/** Draws the work order the opening screen stored, then starts the lookups it needs. */
+async function showStoredWorkOrder(): Promise<void> {
+  await LoginDto.refreshed();
+  const fromList = getLocalVar('WoType') === 'List';
+  showBusy(true, fromList ? LOADING.selected : LOADING.created);
+  const record = await rows.read(shownWorkOrderRow());
+  if (!record || Object.keys(record).length === 0) {
+    errorPopup(NO_SELECTED_WORKORDER);
+    showBusy(false);
+    return;
+  }
+  detail.dto.setData(record);
+  screenContext.selectedWorkOrderID = field('WorkOrderID');
+  hideByRecord();
+  detail.siteId = siteIdOf(await SearchOptions.siteTypeList());
+  // Before any request: every later one carries the work order's own property.
+  setLocalVar('SelectedSiteId', detail.siteId);
+  readRespondedDateRule();
+  clock.restore();
+  fillPickers();
+  void startServiceActionLookups();
+  void askResidentMustBePresent();
+  // A part or stock booked on another screen changed the order: read it back.
+  const changedElsewhere = (['PartJustSaved', 'InventoryJustSaved'] as const).some(
+    (flag) => getLocalVar(flag) === '1',
+  );
+  refreshContents(true);
+  if (changedElsewhere) void getSpecificWorkOrder();
+}
+
 function init(): void {
   setInputValue('onHoldDate', getSlashDate(addDays(new Date(), 1)));
   // A completion left behind by an earlier visit must not send this one back to the list.
   setLocalVar('StatusCompleted', '');
-  LoginDto.dbRefresh(() => {
-    const fromList = getLocalVar('WoType') === 'List';
-    showBusy(true, fromList ? LOADING.selected : LOADING.created);
-    PropertyDb.loadData(shownWorkOrderRow(), (record) => {
-      if (!record || Object.keys(record).length === 0) {
-        errorPopup(NO_SELECTED_WORKORDER);
-        showBusy(false);
-        return;
-      }
-      detail.dto.setData(record);
-      screenContext.selectedWorkOrderID = field('WorkOrderID');
-      hideByRecord();
-      SearchOptions.getSiteTypeList('SiteType', (siteTypes: Record<string, string>) => {
-        detail.siteId = siteIdOf(siteTypes);
-        // Before any request: every later one carries the work order's own property.
-        setLocalVar('SelectedSiteId', detail.siteId);
-        readRespondedDateRule();
-        clock.restore();
-        fillPickers();
-        void startServiceActionLookups();
-        void askResidentMustBePresent();
-        // A part or stock booked on another screen changed the order: read it back.
-        const changedElsewhere = (['PartJustSaved', 'InventoryJustSaved'] as const).some(
-          (flag) => getLocalVar(flag) === '1',
-        );
-        refreshContents(true);
-        if (changedElsewhere) void getSpecificWorkOrder();
-      });
-    });
-  });
+  void showStoredWorkOrder();
   setShown('menuHome', true);
   byId('textOverlay').style.height = `${window.innerHeight}px`;
   setLastUrl();
