@@ -109,11 +109,6 @@ export const SearchOptions = {
     loadRow(rowName(listname, siteOf(siteId)), T.listException('getList', listname), callback);
   },
 
-  /** A property's stored list, name to id, awaited. */
-  list(siteId: string | undefined, listname: string): Promise<NameMap> {
-    return new Promise((done) => SearchOptions.getList(siteId, listname, done));
-  },
-
   getList2(
     siteId: string | undefined,
     listname: string,

@@ -3,7 +3,7 @@ import { scrollABit } from '../core/fields';
 import { logout } from '../core/logout';
 import { backHome, openScreen } from '../core/navigation';
 import { setLocalVar } from '../core/settings';
-import { onClick, onEvent } from '../ui/dom';
+import { byId, onClick } from '../ui/dom';
 import { hideOptionsMenu, toggleOptionsMenu } from '../ui/menu';
 
 export const goPrevious = (): void => backHome();
@@ -36,7 +36,7 @@ export function bindOptionsMenu(
     toggleOptionsMenu();
     scrollABit();
   });
-  onEvent('popupMenu', 'click', (event) => {
+  byId('popupMenu').addEventListener('click', (event) => {
     const item = (event.target as Element).closest<HTMLButtonElement>('[data-entry]');
     const entry = item?.dataset.entry;
     if (!entry || item.disabled) return;

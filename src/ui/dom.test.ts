@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearScreen, settle, watchReports } from '../testing/screen';
-import { on, onClick, onEvent } from './dom';
+import { on, onClick } from './dom';
 
 function screenWith(markup: string): void {
   clearScreen();
@@ -13,7 +13,6 @@ describe('binding a control', () => {
   it.each([
     ['on', () => on('missing', 'change', () => undefined)],
     ['onClick', () => onClick('missing', () => undefined)],
-    ['onEvent', () => onEvent('missing', 'submit', () => undefined)],
   ])('%s throws for an element the screen does not have', (_name, bind) => {
     screenWith('<button id="present">Go</button>');
     expect(bind).toThrow('No element with id=missing');
@@ -22,7 +21,6 @@ describe('binding a control', () => {
   it.each([
     ['on', (fail: () => never) => on('control', 'click', fail)],
     ['onClick', (fail: () => never) => onClick('control', fail)],
-    ['onEvent', (fail: () => never) => onEvent('control', 'click', fail)],
   ])('%s reports a failing handler under the control name, as an error', async (_name, bind) => {
     screenWith('<button id="control">Go</button>');
     const reports = watchReports();
@@ -33,16 +31,5 @@ describe('binding a control', () => {
     expect(reports).toEqual([expect.stringMatching(/^control .*broken/)]);
     expect(document.getElementById('nativeAlertMessage')?.textContent).toMatch(/broken/);
     await settle();
-  });
-
-  it('hands the event to a handler that reads it', () => {
-    screenWith('<form id="form"><button id="send">Send</button></form>');
-    let prevented = false;
-    onEvent('form', 'submit', (event) => {
-      event.preventDefault();
-      prevented = event.defaultPrevented;
-    });
-    document.getElementById('send')?.click();
-    expect(prevented).toBe(true);
   });
 });

@@ -23,17 +23,13 @@ export function toggleShown(id: string): void {
   element.hidden = !element.hidden;
 }
 
-function reportFailure(control: string, error: unknown): void {
-  errorPopup(`${control} ${errorMessage(error)}`);
-}
-
 /** Runs a control's routine; a failure inside it is reported with the control's name and ends it. */
 export function guarded(name: string, routine: () => void): () => void {
   return () => {
     try {
       routine();
     } catch (error) {
-      reportFailure(name, error);
+      errorPopup(`${name} ${errorMessage(error)}`);
     }
   };
 }
@@ -48,21 +44,6 @@ export function on(id: string, type: string, handler: () => void): void {
 
 export function onClick(id: string, handler: () => void): void {
   on(id, 'click', handler);
-}
-
-/** Binds a control whose handler reads its event, guarded as `on` guards a routine. */
-export function onEvent<K extends keyof HTMLElementEventMap>(
-  id: string,
-  type: K,
-  handler: (event: HTMLElementEventMap[K]) => void,
-): void {
-  byId(id).addEventListener(type, (event) => {
-    try {
-      handler(event);
-    } catch (error) {
-      reportFailure(id, error);
-    }
-  });
 }
 
 /** Focuses a text area with its end in view and the caret after its last character. */

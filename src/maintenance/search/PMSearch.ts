@@ -2,7 +2,7 @@ import './pmSearch.css';
 import { logout } from '../../core/logout';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
-import { byId, onClick, onEvent } from '../../ui/dom';
+import { byId, onClick } from '../../ui/dom';
 import { bindOptionsMenu, hideOptionsMenu } from '../../ui/menu';
 import {
   assignedToMeChanged,
@@ -32,7 +32,7 @@ function bind(): void {
   searchElements.sites().addEventListener('change', selSitesChanged);
   searchElements.workGroups().addEventListener('change', onselWorkgroupChange);
   searchElements.assignedToMe().addEventListener('change', assignedToMeChanged);
-  onEvent('pmSearchForm', 'submit', (e) => e.preventDefault());
+  byId('pmSearchForm').addEventListener('submit', (e) => e.preventDefault());
 }
 
 startScreen(() => {

@@ -16,7 +16,7 @@ import { settingsStore } from '../../platform/settings';
 import { callOperation } from '../../services/call';
 import { isInsecureRoot } from '../../services/operations/login';
 import { INSECURE_ROOT, INSECURE_ROOT_TITLE } from '../../services/texts';
-import { byId, onClick, onEvent, setText } from '../../ui/dom';
+import { byId, onClick, setText } from '../../ui/dom';
 import { screenOf } from '../screens';
 import * as T from '../texts';
 import { version } from '../version';
@@ -217,11 +217,11 @@ function doLog(): false {
 }
 
 startScreen(() => {
-  onEvent('loginForm', 'submit', (ev) => {
+  byId('loginForm').addEventListener('submit', (ev) => {
     ev.preventDefault();
     doLogin();
   });
-  onEvent('settingsForm', 'submit', (ev) => {
+  byId('settingsForm').addEventListener('submit', (ev) => {
     ev.preventDefault();
     doSave();
   });

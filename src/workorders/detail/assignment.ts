@@ -2,6 +2,7 @@
 
 import { errorPopup } from '../../core/log';
 import { infoPopup, infoPopupModal, showBusy } from '../../core/popups';
+import type { NameMap } from '../../model/lookupRows';
 import { loadTechnicians, SearchOptions } from '../../model/searchOptions';
 import { callOperation } from '../../services/call';
 import type { Reassignment } from '../../services/operations/updates';
@@ -31,10 +32,14 @@ export function doAssign(cancel?: boolean): void {
   void reassign(inputValue('TechnicianType'), inputValue('WorkGroupType'));
 }
 
+/** A stored list of the work order's property, name to id. */
+const storedList = (listName: string): Promise<NameMap> =>
+  new Promise((done) => SearchOptions.getList(detail.siteId, listName, done));
+
 /** Reassigns the work order to the technician and the work group chosen by name. */
 async function reassign(techName: string, groupName: string): Promise<void> {
-  const techID = (await SearchOptions.list(detail.siteId, 'TechnicianType'))[techName] ?? '';
-  const wgID = (await SearchOptions.list(detail.siteId, 'WorkGroupType'))[groupName];
+  const techID = (await storedList('TechnicianType'))[techName] ?? '';
+  const wgID = (await storedList('WorkGroupType'))[groupName];
   // Without a work-group id the back office would take the work order out of every group.
   if (wgID === undefined || wgID === '') {
     detail.processFlow.shift();

@@ -4,7 +4,7 @@ import { logout } from '../../core/logout';
 import { openScreen } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
-import { onClick, onEvent, setShown } from '../../ui/dom';
+import { byId, onClick, setShown } from '../../ui/dom';
 import { toggleOptionsMenu } from '../../ui/menu';
 import {
   closeSortPopup,
@@ -44,12 +44,12 @@ const MENU: Record<string, () => void> = {
 
 function bind(): void {
   onClick('homeButton', () => openScreen('splashPage'));
-  onEvent('optionsButton', 'click', (event) => {
+  byId('optionsButton').addEventListener('click', (event) => {
     toggleOptionsMenu(event.currentTarget as Element);
     toggleScrollingBehind();
     scrollABit();
   });
-  onEvent('popupMenu', 'click', (event) => {
+  byId('popupMenu').addEventListener('click', (event) => {
     const entry = (event.target as Element).closest<HTMLElement>('[data-entry]')?.dataset.entry;
     if (!entry || !Object.hasOwn(MENU, entry)) return;
     if (entry !== 'newSR') scrollABit();

@@ -3,7 +3,7 @@ import { logout } from '../../core/logout';
 import { openScreen } from '../../core/navigation';
 import { startScreen } from '../../core/startup';
 import { initFooter } from '../../shell/footer';
-import { byId, on, onClick, onEvent } from '../../ui/dom';
+import { byId, on, onClick } from '../../ui/dom';
 import { toggleOptionsMenu } from '../../ui/menu';
 import { startSearch } from './searchChain';
 import { doClear, goBack, init, loadTech, propertyChanged, showFAQ } from './searchScreen';
@@ -17,12 +17,12 @@ const MENU: Record<string, () => void> = {
 
 function bind(): void {
   onClick('backButton', goBack);
-  onEvent('optionsButton', 'click', (event) => {
+  byId('optionsButton').addEventListener('click', (event) => {
     toggleOptionsMenu(event.currentTarget as Element);
     scrollABit();
   });
   onClick('searchButton', startSearch);
-  onEvent('popupMenu', 'click', (event) => {
+  byId('popupMenu').addEventListener('click', (event) => {
     const entry = (event.target as Element).closest<HTMLElement>('[data-entry]')?.dataset.entry;
     if (entry && Object.hasOwn(MENU, entry)) MENU[entry]();
   });
@@ -32,7 +32,7 @@ function bind(): void {
     byId<HTMLSelectElement>('WorkGroupType').selectedIndex = -1;
   });
   on('WorkGroupType', 'change', loadTech);
-  onEvent('searchForm', 'submit', (event) => event.preventDefault());
+  byId('searchForm').addEventListener('submit', (event) => event.preventDefault());
 }
 
 startScreen(() => {
