@@ -4,7 +4,7 @@ import { releaseScreen } from '../ui/overlay';
 import { isDebug } from './debug';
 import { dumpArray, errorRecord } from './dump';
 import { showBusy } from './popups';
-import { reportStoreFailuresTo, updateRecord } from './propertyDb';
+import { updateRecord } from './propertyDb';
 import * as T from './texts';
 
 export { debug, debugTimer, isDebug, setDebug, tr } from './debug';
@@ -38,8 +38,6 @@ export function errorPopup(text: string, quiet?: boolean, closed?: () => void): 
   console.error(text);
   showBusy(false);
 }
-
-reportStoreFailuresTo((text) => errorPopup(text));
 
 /**
  * Appends the text under the current time in ms and calls back once it is stored. A second

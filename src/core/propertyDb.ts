@@ -8,6 +8,7 @@ import { escapeHtml } from '../text/escape';
 import { debug, debugTimer, isDebug } from './debug';
 import { dumpArray, errorMessage, errorRecord } from './dump';
 import { likeMatcher } from './like';
+import { report as reporter } from './reporter';
 import type { RowName, RowRecord } from './storeRows';
 import * as T from './texts';
 
@@ -20,7 +21,7 @@ export interface NameCondition {
 }
 
 /** Where a failure is reported; the log's own writes use one that does not log again. */
-export type Reporter = (text: string) => void;
+export type FailureReport = (text: string) => void;
 
 export type PropertyDbBuild = 'android' | 'ios' | 'browser';
 
@@ -78,19 +79,12 @@ export function usePropertyDbBuild(build: PropertyDbBuild): void {
   state.build = BUILDS[build];
 }
 
-// The log installs its error report here as it loads: it writes to this store itself, so the
-// store cannot import it. Until then a failure reaches the console.
-let storeReporter: Reporter = (text) => console.error(text);
-
-/** Where the store reports its failures from now on. */
-export function reportStoreFailuresTo(report: Reporter): void {
-  storeReporter = report;
-}
-
-const reportError: Reporter = (text) => storeReporter(text);
+// The log writes to this store itself, so the store reports through the installed reporter
+// instead of importing it.
+const reportError: FailureReport = (text) => reporter.error(text);
 
 /** Opens the database once per screen; a failed opening is reported and retried next time. */
-function openTable(report: Reporter): Promise<Table<string> | undefined> {
+function openTable(report: FailureReport): Promise<Table<string> | undefined> {
   state.putCount = 0;
   if (!state.table) {
     const started = debugTimer();
@@ -137,7 +131,7 @@ function failureText(texts: FailureTexts, failure: unknown): string {
  * a write: it is reported with the transaction text instead.
  */
 function run<R>(
-  reportTo: Reporter,
+  reportTo: FailureReport,
   texts: FailureTexts,
   step: (table: Table<string>) => Promise<R>,
   after: (result: R) => void,
@@ -212,7 +206,7 @@ function put(
   name: string,
   value: string,
   callback: Done | undefined,
-  report: Reporter,
+  report: FailureReport,
   onFailed?: () => void,
 ): void {
   let started = 0;
@@ -268,7 +262,7 @@ function toJson(data: unknown): string {
 function load(
   name: string,
   callback: ((value: string) => void) | undefined,
-  report: Reporter,
+  report: FailureReport,
 ): void {
   const started = debugTimer();
   run(
@@ -297,7 +291,7 @@ function parseRecord<R>(text: string): R {
 function loadData<R>(
   name: string,
   callback: ((record: R, name: string) => void) | undefined,
-  report: Reporter,
+  report: FailureReport,
 ): void {
   load(
     name,
@@ -320,7 +314,7 @@ export function updateText(
   name: RowName,
   change: (text: string) => string,
   callback: ((written: string) => void) | undefined,
-  report: Reporter = reportError,
+  report: FailureReport = reportError,
   onFailed?: () => void,
 ): void {
   run(
@@ -337,7 +331,7 @@ export function updateRecord<N extends RowName>(
   name: N,
   change: (record: RowRecord<N>) => RowRecord<N>,
   callback: Done | undefined,
-  report: Reporter = reportError,
+  report: FailureReport = reportError,
   onFailed?: () => void,
 ): void {
   updateText(

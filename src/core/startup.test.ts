@@ -4,6 +4,7 @@ import { clearScreen, watchReports } from '../testing/screen';
 import { frameworkDefaults } from '../ui/framework';
 import { backHome, openScreen } from './navigation';
 import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
+import { installReporter, report } from './reporter';
 import { SIGN_IN_ROW } from './session';
 import { internalDeviceReady, startScreen } from './startup';
 
@@ -19,6 +20,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('startScreen', () => {
+  it('installs the reporter first, so a report made while the screen starts is shown', () => {
+    installReporter(undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    startScreen(() => {}, 'beforeSignIn');
+    report.error('Row unreadable');
+    expect(document.querySelector('[role="alertdialog"]')?.textContent).toContain('Row unreadable');
+  });
+
   it.each([
     ['Mozilla/5.0 (Linux; ANDROID 14; Pixel 8)', 'ID'],
     ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 'xxIDxx'],

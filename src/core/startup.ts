@@ -7,10 +7,12 @@ import '../ui/framework.css';
 import { device, deviceKindOf } from '../platform/device';
 import { deviceEvents } from '../platform/deviceReady';
 import { enhancePage, frameworkDefaults } from '../ui/framework';
+import { appReporter } from './appReporter';
 import { errorMessage } from './dump';
 import { errorPopup } from './log';
 import { replaceScreen } from './navigation';
 import { openEarly, usePropertyDbBuild } from './propertyDb';
+import { installReporter } from './reporter';
 import { whenSignedIn } from './session';
 import * as T from './texts';
 
@@ -48,6 +50,8 @@ export type ScreenAccess = 'signedIn' | 'beforeSignIn';
  * so the work stored for the last user's next sign-in stays unread.
  */
 export function startScreen(init: () => void = () => {}, access: ScreenAccess = 'signedIn'): void {
+  // First, so that the store and the transport can report whatever happens next.
+  installReporter(appReporter);
   setUp(() => {
     frameworkDefaults.transitions = false;
     frameworkDefaults.autoBackButton = true;

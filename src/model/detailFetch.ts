@@ -1,4 +1,4 @@
-import { debugTimer } from '../core/log';
+import { debugTimer } from '../core/debug';
 import { wsConnect } from '../services/wsConnect';
 import { reportRequestFailure } from '../ui/failure';
 

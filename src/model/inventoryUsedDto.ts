@@ -1,4 +1,4 @@
-import { infoPopup } from '../core/popups';
+import { report } from '../core/reporter';
 import type { InventoryUsed } from '../services/operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
@@ -10,7 +10,7 @@ export class InventoryUsedDto {
       name: 'InventoryUsedDto.getInventoryUsed',
       service: 'GetWorkOrderInventoryUsed',
       onResult: callback,
-      onCaught: () => infoPopup(T.ERROR_TITLE, T.INVENTORY_USED_UNAVAILABLE),
+      onCaught: () => report.info(T.ERROR_TITLE, T.INVENTORY_USED_UNAVAILABLE),
     });
   }
 }

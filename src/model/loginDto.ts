@@ -1,6 +1,8 @@
 /** The sign-in record: credentials, sign-in property, web-service root and the Login reply. */
-import { debug, dumpArray, errorPopup } from '../core/log';
+import { debug } from '../core/debug';
+import { dumpArray } from '../core/dump';
 import { PropertyDb } from '../core/propertyDb';
+import { report } from '../core/reporter';
 import { SIGN_IN_ROW } from '../core/session';
 import { readSecret, removeSecret, storeSecret } from '../platform/credentials';
 import { defaultRootWsUrl, testIdentity } from '../services/config';
@@ -88,7 +90,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
         void this.restore(text, callback);
       });
     } catch (e) {
-      errorPopup(T.LOGIN_REFRESH_FAILED + e);
+      report.error(T.LOGIN_REFRESH_FAILED + e);
     }
   }
 
@@ -107,9 +109,9 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
         this.record = record;
       }
       if (callback) callback(this.record as LoginRecord);
-      else errorPopup(T.LOGIN_REFRESH_NO_CALLBACK);
+      else report.error(T.LOGIN_REFRESH_NO_CALLBACK);
     } catch (e) {
-      errorPopup(T.LOGIN_REFRESH_FAILED + e);
+      report.error(T.LOGIN_REFRESH_FAILED + e);
     }
   }
 
@@ -129,7 +131,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
     const password = record?.Password ?? '';
     storeSecret(PASSWORD_ENTRY, password).then(
       () => PropertyDb.put(SIGN_IN_ROW, storedText(record), callback ?? (() => {})),
-      (e) => errorPopup(T.LOGIN_SAVE_FAILED + e),
+      (e) => report.error(T.LOGIN_SAVE_FAILED + e),
     );
   }
 
@@ -138,7 +140,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
     this.record = undefined;
     removeSecret(PASSWORD_ENTRY).then(
       () => callback?.(),
-      (e) => errorPopup(T.LOGIN_WIPE_FAILED + e),
+      (e) => report.error(T.LOGIN_WIPE_FAILED + e),
     );
   }
 

@@ -1,4 +1,4 @@
-import { errorPopup } from '../core/log';
+import { report } from '../core/reporter';
 import type { Part } from '../services/operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
@@ -13,7 +13,7 @@ export class PartsListDto {
       arg: problemItem,
       timed: true,
       onResult: callback,
-      onCaught: (error) => errorPopup(T.fetchCaught(name, error)),
+      onCaught: (error) => report.error(T.fetchCaught(name, error)),
     });
   }
 }

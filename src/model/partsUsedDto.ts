@@ -1,4 +1,4 @@
-import { errorPopup } from '../core/log';
+import { report } from '../core/reporter';
 import type { Category, PartUsed, ProblemItem } from '../services/operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
@@ -14,7 +14,7 @@ export class PartsUsedDto {
       arg: workOrderId,
       timed: true,
       onResult: callback,
-      onCaught: (error) => errorPopup(T.fetchCaught(name, error)),
+      onCaught: (error) => report.error(T.fetchCaught(name, error)),
     });
   }
 
@@ -23,7 +23,7 @@ export class PartsUsedDto {
     callback: (categories: Category[] | undefined, items: ProblemItem[] | undefined) => void,
   ): void {
     const name = 'PartsUsedDto.getConstants';
-    const onCaught = (error: unknown) => errorPopup(T.fetchCaught(name, error));
+    const onCaught = (error: unknown) => report.error(T.fetchCaught(name, error));
     fetchDetail<Category[]>({
       name,
       service: 'GetCategoryList',

@@ -3,11 +3,10 @@
  * parser stores them row by row, and these reads serve them to the screens.
  */
 import { getFieldValue, setSelectOptions } from '../core/fields';
-import { errorPopup, showHttpAlert } from '../core/log';
 import { openScreen } from '../core/navigation';
-import { infoPopupModal } from '../core/popups';
 import { PropertyDb } from '../core/propertyDb';
 import { newRecord } from '../core/records';
+import { report } from '../core/reporter';
 import type { RowName } from '../core/storeRows';
 import { wsConnect } from '../services/wsConnect';
 import { LoginDto } from './loginDto';
@@ -37,7 +36,7 @@ const siteOf = (siteId?: string) => siteId || LoginDto.getSiteID();
 /** Whether `name` is a list name; reports it under `operation` when it is not. */
 function isListName(name: string, operation = 'getList()'): name is ListName {
   if ((LIST_NAMES as readonly string[]).includes(name)) return true;
-  errorPopup(T.noListNamed(operation, name));
+  report.error(T.noListNamed(operation, name));
   return false;
 }
 
@@ -47,7 +46,7 @@ function loadRow<R>(name: string, failure: string, callback: (row: R) => void): 
     // The cache reads rows by list names checked at run time; each getter names the shape.
     PropertyDb.loadData(name as RowName, (row) => callback(row as R));
   } catch (e) {
-    errorPopup(failure + e);
+    report.error(failure + e);
   }
 }
 
@@ -89,11 +88,11 @@ export const SearchOptions = {
       if (status === 200 && result && !(result instanceof Document)) {
         callback(result);
       } else if (error === 'timeout') {
-        infoPopupModal(T.SEARCH_OPTIONS_TITLE, T.LOOKUPS_TIMED_OUT, () =>
+        report.infoModal(T.SEARCH_OPTIONS_TITLE, T.LOOKUPS_TIMED_OUT, () =>
           openScreen(SEARCH_SCREEN),
         );
       } else {
-        showHttpAlert(status, error ?? '');
+        report.httpFailure(status, error ?? '');
         if (options.reopenOnFailure !== false) openScreen(SEARCH_SCREEN);
         callback(null);
       }
@@ -128,7 +127,7 @@ export const SearchOptions = {
     try {
       PropertyDb.loadData(listname, callback);
     } catch (e) {
-      errorPopup(T.listException('getList', listname) + e);
+      report.error(T.listException('getList', listname) + e);
     }
   },
 

@@ -1,4 +1,4 @@
-import { infoPopup } from '../core/popups';
+import { report } from '../core/reporter';
 import type { WorkLogEntry } from '../services/operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
@@ -12,7 +12,7 @@ export class WorkLogDto {
       service: 'GetTechnicianWorkLogOnWorkOrder',
       onResult: callback,
       onCaught: () => {
-        infoPopup(T.ERROR_TITLE, T.WORK_LOGS_UNAVAILABLE);
+        report.info(T.ERROR_TITLE, T.WORK_LOGS_UNAVAILABLE);
         failed?.();
       },
       onFailed: failed,

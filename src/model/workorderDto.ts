@@ -1,7 +1,7 @@
 /** One work order of the back office, its list row and its two update-row templates. */
 import { isSameDay, startOfDay } from 'date-fns';
 import { getSlashDate as slashDate } from '../core/dates';
-import { dumpArray } from '../core/log';
+import { dumpArray } from '../core/dump';
 import { escapeAttr, escapeRowValue, escapeText } from '../text/escape';
 import { readBackOfficeDate } from './backOfficeDate';
 import { DataObject } from './dataObject';

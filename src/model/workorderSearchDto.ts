@@ -1,5 +1,5 @@
 /** The criteria of a work-order search, and the criteria row that GetBulkWorkOrder sends. */
-import { dumpArray } from '../core/log';
+import { dumpArray } from '../core/dump';
 import { cdata, escapeAttr } from '../text/escape';
 import { DataObject } from './dataObject';
 import { LoginDto } from './loginDto';

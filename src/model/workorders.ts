@@ -3,9 +3,10 @@
  * is the one place where the list survives a change of screen.
  */
 
-import { debug, debugTimer, dumpArray, errorPopup, logit } from '../core/log';
-import { infoPopup } from '../core/popups';
+import { debug, debugTimer } from '../core/debug';
+import { dumpArray } from '../core/dump';
 import { PropertyDb, rows } from '../core/propertyDb';
+import { report } from '../core/reporter';
 import type { WsCallback } from '../services/transport';
 import { wsConnect } from '../services/wsConnect';
 import { escapeHtml } from '../text/escape';
@@ -73,7 +74,7 @@ class WorkordersCollection {
       this.initData();
       void this.readStore(callback);
     } catch (e) {
-      errorPopup(T.REFRESH_CAUGHT + e);
+      report.error(T.REFRESH_CAUGHT + e);
     }
   }
 
@@ -87,9 +88,9 @@ class WorkordersCollection {
       this.list = listFromStore(await rows.read(LIST_ROW));
       debugTimer(start, 'dbRefresh');
       if (callback) callback(this.list);
-      else errorPopup(T.REFRESH_NO_CALLBACK);
+      else report.error(T.REFRESH_NO_CALLBACK);
     } catch (e) {
-      errorPopup(T.REFRESH_CAUGHT + e);
+      report.error(T.REFRESH_CAUGHT + e);
     }
   }
 
@@ -122,8 +123,8 @@ class WorkordersCollection {
         const failure = refreshFailure(status, error, result);
         if (failure) {
           // The popup's text is markup; the back office's texts in it are shown as text.
-          infoPopup(failure[0], escapeHtml(failure[1]));
-          logit(
+          report.info(failure[0], escapeHtml(failure[1]));
+          report.log(
             `${T.WS_REFRESH_FAILED}${status}, ${error ?? ''}\n${dumpArray(LoginDto.maskedData())}`,
           );
           return;
@@ -133,7 +134,7 @@ class WorkordersCollection {
         debugTimer(start, 'wsRefresh');
         callback(list);
       } catch (e) {
-        errorPopup(T.WS_REFRESH_CAUGHT + e);
+        report.error(T.WS_REFRESH_CAUGHT + e);
       }
     };
     wsConnect('GetBulkWorkOrder', done);
@@ -156,7 +157,7 @@ class WorkordersCollection {
       for (const key of Object.keys(this.list)) stored[key] = { data: this.list[key]!.data };
       void this.writeStore(record, stored, callback);
     } catch (e) {
-      errorPopup(T.SAVE_CAUGHT + e);
+      report.error(T.SAVE_CAUGHT + e);
     }
   }
 
@@ -170,9 +171,9 @@ class WorkordersCollection {
       await rows.write(SEARCH_ROW, this.getSearchDto().getData() as WorkorderSearchRecord);
       await rows.write(LIST_ROW, stored);
       if (callback) callback();
-      else errorPopup(T.SAVE_NO_CALLBACK);
+      else report.error(T.SAVE_NO_CALLBACK);
     } catch (e) {
-      errorPopup(T.SAVE_CAUGHT + e);
+      report.error(T.SAVE_CAUGHT + e);
     }
   }
 

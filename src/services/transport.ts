@@ -4,8 +4,9 @@
  * caller's callback. Each transport supplies a policy for what it does differently.
  */
 
-import { debug, dumpArray, errorPopup, isDebug, logit } from '../core/log';
-import { infoPopupModal } from '../core/popups';
+import { debug, isDebug } from '../core/debug';
+import { dumpArray } from '../core/dump';
+import { report } from '../core/reporter';
 import { getLocalVar } from '../core/settings';
 import { LoginDto } from '../model/loginDto';
 import { plainAlert } from '../platform/alerts';
@@ -108,17 +109,17 @@ export function connect(
   receiver: Deliver | undefined,
   asynch?: unknown,
 ): void {
-  if (!service) errorPopup(T.serviceRequired(policy.name));
-  if (!receiver) errorPopup(T.callbackRequired(policy.name));
+  if (!service) report.error(T.serviceRequired(policy.name));
+  if (!receiver) report.error(T.callbackRequired(policy.name));
   const deliver = receiver ?? (() => {});
-  if (!LoginDto.getData()) errorPopup(T.loginDtoInvalidData(policy.name));
+  if (!LoginDto.getData()) report.error(T.loginDtoInvalidData(policy.name));
   const arg = asynch ? asynch : true;
   debug(`${policy.name}() ${service}`);
   let call: Call;
   try {
     const row = policy.operations.get(service);
     if (!row) {
-      errorPopup(T.UNKNOWN_SERVICE + service);
+      report.error(T.UNKNOWN_SERVICE + service);
       deliver({ kind: 'notSent' });
       return;
     }
@@ -137,7 +138,7 @@ export function connect(
       start: Date.now(),
     };
   } catch (e) {
-    if (!(e instanceof ReportedFailure)) errorPopup(T.CALL_CAUGHT + e);
+    if (!(e instanceof ReportedFailure)) report.error(T.CALL_CAUGHT + e);
     deliver({ kind: 'notSent' });
     return;
   }
@@ -155,7 +156,7 @@ async function send(call: Call): Promise<void> {
     headers.SOAPAction = `${namespaceUri()}/${posted}`;
     call.start = Date.now();
   } catch (e) {
-    errorPopup(T.BEFORE_SEND_FAILED + dumpArray(e));
+    report.error(T.BEFORE_SEND_FAILED + dumpArray(e));
   }
   const outcome = await httpPost({
     url: call.url,
@@ -239,7 +240,8 @@ function readSuccess(
 
 function success(call: Call, status: number, text: string, read: () => unknown): void {
   const posted = call.row.postedName;
-  const reported = (e: unknown) => errorPopup(`${T.SUCCESS_FAILED}${posted} ${e} ${dumpArray(e)}`);
+  const reported = (e: unknown) =>
+    report.error(`${T.SUCCESS_FAILED}${posted} ${e} ${dumpArray(e)}`);
   let result: unknown;
   try {
     debug(`${status} success ${text}`);
@@ -251,7 +253,7 @@ function success(call: Call, status: number, text: string, read: () => unknown):
   } catch (e) {
     reported(e);
     call.deliver({ kind: 'unread', status, postedName: posted });
-    logit(`${posted} ${Date.now() - call.start}ms`);
+    report.log(`${posted} ${Date.now() - call.start}ms`);
     return;
   }
   try {
@@ -259,7 +261,7 @@ function success(call: Call, status: number, text: string, read: () => unknown):
   } catch (e) {
     reported(e);
   }
-  logit(`${posted} ${Date.now() - call.start}ms`);
+  report.log(`${posted} ${Date.now() - call.start}ms`);
 }
 
 function failure(
@@ -289,7 +291,7 @@ function failure(
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
     // The exception's text is no markup of ours.
-    infoPopupModal(
+    report.infoModal(
       T.CONNECTION_ERROR,
       T.ERROR_FAILED + escapeHtml(message) + T.CHECK_NETWORK,
       () => {
@@ -301,7 +303,7 @@ function failure(
       },
     );
   }
-  logit(`${posted} (error ${status}) ${Date.now() - call.start}ms`);
+  report.log(`${posted} (error ${status}) ${Date.now() - call.start}ms`);
 }
 
 /**

@@ -7,6 +7,10 @@ import { soapReply } from './operations/testReply';
 
 vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
 vi.mock('../core/popups', () => import('../testing/coreFakes').then((m) => m.fakePopups));
+vi.mock('../core/debug', async (actual) => ({
+  ...(await actual<typeof import('../core/debug')>()),
+  debug: (await import('../testing/coreFakes')).fakeLog.debug,
+}));
 vi.mock('../core/logout', () => ({ logout: vi.fn() }));
 vi.mock('../platform/alerts', () => ({ plainAlert: vi.fn() }));
 const posts: HttpPost[] = [];

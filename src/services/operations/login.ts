@@ -1,5 +1,6 @@
 /** The Login operation: checks the typed credentials and completes the sign-in record. */
-import { debug, errorPopup, isDebug } from '../../core/log';
+import { debug, isDebug } from '../../core/debug';
+import { report } from '../../core/reporter';
 import { LoginDto, type LoginRecord } from '../../model/loginDto';
 import { LOGIN_NO_DATA } from '../../model/texts';
 import { refuse } from '../failure';
@@ -55,7 +56,7 @@ export function parseLoginResponse(reply: Document): LoginResult | undefined {
     login.RefreshTs = Date.now();
     return read;
   } catch (e) {
-    errorPopup(caught('parseLoginResponse') + e);
+    report.error(caught('parseLoginResponse') + e);
     return undefined;
   }
 }

@@ -1,6 +1,7 @@
 /** GetSiteLookups: every pick list of one property, stored row by row in the lookup cache. */
-import { errorPopup } from '../../core/log';
+
 import { PropertyDb } from '../../core/propertyDb';
+import { report } from '../../core/reporter';
 import type { RowName, RowRecord } from '../../core/storeRows';
 import {
   type CategoryEntry,
@@ -170,7 +171,7 @@ export function parseSiteLookupsResponse(reply: Document): LookupCounts {
       write(rowName(SUCCESS_SITE, siteId), { Success: 1 });
     }
   } catch (e) {
-    errorPopup(caught('parseSiteLookupsResponse') + e);
+    report.error(caught('parseSiteLookupsResponse') + e);
   }
   return counts;
 }

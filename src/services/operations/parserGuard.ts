@@ -1,7 +1,9 @@
-import { debug, dumpArray, errorPopup } from '../../core/log';
+import { debug } from '../../core/debug';
+import { dumpArray } from '../../core/dump';
+import { report } from '../../core/reporter';
 
-function report(name: string, error: unknown): void {
-  errorPopup(`${name} caught ${String(error)}`);
+function reportCaught(name: string, error: unknown): void {
+  report.error(`${name} caught ${String(error)}`);
 }
 
 /** Runs a reply parser's reading; a failure is reported under its name and gives nothing. */
@@ -9,7 +11,7 @@ export function readReply<R>(name: string, read: () => R): R | undefined {
   try {
     return read();
   } catch (error) {
-    report(name, error);
+    reportCaught(name, error);
     return undefined;
   }
 }
@@ -22,7 +24,7 @@ export function readReplyInto<R>(name: string, result: R, fill: (result: R) => v
   try {
     fill(result);
   } catch (error) {
-    report(name, error);
+    reportCaught(name, error);
   }
   return result;
 }

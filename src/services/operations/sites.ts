@@ -1,6 +1,7 @@
 /** GetMobileSiteList and GetSiteList: the property lists, stored as SiteType (and details). */
-import { errorPopup } from '../../core/log';
+
 import { PropertyDb } from '../../core/propertyDb';
+import { report } from '../../core/reporter';
 import type { RowName, RowRecord } from '../../core/storeRows';
 import {
   SITE_TYPE_DETAILS_ROW,
@@ -51,7 +52,7 @@ export function parseMobileSiteListResponse(reply: Document): SiteTypeMap | unde
     write(SITE_TYPE_DETAILS_ROW, details);
     return sites;
   } catch (e) {
-    errorPopup(caught('parseMobileSiteListResponse') + e);
+    report.error(caught('parseMobileSiteListResponse') + e);
     return undefined;
   }
 }
@@ -63,7 +64,7 @@ export function parseGetSiteListResponse(reply: Document): SiteTypeMap | undefin
     write(SITE_TYPE_ROW, sites);
     return sites;
   } catch (e) {
-    errorPopup(caught('parseGetSiteListResponse') + e);
+    report.error(caught('parseGetSiteListResponse') + e);
     return undefined;
   }
 }

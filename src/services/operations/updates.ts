@@ -1,4 +1,5 @@
-import { debug, dumpArray } from '../../core/log';
+import { debug } from '../../core/debug';
+import { dumpArray } from '../../core/dump';
 import { addWorkorderDto, reassignWorkOrderDto, updateWorkorderDto } from '../../model/editObjects';
 import { removeRowAttribute, setRowAttribute } from '../../model/rowTemplate';
 import type { UpdateWorkorderRecord } from '../../model/updateWorkorderDto';

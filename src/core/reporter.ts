@@ -1,0 +1,46 @@
+/**
+ * Where the lower layers (the store, the transport, the parsers, the records) report what the
+ * user must see: they hold no popup and no log of their own. Start-up installs the app's
+ * reporter before anything else runs; until then a report throws, so a missing install shows
+ * at once instead of dropping the text.
+ */
+
+export interface Reporter {
+  /** The error report: alert "ERROR" (unless quiet), log entry, console line, overlay ended. */
+  error(text: string, quiet?: boolean, closed?: () => void): void;
+  /** The fixed text for a failed call of the given status and error. */
+  httpFailure(status: number, errorThrown: string): void;
+  /** A notice with one "Close" button; optionally closes itself after `timeoutMs`. */
+  info(title: string, text: string, timeoutMs?: number): void;
+  /** A notice that waits for its "Close" button. */
+  infoModal(title: string, text: string, closed?: (closed: true) => void): void;
+  /** A yes/no question. */
+  confirm(title: string, question: string, answered: (yes: boolean) => void): void;
+  /** An entry of the stored log. */
+  log(text: string, stored?: () => void): void;
+}
+
+let installed: Reporter | undefined;
+
+/** The reporter from now on; `undefined` takes it away again (tests). */
+export function installReporter(reporter: Reporter | undefined): void {
+  installed = reporter;
+}
+
+function current(what: string): Reporter {
+  if (installed) return installed;
+  const message = `No reporter installed for: ${what}`;
+  console.error(message);
+  throw new Error(message);
+}
+
+// The arguments are passed on as given, so a report reads exactly like the routine's own call.
+/** Reports through the installed reporter. */
+export const report: Reporter = {
+  error: (...args) => current(args[0]).error(...args),
+  httpFailure: (...args) => current(`${args[0]} ${args[1]}`).httpFailure(...args),
+  info: (...args) => current(`${args[0]}: ${args[1]}`).info(...args),
+  infoModal: (...args) => current(`${args[0]}: ${args[1]}`).infoModal(...args),
+  confirm: (...args) => current(`${args[0]}: ${args[1]}`).confirm(...args),
+  log: (...args) => current(args[0]).log(...args),
+};
