@@ -24,9 +24,6 @@ export const listException = (operation: string, name?: string) =>
   `ERROR SearchOptions.${operation} exception: ${name === undefined ? '' : `${name}-`}`;
 
 // Detail fetchers
-export const fetchCaught = (name: string, error: unknown) => `ERROR ${name}() caught ${error}`;
-export const WORK_LOGS_UNAVAILABLE = 'Unable to load work logs from Brennix';
-export const INVENTORY_USED_UNAVAILABLE = 'Unable to load inventory used from Brennix';
 export const SITE_LOOKUPS_NO_CALLBACK = 'SiteLookUps.dbRefresh() has no callback';
 
 export const LOGIN_REFRESH_FAILED = 'ERROR LoginDto.dbRefresh - ';

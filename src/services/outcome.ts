@@ -36,7 +36,7 @@ export interface CallKind<R> {
 /** A gateway that lost the back office's answer: the request may have been carried out. */
 const GATEWAY_LOST: ReadonlySet<number> = new Set([502, 504]);
 
-const isSuccessStatus = (status: number) => status >= 200 && status < 300;
+export const isSuccessStatus = (status: number) => status >= 200 && status < 300;
 
 /** The refusal of a result that carries the back office's error in an `Error` member. */
 export function errorMemberRefusal(result: unknown): string {

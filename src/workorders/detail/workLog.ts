@@ -2,7 +2,7 @@
 
 import { changeFontSize } from '../../core/fontSize';
 import { showBusy } from '../../core/popups';
-import { WorkLogDto } from '../../model/workLogDto';
+import { WorkLogDto } from '../../services/fetchers/workLogDto';
 import { screenContext } from '../../services/screenContext';
 import { byId, fillTable, setShown } from '../../ui/dom';
 import { closeMenu } from './popups';

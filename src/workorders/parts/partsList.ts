@@ -4,7 +4,7 @@ import { openScreen } from '../../core/navigation';
 import { infoPopup, showBusy } from '../../core/popups';
 import { setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
-import { PartsUsedDto } from '../../model/partsUsedDto';
+import { PartsUsedDto } from '../../services/fetchers/partsUsedDto';
 import type { PartUsed } from '../../services/operations/details';
 import { initFooter } from '../../shell/footer';
 import { onClick, setText } from '../../ui/dom';

@@ -1,5 +1,5 @@
-import { report } from '../core/reporter';
-import type { WorkLogEntry } from '../services/operations/details';
+import { report } from '../../core/reporter';
+import type { WorkLogEntry } from '../operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
 
@@ -7,9 +7,10 @@ import * as T from './texts';
 export class WorkLogDto {
   /** `failed` runs when the log could not be read, once that is told. */
   getWorkLog(callback: (entries: WorkLogEntry[] | undefined) => void, failed?: () => void): void {
-    fetchDetail<WorkLogEntry[]>({
+    fetchDetail({
       name: 'WorkLogDto.getWorkLog',
       service: 'GetTechnicianWorkLogOnWorkOrder',
+      args: [],
       onResult: callback,
       onCaught: () => {
         report.info(T.ERROR_TITLE, T.WORK_LOGS_UNAVAILABLE);

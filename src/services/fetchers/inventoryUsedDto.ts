@@ -1,14 +1,15 @@
-import { report } from '../core/reporter';
-import type { InventoryUsed } from '../services/operations/details';
+import { report } from '../../core/reporter';
+import type { InventoryUsed } from '../operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
 
 /** Fetches the stock booked on the work order named by the screen's `selectedWorkOrderID`. */
 export class InventoryUsedDto {
   getInventoryUsed(callback: (items: InventoryUsed[] | undefined) => void): void {
-    fetchDetail<InventoryUsed[]>({
+    fetchDetail({
       name: 'InventoryUsedDto.getInventoryUsed',
       service: 'GetWorkOrderInventoryUsed',
+      args: [],
       onResult: callback,
       onCaught: () => report.info(T.ERROR_TITLE, T.INVENTORY_USED_UNAVAILABLE),
     });

@@ -1,5 +1,5 @@
-import { report } from '../core/reporter';
-import type { Part } from '../services/operations/details';
+import { report } from '../../core/reporter';
+import type { Part } from '../operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
 
@@ -7,10 +7,10 @@ import * as T from './texts';
 export class PartsListDto {
   getPartsList(problemItem: string, callback: (parts: Part[] | undefined) => void): void {
     const name = 'PartsListDto.getPartsList';
-    fetchDetail<Part[]>({
+    fetchDetail({
       name,
       service: 'GetPartsList',
-      arg: problemItem,
+      args: [problemItem],
       timed: true,
       onResult: callback,
       onCaught: (error) => report.error(T.fetchCaught(name, error)),

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpOutcome, HttpPost } from '../platform/http';
-import { soapReply } from '../services/operations/testReply';
-import { fakeLog, fakePopups, resetCoreFakes } from '../testing/coreFakes';
-import { httpReply as reply } from '../testing/wire';
+import type { HttpOutcome, HttpPost } from '../../platform/http';
+import { fakeLog, fakePopups, resetCoreFakes } from '../../testing/coreFakes';
+import { httpReply as reply } from '../../testing/wire';
+import { soapReply } from '../operations/testReply';
 
-vi.mock('../core/log', () => import('../testing/coreFakes').then((m) => m.fakeLog));
-vi.mock('../core/popups', () => import('../testing/coreFakes').then((m) => m.fakePopups));
-vi.mock('../core/logout', () => ({ logout: vi.fn() }));
-vi.mock('../platform/alerts', () => ({ plainAlert: vi.fn() }));
+vi.mock('../../core/log', () => import('../../testing/coreFakes').then((m) => m.fakeLog));
+vi.mock('../../core/popups', () => import('../../testing/coreFakes').then((m) => m.fakePopups));
+vi.mock('../../core/logout', () => ({ logout: vi.fn() }));
+vi.mock('../../platform/alerts', () => ({ plainAlert: vi.fn() }));
 let answer: HttpOutcome | ((request: HttpPost) => HttpOutcome);
-vi.mock('../platform/http', () => ({
+vi.mock('../../platform/http', () => ({
   httpPost: vi.fn(async (request: HttpPost) =>
     typeof answer === 'function' ? answer(request) : answer,
   ),
@@ -19,12 +19,12 @@ vi.mock('../platform/http', () => ({
 const answering = (inner: string) => (request: HttpPost) =>
   reply(soapReply(request.headers.SOAPAction?.split('/').pop() ?? '', inner));
 
-const { LoginDto } = await import('./loginDto');
+const { LoginDto } = await import('../../model/loginDto');
 const { PartsUsedDto } = await import('./partsUsedDto');
 const { PartsListDto } = await import('./partsListDto');
 const { InventoryUsedDto } = await import('./inventoryUsedDto');
 const { WorkLogDto } = await import('./workLogDto');
-const { screenContext } = await import('../services/screenContext');
+const { screenContext } = await import('../screenContext');
 
 const PARTS =
   '<PartsType><PartName>A</PartName><QtyUsed>1</QtyUsed><Cost>2</Cost></PartsType><PartsType><PartName>B</PartName><QtyUsed>3</QtyUsed><Cost>4.5</Cost></PartsType>';
@@ -100,6 +100,15 @@ describe('detail fetchers', () => {
       'Error',
       'Connection Failed.  Please check internet connection and settings. (',
       ', code:200, ',
+    ],
+    [
+      'a fault in a status 200',
+      reply(
+        '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"><soap:Body><soap:Fault><faultcode>soap:Server</faultcode><faultstring>No such order</faultstring></soap:Fault></soap:Body></soap:Envelope>',
+      ),
+      'Error',
+      '(No such order - 200)',
+      ', code:200, No such order',
     ],
   ])('show and log %s without calling back', async (_label, outcome, title, text, code) => {
     answer = outcome;

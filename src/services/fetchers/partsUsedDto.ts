@@ -1,5 +1,5 @@
-import { report } from '../core/reporter';
-import type { Category, PartUsed, ProblemItem } from '../services/operations/details';
+import { report } from '../../core/reporter';
+import type { Category, PartUsed, ProblemItem } from '../operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
 
@@ -8,10 +8,10 @@ export class PartsUsedDto {
   /** Calls back with the parts used, the last booked first; nothing when the reply was unreadable. */
   getPartsUsed(workOrderId: string, callback: (parts: PartUsed[] | undefined) => void): void {
     const name = 'PartsUsedDto.getPartsUsed';
-    fetchDetail<PartUsed[]>({
+    fetchDetail({
       name,
       service: 'GetWorkOrderPartsUsed',
-      arg: workOrderId,
+      args: [workOrderId],
       timed: true,
       onResult: callback,
       onCaught: (error) => report.error(T.fetchCaught(name, error)),
@@ -24,15 +24,17 @@ export class PartsUsedDto {
   ): void {
     const name = 'PartsUsedDto.getConstants';
     const onCaught = (error: unknown) => report.error(T.fetchCaught(name, error));
-    fetchDetail<Category[]>({
+    fetchDetail({
       name,
       service: 'GetCategoryList',
+      args: [],
       timed: true,
       onCaught,
       onResult: (categories) =>
-        fetchDetail<ProblemItem[]>({
+        fetchDetail({
           name,
           service: 'GetItemList',
+          args: [],
           timed: true,
           onCaught,
           onResult: (items) => callback(categories, items),
