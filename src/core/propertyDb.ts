@@ -8,7 +8,7 @@ import { escapeHtml } from '../text/escape';
 import { debug, debugTimer, isDebug } from './debug';
 import { dumpArray, errorMessage, errorRecord } from './dump';
 import { likeMatcher } from './like';
-import { report as reporter } from './reporter';
+import { reportError as showError } from './reporter';
 import type { RowName, RowRecord } from './storeRows';
 import * as T from './texts';
 
@@ -81,7 +81,7 @@ export function usePropertyDbBuild(build: PropertyDbBuild): void {
 
 // The log writes to this store itself, so the store reports through the installed reporter
 // instead of importing it.
-const reportError: FailureReport = (text) => reporter.error(text);
+const reportError: FailureReport = (text) => showError(text);
 
 /** Opens the database once per screen; a failed opening is reported and retried next time. */
 function openTable(report: FailureReport): Promise<Table<string> | undefined> {

@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installReporter, type Reporter, report } from './reporter';
+import * as reports from './reporter';
+import { installReporter, type Reporter } from './reporter';
+
+// Each report under the name the lower layers call it by.
+const report: Reporter = {
+  error: reports.reportError,
+  httpFailure: reports.reportHttpFailure,
+  info: reports.reportInfo,
+  infoModal: reports.reportInfoModal,
+  confirm: reports.askConfirm,
+  log: reports.reportLog,
+};
 
 const closed = () => {};
 const answered = (_yes: boolean) => {};
@@ -8,9 +19,9 @@ const answered = (_yes: boolean) => {};
 const REPORTS: [keyof Reporter, unknown[], string][] = [
   ['error', ['Bad row', true, closed], 'Bad row'],
   ['httpFailure', [404, 'Not Found'], '404 Not Found'],
-  ['info', ['Error', 'Work logs unavailable', 3000], 'Error: Work logs unavailable'],
-  ['infoModal', ['Search', 'Timed out', closed], 'Search: Timed out'],
-  ['confirm', ['Connection Error', 'Log out?', answered], 'Connection Error: Log out?'],
+  ['info', ['Error', 'Work logs unavailable', 3000], 'Error Work logs unavailable'],
+  ['infoModal', ['Search', 'Timed out', closed], 'Search Timed out'],
+  ['confirm', ['Connection Error', 'Log out?', answered], 'Connection Error Log out?'],
   ['log', ['GetSiteList 12ms', closed], 'GetSiteList 12ms'],
 ];
 

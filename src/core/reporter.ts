@@ -27,20 +27,20 @@ export function installReporter(reporter: Reporter | undefined): void {
   installed = reporter;
 }
 
-function current(what: string): Reporter {
+/** The installed reporter, for a report of these arguments. */
+function reporterFor(args: readonly unknown[]): Reporter {
   if (installed) return installed;
-  const message = `No reporter installed for: ${what}`;
+  const message = `No reporter installed for: ${args.filter((a) => typeof a !== 'function').join(' ')}`;
   console.error(message);
   throw new Error(message);
 }
 
-// The arguments are passed on as given, so a report reads exactly like the routine's own call.
-/** Reports through the installed reporter. */
-export const report: Reporter = {
-  error: (...args) => current(args[0]).error(...args),
-  httpFailure: (...args) => current(`${args[0]} ${args[1]}`).httpFailure(...args),
-  info: (...args) => current(`${args[0]}: ${args[1]}`).info(...args),
-  infoModal: (...args) => current(`${args[0]}: ${args[1]}`).infoModal(...args),
-  confirm: (...args) => current(`${args[0]}: ${args[1]}`).confirm(...args),
-  log: (...args) => current(args[0]).log(...args),
-};
+// Each passes its arguments on as given, so a report reads exactly like the routine's own call.
+export const reportError: Reporter['error'] = (...args) => reporterFor(args).error(...args);
+export const reportHttpFailure: Reporter['httpFailure'] = (...args) =>
+  reporterFor(args).httpFailure(...args);
+export const reportInfo: Reporter['info'] = (...args) => reporterFor(args).info(...args);
+export const reportInfoModal: Reporter['infoModal'] = (...args) =>
+  reporterFor(args).infoModal(...args);
+export const askConfirm: Reporter['confirm'] = (...args) => reporterFor(args).confirm(...args);
+export const reportLog: Reporter['log'] = (...args) => reporterFor(args).log(...args);

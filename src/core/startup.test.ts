@@ -4,7 +4,7 @@ import { clearScreen, watchReports } from '../testing/screen';
 import { frameworkDefaults } from '../ui/framework';
 import { backHome, openScreen } from './navigation';
 import { PropertyDb, resetPropertyDbForNewScreen } from './propertyDb';
-import { installReporter, report } from './reporter';
+import { installReporter, reportError } from './reporter';
 import { SIGN_IN_ROW } from './session';
 import { internalDeviceReady, startScreen } from './startup';
 
@@ -24,7 +24,7 @@ describe('startScreen', () => {
     installReporter(undefined);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     startScreen(() => {}, 'beforeSignIn');
-    report.error('Row unreadable');
+    reportError('Row unreadable');
     expect(document.querySelector('[role="alertdialog"]')?.textContent).toContain('Row unreadable');
   });
 

@@ -2,12 +2,12 @@
 import { debug } from '../core/debug';
 import { dumpArray } from '../core/dump';
 import { PropertyDb } from '../core/propertyDb';
-import { report } from '../core/reporter';
+import { reportError } from '../core/reporter';
 import { SIGN_IN_ROW } from '../core/session';
 import { readSecret, removeSecret, storeSecret } from '../platform/credentials';
-import { defaultRootWsUrl, testIdentity } from '../services/config';
 import { escapeText } from '../text/escape';
 import { DataObject } from './dataObject';
+import { defaultRootWsUrl, testIdentity } from './signInDefaults';
 import * as T from './texts';
 
 export interface LoginRecord {
@@ -90,7 +90,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
         void this.restore(text, callback);
       });
     } catch (e) {
-      report.error(T.LOGIN_REFRESH_FAILED + e);
+      reportError(T.LOGIN_REFRESH_FAILED + e);
     }
   }
 
@@ -109,9 +109,9 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
         this.record = record;
       }
       if (callback) callback(this.record as LoginRecord);
-      else report.error(T.LOGIN_REFRESH_NO_CALLBACK);
+      else reportError(T.LOGIN_REFRESH_NO_CALLBACK);
     } catch (e) {
-      report.error(T.LOGIN_REFRESH_FAILED + e);
+      reportError(T.LOGIN_REFRESH_FAILED + e);
     }
   }
 
@@ -131,7 +131,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
     const password = record?.Password ?? '';
     storeSecret(PASSWORD_ENTRY, password).then(
       () => PropertyDb.put(SIGN_IN_ROW, storedText(record), callback ?? (() => {})),
-      (e) => report.error(T.LOGIN_SAVE_FAILED + e),
+      (e) => reportError(T.LOGIN_SAVE_FAILED + e),
     );
   }
 
@@ -140,7 +140,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
     this.record = undefined;
     removeSecret(PASSWORD_ENTRY).then(
       () => callback?.(),
-      (e) => report.error(T.LOGIN_WIPE_FAILED + e),
+      (e) => reportError(T.LOGIN_WIPE_FAILED + e),
     );
   }
 

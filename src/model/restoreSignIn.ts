@@ -1,4 +1,4 @@
-import { report } from '../core/reporter';
+import { reportLog } from '../core/reporter';
 import { LoginDto } from './loginDto';
 
 const LOGIN_INITIALIZED = 'LoginDto Initialized';
@@ -8,7 +8,7 @@ export function restoreSignIn(callback: () => void): void {
   LoginDto.dbRefresh((record) => {
     if (!record?.UserName) {
       LoginDto.initData();
-      LoginDto.save(() => report.log(LOGIN_INITIALIZED));
+      LoginDto.save(() => reportLog(LOGIN_INITIALIZED));
     }
     callback();
   });

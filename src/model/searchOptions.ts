@@ -3,12 +3,10 @@
  * parser stores them row by row, and these reads serve them to the screens.
  */
 import { getFieldValue, setSelectOptions } from '../core/fields';
-import { openScreen } from '../core/navigation';
 import { PropertyDb } from '../core/propertyDb';
 import { newRecord } from '../core/records';
-import { report } from '../core/reporter';
+import { reportError } from '../core/reporter';
 import type { RowName } from '../core/storeRows';
-import { wsConnect } from '../services/wsConnect';
 import { LoginDto } from './loginDto';
 import {
   type CategoryEntry,
@@ -17,7 +15,6 @@ import {
   type IndexedList,
   LIST_NAMES,
   type ListName,
-  type LookupCounts,
   type NameMap,
   type ProblemItemEntry,
   rowName,
@@ -28,15 +25,12 @@ import * as T from './texts';
 
 type MapCallback = (map: NameMap) => void;
 
-/** The screen that fetches the lookups again after a failed fetch. */
-const SEARCH_SCREEN = 'search';
-
 const siteOf = (siteId?: string) => siteId || LoginDto.getSiteID();
 
 /** Whether `name` is a list name; reports it under `operation` when it is not. */
 function isListName(name: string, operation = 'getList()'): name is ListName {
   if ((LIST_NAMES as readonly string[]).includes(name)) return true;
-  report.error(T.noListNamed(operation, name));
+  reportError(T.noListNamed(operation, name));
   return false;
 }
 
@@ -46,7 +40,7 @@ function loadRow<R>(name: string, failure: string, callback: (row: R) => void): 
     // The cache reads rows by list names checked at run time; each getter names the shape.
     PropertyDb.loadData(name as RowName, (row) => callback(row as R));
   } catch (e) {
-    report.error(failure + e);
+    reportError(failure + e);
   }
 }
 
@@ -73,31 +67,6 @@ function filtered<E>(
 
 export const SearchOptions = {
   listNames: LIST_NAMES,
-
-  /**
-   * Fetches the lookups of the property named by the screen's `siteIDs`; every call fetches.
-   * A caller that handles a failed request itself passes `reopenOnFailure: false`, so the search
-   * screen is not opened anew after the failure's alert.
-   */
-  wsRefresh(
-    callback: (counts: LookupCounts | null) => void,
-    _forceRefresh?: boolean,
-    options: { reopenOnFailure?: boolean } = {},
-  ): void {
-    wsConnect<LookupCounts>('GetSiteLookups', (status, error, result) => {
-      if (status === 200 && result && !(result instanceof Document)) {
-        callback(result);
-      } else if (error === 'timeout') {
-        report.infoModal(T.SEARCH_OPTIONS_TITLE, T.LOOKUPS_TIMED_OUT, () =>
-          openScreen(SEARCH_SCREEN),
-        );
-      } else {
-        report.httpFailure(status, error ?? '');
-        if (options.reopenOnFailure !== false) openScreen(SEARCH_SCREEN);
-        callback(null);
-      }
-    });
-  },
 
   getListNames(): readonly string[] {
     return LIST_NAMES;
@@ -127,7 +96,7 @@ export const SearchOptions = {
     try {
       PropertyDb.loadData(listname, callback);
     } catch (e) {
-      report.error(T.listException('getList', listname) + e);
+      reportError(T.listException('getList', listname) + e);
     }
   },
 

@@ -1,6 +1,6 @@
 import { PropertyDb } from '../core/propertyDb';
 import { newRecord } from '../core/records';
-import { report } from '../core/reporter';
+import { reportError } from '../core/reporter';
 import * as T from './texts';
 
 /** The lookup maps of one property, each from a name to its id. */
@@ -35,7 +35,7 @@ export const SiteLookUps = {
   /** Calls back with a copy of the stored row's entries. */
   dbRefresh(callback?: (lookups: Record<string, unknown>) => void): void {
     if (!callback) {
-      report.error(T.SITE_LOOKUPS_NO_CALLBACK);
+      reportError(T.SITE_LOOKUPS_NO_CALLBACK);
       return;
     }
     PropertyDb.loadData(SITE_LOOKUP_KEY, (stored) => {

@@ -1,23 +1,10 @@
 /** The data objects' own texts. */
 
-export const CONNECTION_FAILED_TITLE = 'Connection Failed';
-export const ERROR_TITLE = 'Error';
-export const SEARCH_TITLE = 'Search';
-export const connectionFailed = (error: string, status: number) =>
-  `Connection Failed.  Please check internet connection and settings. (${error} - ${status})`;
-export const RETRIEVED_NONE = 'Retrieved 0 service requests. Please try again.';
-export const INVALID_URL = 'ERROR - Invalid URL.  Please check your URL setting.';
-export const WS_REFRESH_FAILED = 'ERROR: Workorders.wsRefresh() failed, code:';
-export const WS_REFRESH_CAUGHT = 'ERROR Workorders.wsRefresh() caught ';
 export const SAVE_NO_CALLBACK = 'Workorders.saveInternal() no callback defined';
 export const SAVE_CAUGHT = 'Workorders.saveInternal() ';
 export const REFRESH_NO_CALLBACK = 'Workorders.dbRefresh() has no callback';
 export const REFRESH_CAUGHT = 'ERROR: Workorders.dbRefresh() ';
-export const EMPTY_SEARCH = 'Workorders.wsRefresh() retrieved no work orders';
 
-export const SEARCH_OPTIONS_TITLE = 'Search Options';
-export const LOOKUPS_TIMED_OUT =
-  'Connection timed out while retrieving site settings and properties. Tap close to try again!';
 export const noListNamed = (operation: string, name: string) =>
   `ERROR SearchOptions.${operation} - no list named: ${name}`;
 export const listException = (operation: string, name?: string) =>

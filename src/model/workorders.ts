@@ -3,15 +3,10 @@
  * is the one place where the list survives a change of screen.
  */
 
-import { debug, debugTimer } from '../core/debug';
-import { dumpArray } from '../core/dump';
+import { debugTimer } from '../core/debug';
 import { PropertyDb, rows } from '../core/propertyDb';
-import { report } from '../core/reporter';
-import type { WsCallback } from '../services/transport';
-import { wsConnect } from '../services/wsConnect';
-import { escapeHtml } from '../text/escape';
+import { reportError } from '../core/reporter';
 import { addWorkorderDto, reassignWorkOrderDto, updateWorkorderDto } from './editObjects';
-import { LoginDto } from './loginDto';
 import * as T from './texts';
 import { keepModifiedIn, WorkorderDto } from './workorderDto';
 import { WORKORDER_FIELDS, type WorkorderRecord } from './workorderFields';
@@ -74,7 +69,7 @@ class WorkordersCollection {
       this.initData();
       void this.readStore(callback);
     } catch (e) {
-      report.error(T.REFRESH_CAUGHT + e);
+      reportError(T.REFRESH_CAUGHT + e);
     }
   }
 
@@ -88,9 +83,9 @@ class WorkordersCollection {
       this.list = listFromStore(await rows.read(LIST_ROW));
       debugTimer(start, 'dbRefresh');
       if (callback) callback(this.list);
-      else report.error(T.REFRESH_NO_CALLBACK);
+      else reportError(T.REFRESH_NO_CALLBACK);
     } catch (e) {
-      report.error(T.REFRESH_CAUGHT + e);
+      reportError(T.REFRESH_CAUGHT + e);
     }
   }
 
@@ -114,32 +109,6 @@ class WorkordersCollection {
     return this.searchDto;
   }
 
-  /** Posts the current criteria; calls back with the reply's work orders on success only. */
-  wsRefresh(callback: (list: BulkWorkorderResult) => void): void {
-    const start = debugTimer();
-    console.log(this.list);
-    const done: WsCallback<BulkWorkorderResult> = (status, error, result) => {
-      try {
-        const failure = refreshFailure(status, error, result);
-        if (failure) {
-          // The popup's text is markup; the back office's texts in it are shown as text.
-          report.info(failure[0], escapeHtml(failure[1]));
-          report.log(
-            `${T.WS_REFRESH_FAILED}${status}, ${error ?? ''}\n${dumpArray(LoginDto.maskedData())}`,
-          );
-          return;
-        }
-        const list = result as BulkWorkorderResult;
-        if (list.length === 0) debug(T.EMPTY_SEARCH);
-        debugTimer(start, 'wsRefresh');
-        callback(list);
-      } catch (e) {
-        report.error(T.WS_REFRESH_CAUGHT + e);
-      }
-    };
-    wsConnect('GetBulkWorkOrder', done);
-  }
-
   setWorkorders(records: readonly WorkorderDto[], callback?: () => void): void {
     this.list = newList();
     for (const dto of records) this.list[dto.getWorkorderNumber()] = dto;
@@ -157,7 +126,7 @@ class WorkordersCollection {
       for (const key of Object.keys(this.list)) stored[key] = { data: this.list[key]!.data };
       void this.writeStore(record, stored, callback);
     } catch (e) {
-      report.error(T.SAVE_CAUGHT + e);
+      reportError(T.SAVE_CAUGHT + e);
     }
   }
 
@@ -171,9 +140,9 @@ class WorkordersCollection {
       await rows.write(SEARCH_ROW, this.getSearchDto().getData() as WorkorderSearchRecord);
       await rows.write(LIST_ROW, stored);
       if (callback) callback();
-      else report.error(T.SAVE_NO_CALLBACK);
+      else reportError(T.SAVE_NO_CALLBACK);
     } catch (e) {
-      report.error(T.SAVE_CAUGHT + e);
+      reportError(T.SAVE_CAUGHT + e);
     }
   }
 
@@ -241,25 +210,6 @@ class WorkordersCollection {
     record.woIdListModified = record.woIdListModified.filter((n) => n !== dto.getWorkorderNumber());
     this.saveInternal(() => {});
   }
-}
-
-/**
- * The first failing case of a bulk search, as a popup title and text; none on success. A
- * failure reply's document counts as a result here, so a 404 page in XML reads as a bad URL.
- */
-function refreshFailure(
-  status: number,
-  error: string | undefined,
-  result: BulkWorkorderResult | Document | undefined,
-): [string, string] | undefined {
-  if (status === 0) return [T.ERROR_TITLE, T.connectionFailed(error ?? '', status)];
-  // A success status whose reply could not be read, or was no answer, is no result either.
-  if (status === 200 && error) return [T.ERROR_TITLE, T.connectionFailed(error, status)];
-  if (!result) return [T.SEARCH_TITLE, T.RETRIEVED_NONE];
-  if (Array.isArray(result) && result.Error) return [T.SEARCH_TITLE, result.Error];
-  if (status === 200) return undefined;
-  if (status === 404) return [T.CONNECTION_FAILED_TITLE, T.INVALID_URL];
-  return [T.ERROR_TITLE, T.connectionFailed(error ?? '', status)];
 }
 
 /** A stored list in either form: keyed by number, or an array whose positions become keys. */

@@ -1,9 +1,10 @@
 /** The SOAP 1.1 envelope around every request body: head with the authentication header, tail. */
 import { getLocalVar } from '../core/settings';
 import { LoginDto, PASSWORD_MASK } from '../model/loginDto';
+import { testIdentity } from '../model/signInDefaults';
 import { LOGIN_NO_DATA } from '../model/texts';
 import { escapeAttr, escapeText } from '../text/escape';
-import { namespaceUri, testIdentity } from './config';
+import { namespaceUri } from './config';
 import { refuse } from './failure';
 import { HEAD_FAILED } from './texts';
 

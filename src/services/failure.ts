@@ -1,5 +1,5 @@
 /** Failures of request building. */
-import { report } from '../core/reporter';
+import { reportError } from '../core/reporter';
 
 /**
  * A failure that has already been shown to the user with its own text: the transport ends the
@@ -11,7 +11,7 @@ export class ReportedFailure extends Error {
 
 /** Shows `text` as the error report and ends the call that is being built. */
 export function refuse(text: string): never {
-  report.error(text);
+  reportError(text);
   throw new ReportedFailure(text);
 }
 

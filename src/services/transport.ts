@@ -6,7 +6,7 @@
 
 import { debug, isDebug } from '../core/debug';
 import { dumpArray } from '../core/dump';
-import { report } from '../core/reporter';
+import { reportError, reportInfoModal, reportLog } from '../core/reporter';
 import { getLocalVar } from '../core/settings';
 import { LoginDto } from '../model/loginDto';
 import { plainAlert } from '../platform/alerts';
@@ -109,17 +109,17 @@ export function connect(
   receiver: Deliver | undefined,
   asynch?: unknown,
 ): void {
-  if (!service) report.error(T.serviceRequired(policy.name));
-  if (!receiver) report.error(T.callbackRequired(policy.name));
+  if (!service) reportError(T.serviceRequired(policy.name));
+  if (!receiver) reportError(T.callbackRequired(policy.name));
   const deliver = receiver ?? (() => {});
-  if (!LoginDto.getData()) report.error(T.loginDtoInvalidData(policy.name));
+  if (!LoginDto.getData()) reportError(T.loginDtoInvalidData(policy.name));
   const arg = asynch ? asynch : true;
   debug(`${policy.name}() ${service}`);
   let call: Call;
   try {
     const row = policy.operations.get(service);
     if (!row) {
-      report.error(T.UNKNOWN_SERVICE + service);
+      reportError(T.UNKNOWN_SERVICE + service);
       deliver({ kind: 'notSent' });
       return;
     }
@@ -138,7 +138,7 @@ export function connect(
       start: Date.now(),
     };
   } catch (e) {
-    if (!(e instanceof ReportedFailure)) report.error(T.CALL_CAUGHT + e);
+    if (!(e instanceof ReportedFailure)) reportError(T.CALL_CAUGHT + e);
     deliver({ kind: 'notSent' });
     return;
   }
@@ -156,7 +156,7 @@ async function send(call: Call): Promise<void> {
     headers.SOAPAction = `${namespaceUri()}/${posted}`;
     call.start = Date.now();
   } catch (e) {
-    report.error(T.BEFORE_SEND_FAILED + dumpArray(e));
+    reportError(T.BEFORE_SEND_FAILED + dumpArray(e));
   }
   const outcome = await httpPost({
     url: call.url,
@@ -240,8 +240,7 @@ function readSuccess(
 
 function success(call: Call, status: number, text: string, read: () => unknown): void {
   const posted = call.row.postedName;
-  const reported = (e: unknown) =>
-    report.error(`${T.SUCCESS_FAILED}${posted} ${e} ${dumpArray(e)}`);
+  const reported = (e: unknown) => reportError(`${T.SUCCESS_FAILED}${posted} ${e} ${dumpArray(e)}`);
   let result: unknown;
   try {
     debug(`${status} success ${text}`);
@@ -253,7 +252,7 @@ function success(call: Call, status: number, text: string, read: () => unknown):
   } catch (e) {
     reported(e);
     call.deliver({ kind: 'unread', status, postedName: posted });
-    report.log(`${posted} ${Date.now() - call.start}ms`);
+    reportLog(`${posted} ${Date.now() - call.start}ms`);
     return;
   }
   try {
@@ -261,7 +260,7 @@ function success(call: Call, status: number, text: string, read: () => unknown):
   } catch (e) {
     reported(e);
   }
-  report.log(`${posted} ${Date.now() - call.start}ms`);
+  reportLog(`${posted} ${Date.now() - call.start}ms`);
 }
 
 function failure(
@@ -291,7 +290,7 @@ function failure(
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
     // The exception's text is no markup of ours.
-    report.infoModal(
+    reportInfoModal(
       T.CONNECTION_ERROR,
       T.ERROR_FAILED + escapeHtml(message) + T.CHECK_NETWORK,
       () => {
@@ -303,7 +302,7 @@ function failure(
       },
     );
   }
-  report.log(`${posted} (error ${status}) ${Date.now() - call.start}ms`);
+  reportLog(`${posted} (error ${status}) ${Date.now() - call.start}ms`);
 }
 
 /**

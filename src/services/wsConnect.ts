@@ -1,7 +1,7 @@
 /** `wsConnect`: the transport of every operation but the preventive-maintenance ones. */
 
 import { logout } from '../core/logout';
-import { report } from '../core/reporter';
+import { askConfirm } from '../core/reporter';
 import { getXmlEnd, getXmlStart, selectedPmcId, selectedSiteId } from './envelope';
 import { wsOperations } from './operations/table';
 import type { OperationRow } from './operations/types';
@@ -36,7 +36,7 @@ export const wsPolicy: TransportPolicy = {
   console: true,
   interceptFailure(status, postedName) {
     if (status !== 500 || postedName === 'Login') return false;
-    report.confirm(T.CONNECTION_ERROR, T.LOGOUT_QUESTION, (yes) => {
+    askConfirm(T.CONNECTION_ERROR, T.LOGOUT_QUESTION, (yes) => {
       if (yes) logout(true);
     });
     return true;

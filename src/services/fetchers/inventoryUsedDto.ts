@@ -1,4 +1,4 @@
-import { report } from '../../core/reporter';
+import { reportInfo } from '../../core/reporter';
 import type { InventoryUsed } from '../operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
@@ -11,7 +11,7 @@ export class InventoryUsedDto {
       service: 'GetWorkOrderInventoryUsed',
       args: [],
       onResult: callback,
-      onCaught: () => report.info(T.ERROR_TITLE, T.INVENTORY_USED_UNAVAILABLE),
+      onCaught: () => reportInfo(T.ERROR_TITLE, T.INVENTORY_USED_UNAVAILABLE),
     });
   }
 }

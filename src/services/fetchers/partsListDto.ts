@@ -1,4 +1,4 @@
-import { report } from '../../core/reporter';
+import { reportError } from '../../core/reporter';
 import type { Part } from '../operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
@@ -13,7 +13,7 @@ export class PartsListDto {
       args: [problemItem],
       timed: true,
       onResult: callback,
-      onCaught: (error) => report.error(T.fetchCaught(name, error)),
+      onCaught: (error) => reportError(T.fetchCaught(name, error)),
     });
   }
 }

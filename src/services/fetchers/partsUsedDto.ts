@@ -1,4 +1,4 @@
-import { report } from '../../core/reporter';
+import { reportError } from '../../core/reporter';
 import type { Category, PartUsed, ProblemItem } from '../operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
@@ -14,7 +14,7 @@ export class PartsUsedDto {
       args: [workOrderId],
       timed: true,
       onResult: callback,
-      onCaught: (error) => report.error(T.fetchCaught(name, error)),
+      onCaught: (error) => reportError(T.fetchCaught(name, error)),
     });
   }
 
@@ -23,7 +23,7 @@ export class PartsUsedDto {
     callback: (categories: Category[] | undefined, items: ProblemItem[] | undefined) => void,
   ): void {
     const name = 'PartsUsedDto.getConstants';
-    const onCaught = (error: unknown) => report.error(T.fetchCaught(name, error));
+    const onCaught = (error: unknown) => reportError(T.fetchCaught(name, error));
     fetchDetail({
       name,
       service: 'GetCategoryList',

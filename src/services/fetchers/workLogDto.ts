@@ -1,4 +1,4 @@
-import { report } from '../../core/reporter';
+import { reportInfo } from '../../core/reporter';
 import type { WorkLogEntry } from '../operations/details';
 import { fetchDetail } from './detailFetch';
 import * as T from './texts';
@@ -13,7 +13,7 @@ export class WorkLogDto {
       args: [],
       onResult: callback,
       onCaught: () => {
-        report.info(T.ERROR_TITLE, T.WORK_LOGS_UNAVAILABLE);
+        reportInfo(T.ERROR_TITLE, T.WORK_LOGS_UNAVAILABLE);
         failed?.();
       },
       onFailed: failed,

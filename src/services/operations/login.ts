@@ -1,6 +1,6 @@
 /** The Login operation: checks the typed credentials and completes the sign-in record. */
 import { debug, isDebug } from '../../core/debug';
-import { report } from '../../core/reporter';
+import { reportError } from '../../core/reporter';
 import { LoginDto, type LoginRecord } from '../../model/loginDto';
 import { LOGIN_NO_DATA } from '../../model/texts';
 import { refuse } from '../failure';
@@ -56,7 +56,7 @@ export function parseLoginResponse(reply: Document): LoginResult | undefined {
     login.RefreshTs = Date.now();
     return read;
   } catch (e) {
-    report.error(caught('parseLoginResponse') + e);
+    reportError(caught('parseLoginResponse') + e);
     return undefined;
   }
 }

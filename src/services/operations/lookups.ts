@@ -1,7 +1,7 @@
 /** GetSiteLookups: every pick list of one property, stored row by row in the lookup cache. */
 
 import { PropertyDb } from '../../core/propertyDb';
-import { report } from '../../core/reporter';
+import { reportError } from '../../core/reporter';
 import type { RowName, RowRecord } from '../../core/storeRows';
 import {
   type CategoryEntry,
@@ -171,7 +171,7 @@ export function parseSiteLookupsResponse(reply: Document): LookupCounts {
       write(rowName(SUCCESS_SITE, siteId), { Success: 1 });
     }
   } catch (e) {
-    report.error(caught('parseSiteLookupsResponse') + e);
+    reportError(caught('parseSiteLookupsResponse') + e);
   }
   return counts;
 }

@@ -1,9 +1,9 @@
 import { debug } from '../../core/debug';
 import { dumpArray } from '../../core/dump';
-import { report } from '../../core/reporter';
+import { reportError } from '../../core/reporter';
 
 function reportCaught(name: string, error: unknown): void {
-  report.error(`${name} caught ${String(error)}`);
+  reportError(`${name} caught ${String(error)}`);
 }
 
 /** Runs a reply parser's reading; a failure is reported under its name and gives nothing. */

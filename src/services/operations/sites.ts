@@ -1,7 +1,7 @@
 /** GetMobileSiteList and GetSiteList: the property lists, stored as SiteType (and details). */
 
 import { PropertyDb } from '../../core/propertyDb';
-import { report } from '../../core/reporter';
+import { reportError } from '../../core/reporter';
 import type { RowName, RowRecord } from '../../core/storeRows';
 import {
   SITE_TYPE_DETAILS_ROW,
@@ -52,7 +52,7 @@ export function parseMobileSiteListResponse(reply: Document): SiteTypeMap | unde
     write(SITE_TYPE_DETAILS_ROW, details);
     return sites;
   } catch (e) {
-    report.error(caught('parseMobileSiteListResponse') + e);
+    reportError(caught('parseMobileSiteListResponse') + e);
     return undefined;
   }
 }
@@ -64,7 +64,7 @@ export function parseGetSiteListResponse(reply: Document): SiteTypeMap | undefin
     write(SITE_TYPE_ROW, sites);
     return sites;
   } catch (e) {
-    report.error(caught('parseGetSiteListResponse') + e);
+    reportError(caught('parseGetSiteListResponse') + e);
     return undefined;
   }
 }

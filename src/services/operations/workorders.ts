@@ -1,5 +1,5 @@
 /** The bulk work-order search and the read of one work order by its number. */
-import { report } from '../../core/reporter';
+import { reportError } from '../../core/reporter';
 import { LoginDto } from '../../model/loginDto';
 import { WorkorderDto } from '../../model/workorderDto';
 import {
@@ -96,7 +96,7 @@ export function parseBulkWorkOrderResponse(reply: ReplyNode): BulkWorkorderResul
     }
     return result;
   } catch (e) {
-    report.error(caught('parseBulkWorkOrderResponse') + e);
+    reportError(caught('parseBulkWorkOrderResponse') + e);
     return undefined;
   }
 }
@@ -108,7 +108,7 @@ export function parseSpecificBulkWorkOrderResponse(reply: Document): WorkorderRe
     const last = findAll(reply, 'WorkOrderList').at(-1);
     return last ? readWorkorder(last) : undefined;
   } catch (e) {
-    report.error(caught('parseSpecificBulkWorkOrderResponse') + e);
+    reportError(caught('parseSpecificBulkWorkOrderResponse') + e);
     return undefined;
   }
 }

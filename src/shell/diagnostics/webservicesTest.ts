@@ -10,6 +10,7 @@ import { LoginDto } from '../../model/loginDto';
 import { SearchOptions } from '../../model/searchOptions';
 import { Workorders } from '../../model/workorders';
 import { callOperation } from '../../services/call';
+import { wsRefresh } from '../../services/fetchers/searchOptions';
 import { type CallOutcome, failureOf } from '../../services/outcome';
 import { screenContext } from '../../services/screenContext';
 import { onClick } from '../../ui/dom';
@@ -72,7 +73,7 @@ function getSiteLookups(): void {
   setDebug(true);
   debug(T.TXT_DO_SITE_LOOKUPS);
   screenContext.siteIDs = `s${LoginDto.getSiteID()}`;
-  SearchOptions.wsRefresh(() => undefined, true, { reopenOnFailure: false });
+  wsRefresh(() => undefined, true, { reopenOnFailure: false });
 }
 
 /** Each stored lookup list of the signed-in property, one alert after the other. */

@@ -1,6 +1,7 @@
 import { errorPopup } from '../../core/log';
 import type { WorkorderDto } from '../../model/workorderDto';
 import { Workorders } from '../../model/workorders';
+import { wsRefresh } from '../../services/fetchers/workorderSearch';
 import type { WalkSite } from './propertyWalk';
 import { plainSiteId } from './siteIds';
 
@@ -23,7 +24,7 @@ export function doSearch(site: WalkSite, done: (list: readonly WorkorderDto[]) =
     // The request reads the criteria from memory and the store keeps the order of its writes,
     // so the property's criteria row is written while the request is on its way.
     Workorders.setSearchDto(criteria);
-    Workorders.wsRefresh(done);
+    wsRefresh(done);
   } catch (error) {
     errorPopup(DO_SEARCH_FAILED + String(error));
   }

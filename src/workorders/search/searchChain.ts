@@ -2,9 +2,9 @@ import { openScreen } from '../../core/navigation';
 import { infoPopup, showBusy } from '../../core/popups';
 import { PropertyDb } from '../../core/propertyDb';
 import { getLocalVar, setLocalVar } from '../../core/settings';
-import { SearchOptions } from '../../model/searchOptions';
 import type { WorkorderDto } from '../../model/workorderDto';
 import { Workorders } from '../../model/workorders';
+import { wsRefresh } from '../../services/fetchers/searchOptions';
 import { screenContext } from '../../services/screenContext';
 import { escapeHtml } from '../../text/escape';
 import { doSearch, storedListOf } from '../../ui/chain/askProperty';
@@ -41,13 +41,9 @@ export function startPreparation(sites: readonly WalkSite[]): void {
       }
       showStepBusy(preparingText(site.name));
       screenContext.siteIDs = site.id;
-      SearchOptions.wsRefresh(
-        (counts: unknown) => done(counts !== null && counts !== undefined),
-        true,
-        {
-          reopenOnFailure: false,
-        },
-      );
+      wsRefresh((counts: unknown) => done(counts !== null && counts !== undefined), true, {
+        reopenOnFailure: false,
+      });
     },
     markComplete: (done) => PropertyDb.putData('SiteLookUpComplete', { Complete: '1' }, done),
     finish: () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocalVar } from '../core/settings';
-import { defaultRootWsUrl } from './config';
+import { defaultRootWsUrl } from './signInDefaults';
 
 const setURL = (url: string) =>
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(url);
