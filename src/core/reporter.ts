@@ -27,20 +27,21 @@ export function installReporter(reporter: Reporter | undefined): void {
   installed = reporter;
 }
 
-/** The installed reporter, for a report of these arguments. */
-function reporterFor(args: readonly unknown[]): Reporter {
-  if (installed) return installed;
-  const message = `No reporter installed for: ${args.filter((a) => typeof a !== 'function').join(' ')}`;
-  console.error(message);
-  throw new Error(message);
+/** Passes a report on to the installed reporter, its arguments as given. */
+function forward<K extends keyof Reporter>(kind: K): Reporter[K] {
+  return ((...args: unknown[]) => {
+    if (!installed) {
+      const message = `No reporter installed for: ${args.filter((a) => typeof a !== 'function').join(' ')}`;
+      console.error(message);
+      throw new Error(message);
+    }
+    (installed[kind] as (...given: unknown[]) => void)(...args);
+  }) as Reporter[K];
 }
 
-// Each passes its arguments on as given, so a report reads exactly like the routine's own call.
-export const reportError: Reporter['error'] = (...args) => reporterFor(args).error(...args);
-export const reportHttpFailure: Reporter['httpFailure'] = (...args) =>
-  reporterFor(args).httpFailure(...args);
-export const reportInfo: Reporter['info'] = (...args) => reporterFor(args).info(...args);
-export const reportInfoModal: Reporter['infoModal'] = (...args) =>
-  reporterFor(args).infoModal(...args);
-export const askConfirm: Reporter['confirm'] = (...args) => reporterFor(args).confirm(...args);
-export const reportLog: Reporter['log'] = (...args) => reporterFor(args).log(...args);
+export const reportError = forward('error');
+export const reportHttpFailure = forward('httpFailure');
+export const reportInfo = forward('info');
+export const reportInfoModal = forward('infoModal');
+export const askConfirm = forward('confirm');
+export const reportLog = forward('log');
