@@ -15,10 +15,7 @@ export function getPMXmlStart(siteId?: string | null): string {
 
 export const pmPolicy: TransportPolicy = {
   name: 'PMwsConnect',
-  // Read at call time: the table's modules import this one while they load.
-  get operations() {
-    return pmOperations;
-  },
+  operations: pmOperations,
   envelopes(row, arg) {
     const envelope = getPMXmlStart(selectedSiteId()) + row.build(arg) + getXmlEnd();
     return { shown: envelope, posted: envelope };

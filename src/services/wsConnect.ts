@@ -14,10 +14,7 @@ function envelope(row: OperationRow, arg: unknown, head: string): string {
 
 export const wsPolicy: TransportPolicy = {
   name: 'wsConnect',
-  // Read at call time: the table's modules import this one while they load.
-  get operations() {
-    return wsOperations;
-  },
+  operations: wsOperations,
   envelopes(row, arg) {
     const shown = envelope(
       row,

@@ -11,50 +11,11 @@ import { updatesOperations } from './updates';
 import { workforceOperations } from './workforce';
 import { workordersOperations } from './workorders';
 
-/**
- * Operations by the name callers pass, gathered on first use: the family modules import data
- * objects that call the transport, so the rows must not be read while those modules load.
- */
-class OperationTable implements ReadonlyMap<string, OperationRow> {
-  private rows: Map<string, OperationRow> | undefined;
-
-  constructor(private readonly collect: () => readonly OperationRow[]) {}
-
-  private get map(): Map<string, OperationRow> {
-    this.rows ??= new Map(this.collect().map((row) => [row.name, row]));
-    return this.rows;
-  }
-
-  get size(): number {
-    return this.map.size;
-  }
-  get(name: string): OperationRow | undefined {
-    return this.map.get(name);
-  }
-  has(name: string): boolean {
-    return this.map.has(name);
-  }
-  forEach(
-    visit: (row: OperationRow, name: string, table: ReadonlyMap<string, OperationRow>) => void,
-  ): void {
-    for (const [name, row] of this.map) visit(row, name, this);
-  }
-  entries() {
-    return this.map.entries();
-  }
-  keys() {
-    return this.map.keys();
-  }
-  values() {
-    return this.map.values();
-  }
-  [Symbol.iterator]() {
-    return this.map[Symbol.iterator]();
-  }
-}
+const byName = (rows: readonly OperationRow[]): ReadonlyMap<string, OperationRow> =>
+  new Map(rows.map((row) => [row.name, row]));
 
 /** The operations of `wsConnect`, by the name callers pass. */
-export const wsOperations: ReadonlyMap<string, OperationRow> = new OperationTable(() => [
+export const wsOperations = byName([
   ...loginOperations,
   ...workordersOperations,
   ...lookupsOperations,
@@ -68,9 +29,7 @@ export const wsOperations: ReadonlyMap<string, OperationRow> = new OperationTabl
 ]);
 
 /** The operations of `PMwsConnect`, by the name callers pass. */
-export const pmOperations: ReadonlyMap<string, OperationRow> = new OperationTable(() => [
-  ...maintenancePmOperations,
-]);
+export const pmOperations = byName([...maintenancePmOperations]);
 
 type WsRow =
   | (typeof loginOperations)[number]
