@@ -76,11 +76,12 @@ test.describe('a status 500, then a retry', () => {
     backOffice.controls.script('ReceiveOrders', { kind: 'status', status: 500 });
     const receive = page.getByRole('button', { name: 'Receive' });
     await receive.click();
-    await declineSignOut(page);
+    // The run's summary opens over the transport's question once the last line is answered.
     await expect(page.locator('#infoPopup')).toContainText(
       `Row 1 SKU: ${filter.NSN} - Http Error:500`,
     );
     await page.locator('#infoPopup').getByRole('button', { name: 'Close' }).click();
+    await declineSignOut(page);
     await expect(receive).toBeEnabled();
     await receive.click();
     await expect(modalText(page)).toHaveText('Receiving inventory item/s was successful!');
