@@ -60,6 +60,15 @@ const confirmed = async (page: Page, text: string) => {
   await modal.getByRole('button', { name: 'Close' }).click();
 };
 
+/** The next write on the order: On Hold, which the back office must take. */
+async function putOnHold(page: Page, backOffice: TestBackOffice, wo: WorkOrder): Promise<void> {
+  await chooseStatus(page, 'On Hold');
+  await page.locator('#onHoldReason').selectOption('Waiting for parts');
+  await page.locator('#onHoldPopup').getByRole('button', { name: 'Save' }).click();
+  await confirmed(page, 'Status changed to On Hold.');
+  expect(live(backOffice, wo).StatusID).toBe('2');
+}
+
 test.describe('writes in a row on one work order', () => {
   test('time saved, a part added, then On Hold is taken', async ({ page, backOffice }) => {
     await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
@@ -82,11 +91,7 @@ test.describe('writes in a row on one work order', () => {
     // Refresh redraws the stored copy, which is now the fresh one.
     await menu(page, 'Refresh');
 
-    await chooseStatus(page, 'On Hold');
-    await page.locator('#onHoldReason').selectOption('Waiting for parts');
-    await page.locator('#onHoldPopup').getByRole('button', { name: 'Save' }).click();
-    await confirmed(page, 'Status changed to On Hold.');
-    expect(live(backOffice, wo).StatusID).toBe('2');
+    await putOnHold(page, backOffice, wo);
     expect(postedUpdateRows(backOffice)).toHaveLength(3);
     await expect.poll(() => listedStamp(page, wo)).toBe(live(backOffice, wo).UpdateTS);
   });
@@ -132,11 +137,7 @@ test.describe('a write on the order whose answer was lost', () => {
     await heldIsCurrent(page, backOffice, wo.WorkOrderID);
     expect(await listedStamp(page, wo)).toBe(live(backOffice, wo).UpdateTS);
 
-    await chooseStatus(page, 'On Hold');
-    await page.locator('#onHoldReason').selectOption('Waiting for parts');
-    await page.locator('#onHoldPopup').getByRole('button', { name: 'Save' }).click();
-    await confirmed(page, 'Status changed to On Hold.');
-    expect(live(backOffice, wo).StatusID).toBe('2');
+    await putOnHold(page, backOffice, wo);
     // Nothing was posted again: one row per change.
     expect(postedUpdateRows(backOffice).map((row) => row.Status)).toEqual(['1', '2']);
   });
@@ -161,11 +162,7 @@ test.describe('a write on the order whose answer was lost', () => {
       live(backOffice, wo).UpdateTS,
     );
 
-    await chooseStatus(page, 'On Hold');
-    await page.locator('#onHoldReason').selectOption('Waiting for parts');
-    await page.locator('#onHoldPopup').getByRole('button', { name: 'Save' }).click();
-    await confirmed(page, 'Status changed to On Hold.');
-    expect(live(backOffice, wo).StatusID).toBe('2');
+    await putOnHold(page, backOffice, wo);
     expect(postedUpdateRows(backOffice)).toHaveLength(2);
   });
 
@@ -185,11 +182,7 @@ test.describe('a write on the order whose answer was lost', () => {
     expect(live(backOffice, wo).StatusID).toBe('1');
     const reads = backOffice.controls.requests('GetBulkWorkOrder').length;
 
-    await chooseStatus(page, 'On Hold');
-    await page.locator('#onHoldReason').selectOption('Waiting for parts');
-    await page.locator('#onHoldPopup').getByRole('button', { name: 'Save' }).click();
-    await confirmed(page, 'Status changed to On Hold.');
-    expect(live(backOffice, wo).StatusID).toBe('2');
+    await putOnHold(page, backOffice, wo);
     expect(backOffice.controls.requests('GetBulkWorkOrder').length).toBeGreaterThan(reads);
     expect(postedUpdateRows(backOffice).map((row) => row.Status)).toEqual(['1', '2']);
     await expect.poll(() => listedStamp(page, wo)).toBe(live(backOffice, wo).UpdateTS);
