@@ -1,10 +1,18 @@
 import type { Page } from '@playwright/test';
+import type { Turn } from '../../backoffice/seed/turns';
+import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
 import { checkLooks } from '../support/looks';
 import { declineSignOut } from '../support/signOutPrompt';
 import { answer, closeInfo, confirm, openUnit, postedRows, today, unitAt } from './turnFixture';
 
 const cell = (page: Page, n: number) => page.locator(`#task_${n}`);
+
+/** The unit's task screen, once its task details are read. */
+async function openTasks(page: Page, backOffice: TestBackOffice, unit: Turn): Promise<void> {
+  await openUnit(page, backOffice, unit, 'Update Turn Tasks');
+  await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+}
 
 async function update(page: Page, expectedLines: string[]): Promise<void> {
   await page.locator('#updateButton').click();
@@ -69,8 +77,7 @@ test.describe('turn tasks', () => {
     backOffice,
   }) => {
     const unit = unitAt(backOffice, 0, 0);
-    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
-    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await openTasks(page, backOffice, unit);
     const popup = page.locator('#schedPopup');
     await cell(page, 0).click();
     await page.locator('#schedDate').fill('03/12/2031');
@@ -103,8 +110,7 @@ test.describe('turn tasks', () => {
   }) => {
     const unit = unitAt(backOffice, 0, 1);
     expect(unit.tasks.map((t) => t.status).join('')).toBe('21345');
-    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
-    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await openTasks(page, backOffice, unit);
     await page.getByRole('button', { name: 'Options' }).click();
     await page.getByRole('menuitem', { name: 'Approve All' }).click();
     await answer(page, 'Approve all tasks for this unit?', true);
@@ -131,8 +137,7 @@ test.describe('turn tasks', () => {
     backOffice,
   }) => {
     const unit = unitAt(backOffice, 0, 0);
-    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
-    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await openTasks(page, backOffice, unit);
     await page.getByRole('button', { name: 'Cancel Paint' }).click();
     await answer(page, 'Cancel this turn task?', true);
     await expect(cell(page, 0)).toHaveText('Cancelled');
@@ -152,8 +157,7 @@ test.describe('turn tasks', () => {
     backOffice,
   }) => {
     const unit = unitAt(backOffice, 0, 0);
-    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
-    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await openTasks(page, backOffice, unit);
     await cell(page, 0).click();
     await page.locator('#schedDate').fill('03/12/2031');
     await page.locator('#WorkGroupType').selectOption('Cleaning');
@@ -176,8 +180,7 @@ test.describe('turn tasks', () => {
   }) => {
     const unit = unitAt(backOffice, 1, 0);
     const reason = backOffice.controls.state.cancelReasons[2];
-    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
-    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await openTasks(page, backOffice, unit);
     await page.getByRole('button', { name: 'Options' }).click();
     await page.getByRole('menuitem', { name: 'Cancel All' }).click();
     await answer(page, 'Cancel all tasks for this unit?', true);
@@ -206,8 +209,7 @@ test.describe('turn tasks', () => {
     backOffice,
   }) => {
     const unit = unitAt(backOffice, 0, 1);
-    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
-    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await openTasks(page, backOffice, unit);
     await cell(page, 4).click();
     await expect(cell(page, 4)).toHaveText('Cancelled');
     await page.getByRole('button', { name: 'Cancel Inspection' }).click();
@@ -254,8 +256,7 @@ test.describe('turn tasks', () => {
   }) => {
     const unit = unitAt(backOffice, 1, 0);
     const reason = backOffice.controls.state.cancelReasons[0];
-    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
-    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await openTasks(page, backOffice, unit);
     await page.getByRole('button', { name: 'Options' }).click();
     await page.getByRole('menuitem', { name: 'Cancel All' }).click();
     await answer(page, 'Cancel all tasks for this unit?', true);
@@ -273,8 +274,7 @@ test.describe('turn tasks', () => {
     backOffice,
   }) => {
     const unit = unitAt(backOffice, 0, 1);
-    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
-    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await openTasks(page, backOffice, unit);
     await cell(page, 2).click();
     await expect(cell(page, 2)).toHaveText('Approved');
     backOffice.controls.script('UpdateTurnTaskStatus', { kind: 'status', status: 500 });
@@ -290,8 +290,7 @@ test.describe('turn tasks', () => {
   test('a cancellation answered 500 can be saved again at once', async ({ page, backOffice }) => {
     const unit = unitAt(backOffice, 1, 0);
     const reason = backOffice.controls.state.cancelReasons[0];
-    await openUnit(page, backOffice, unit, 'Update Turn Tasks');
-    await expect.poll(() => backOffice.controls.requests('GetTurnTaskDetails').length).toBe(1);
+    await openTasks(page, backOffice, unit);
     const cancelAll = async () => {
       await page.getByRole('button', { name: 'Options' }).click();
       await page.getByRole('menuitem', { name: 'Cancel All' }).click();
