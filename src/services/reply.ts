@@ -66,17 +66,30 @@ export function joinText(elements: readonly ReplyNode[]): string {
   return text;
 }
 
+/** An element with attributes: a DOM element, or one of the fast reader's tree. */
+export interface AttributedNode {
+  readonly attributes: ArrayLike<{ readonly name: string; readonly value: string }>;
+}
+
 /** An attribute read by name without regard to letter case. */
-export function attr(el: Element, name: string): string | undefined {
-  const wanted = name.toLowerCase();
-  for (const a of Array.from(el.attributes)) if (a.name.toLowerCase() === wanted) return a.value;
+export function attr(el: AttributedNode, name: string): string | undefined {
+  const wanted = lowerCase(name);
+  const { attributes } = el;
+  for (let i = 0; i < attributes.length; i++) {
+    const a = attributes[i];
+    if (a && lowerCase(a.name) === wanted) return a.value;
+  }
   return undefined;
 }
 
 /** Every attribute of an element, under its name in lower case. */
-export function attributesOf(el: Element): TextRecord {
+export function attributesOf(el: AttributedNode): TextRecord {
   const record = newRecord();
-  for (const a of Array.from(el.attributes)) record[a.name.toLowerCase()] = a.value;
+  const { attributes } = el;
+  for (let i = 0; i < attributes.length; i++) {
+    const a = attributes[i];
+    if (a) record[lowerCase(a.name)] = a.value;
+  }
   return record;
 }
 

@@ -221,8 +221,14 @@ describe('GetBulkPMList', () => {
     expect(second?.checklist).toEqual({ info: {}, responses: {}, taskdetails: {} });
   });
 
-  it('gives no result and reports when an embedded checklist is not XML', () => {
-    const reply = replyDoc('Test', `<R>${event('<checklist>&lt;root&gt;&lt;x</checklist>')}</R>`);
+  it.each([
+    ['not well-formed', '&lt;root&gt;&lt;x'],
+    [
+      'brings a document type',
+      escapeHtml('<!DOCTYPE r [<!ENTITY e "boom">]><root><x id="name" val="&e;"/></root>'),
+    ],
+  ])('gives no result and reports when an embedded checklist is %s', (_, text) => {
+    const reply = replyDoc('Test', `<R>${event(`<checklist>${text}</checklist>`)}</R>`);
     expect(parseGetBulkPMList(reply)).toBeUndefined();
     expect(reports).toEqual([expect.stringMatching(/^parseGetBulkPMList caught /)]);
   });

@@ -19,11 +19,19 @@ import type {
   PmWorkGroup,
   PmWorkgroupTechnician,
 } from '../../model/pmLookups';
-import { parseXml } from '../../platform/xml';
+import { ELEMENT_NODE, readXml, type XmlElement } from '../../platform/xmlReader';
 import { cdata } from '../../text/escape';
 import { fieldText } from '../../text/rowText';
 import { requiredText } from '../failure';
-import { attr, attributesOf, findAll, newRecord, textOf } from '../reply';
+import {
+  type AttributedNode,
+  attr,
+  attributesOf,
+  findAll,
+  NameIndex,
+  newRecord,
+  textOf,
+} from '../reply';
 import { readReply, readReplyInto } from './parserGuard';
 import { payloadChild, requireRecord, soapBody, textChild } from './soapBody';
 import type { OperationRow } from './types';
@@ -163,11 +171,19 @@ export const parseGetWOPriorityList = lookupList(
   }),
 );
 
-function hasLevel(x: Element, level: string): boolean {
+function hasLevel(x: AttributedNode, level: string): boolean {
   return attr(x, 'l') === level;
 }
 
-/** The checklist document an event carries as escaped text, read into its three maps. */
+/** The `x` entries below `scope`, at any depth, in document order. */
+function entriesBelow(scope: XmlElement): XmlElement[] {
+  return new NameIndex(scope).all('x') as XmlElement[];
+}
+
+/**
+ * The checklist document an event carries as escaped text, read into its three maps. A list
+ * carries one per event, so it is read by the fast reader rather than a DOM of its own each.
+ */
 function readChecklist(text: string): PmChecklist {
   const checklist: PmChecklist = {
     info: newRecord(),
@@ -175,19 +191,20 @@ function readChecklist(text: string): PmChecklist {
     taskdetails: newRecord(),
   };
   if (text.trim() === '') return checklist;
-  const top = parseXml(text).documentElement;
-  for (const x of Array.from(top.childNodes)) {
-    if (x.nodeType === x.ELEMENT_NODE && x.nodeName.toLowerCase() === 'x') {
-      checklist.info[attr(x as Element, 'id') ?? ''] = attr(x as Element, 'val') ?? '';
+  const top = readXml(text).documentElement;
+  const index = new NameIndex(top, SECTIONS);
+  for (let x = top.firstChild; x; x = x.nextSibling) {
+    if (x.nodeType === ELEMENT_NODE && x.nodeName.toLowerCase() === 'x') {
+      checklist.info[attr(x, 'id') ?? ''] = attr(x, 'val') ?? '';
     }
   }
-  for (const responses of findAll(top, 'Responses')) {
-    for (const x of findAll(responses, 'x')) checklist.responses[attr(x, 'id') ?? ''] = response(x);
+  for (const responses of index.all('Responses') as XmlElement[]) {
+    for (const x of entriesBelow(responses)) checklist.responses[attr(x, 'id') ?? ''] = response(x);
   }
-  for (const section of findAll(top, 'Checklist')) {
-    for (const group of findAll(section, 'x').filter((x) => hasLevel(x, '1'))) {
+  for (const section of index.all('Checklist') as XmlElement[]) {
+    for (const group of entriesBelow(section).filter((x) => hasLevel(x, '1'))) {
       const taskItems = newRecord<ChecklistAttributes>();
-      for (const item of findAll(group, 'x').filter((x) => hasLevel(x, '2'))) {
+      for (const item of entriesBelow(group).filter((x) => hasLevel(x, '2'))) {
         taskItems[attr(item, 'seq') ?? ''] = attributesOf(item);
       }
       const record = Object.assign(attributesOf(group), { taskItems }) as PmTaskGroup;
@@ -197,9 +214,12 @@ function readChecklist(text: string): PmChecklist {
   return checklist;
 }
 
+/** The checklist's sections, in lower case. */
+const SECTIONS: ReadonlySet<string> = new Set(['responses', 'checklist']);
+
 const RESPONSE_ATTRIBUTES = ['id', 'name', 'val', 'seq', 'createsr'] as const;
 
-function response(x: Element): PmResponse {
+function response(x: AttributedNode): PmResponse {
   const entry: PmResponse = {};
   for (const name of RESPONSE_ATTRIBUTES) {
     const value = attr(x, name);
@@ -210,10 +230,12 @@ function response(x: Element): PmResponse {
 
 function readEvent(el: Element): PMEvent {
   const event = newRecord() as Record<string, string | PmChecklist>;
+  // An event has some thirty members: one walk of it instead of one per member.
+  const index = new NameIndex(el);
   for (const member of PM_EVENT_MEMBERS) {
     if (member === 'siteID' || member === 'siteName') event[member] = '';
-    else if (member === 'checklist') event[member] = readChecklist(textOf(el, 'checklist'));
-    else event[member] = textOf(el, member);
+    else if (member === 'checklist') event[member] = readChecklist(index.text('checklist'));
+    else event[member] = index.text(member);
   }
   return event as PMEvent;
 }
