@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getInitSearchParams, type PmSearchCriteria } from '../../model/pmEvent';
+import { readXml } from '../../platform/xmlReader';
 import { errorMemberRefusal } from '../outcome';
 import {
   CompleteEventChecklistBody,
@@ -12,6 +13,7 @@ import {
   GetWorkgroupTechnicianListBody,
   parseCompleteEventChecklist,
   parseGetBulkPMList,
+  parseGetBulkPMListTree,
   parseGetCategoryList,
   parseGetProblemItemList,
   parseGetServiceIssueList,
@@ -21,7 +23,7 @@ import {
   parseUpdateEventChecklist,
   UpdateEventChecklistBody,
 } from './maintenance';
-import { replyDoc, unreadable } from './testReply';
+import { replyDoc, soapReply, unreadable } from './testReply';
 
 const reports = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/log', () => ({ errorPopup: (text: string) => reports.push(text) }));
@@ -231,6 +233,18 @@ describe('GetBulkPMList', () => {
     const reply = replyDoc('Test', `<R>${event(`<checklist>${text}</checklist>`)}</R>`);
     expect(parseGetBulkPMList(reply)).toBeUndefined();
     expect(reports).toEqual([expect.stringMatching(/^parseGetBulkPMList caught /)]);
+  });
+
+  it("reads the fast reader's tree as it reads the document", () => {
+    const text = soapReply(
+      'GetBulkPMList',
+      `<GetBulkPMListResult>${event(
+        `<checklist>${escapeHtml(checklistDoc)}</checklist><checklistName>Boiler</checklistName>`,
+      )}${event('<PMEvent><pmeID>nested</pmeID></PMEvent>')}</GetBulkPMListResult>`,
+    );
+    const fromTree = parseGetBulkPMListTree(readXml(text));
+    expect(fromTree).toHaveLength(3);
+    expect(fromTree).toEqual(parseGetBulkPMList(new DOMParser().parseFromString(text, 'text/xml')));
   });
 
   it('gives an empty list for a reply without events', () => {

@@ -19,7 +19,7 @@ import type {
   PmWorkGroup,
   PmWorkgroupTechnician,
 } from '../../model/pmLookups';
-import { ELEMENT_NODE, readXml, type XmlElement } from '../../platform/xmlReader';
+import { ELEMENT_NODE, readXml, type XmlDocument, type XmlElement } from '../../platform/xmlReader';
 import { cdata } from '../../text/escape';
 import { fieldText } from '../../text/rowText';
 import { requiredText } from '../failure';
@@ -30,6 +30,7 @@ import {
   findAll,
   NameIndex,
   newRecord,
+  type ReplyNode,
   textOf,
 } from '../reply';
 import { readReply, readReplyInto } from './parserGuard';
@@ -228,7 +229,7 @@ function response(x: AttributedNode): PmResponse {
   return entry;
 }
 
-function readEvent(el: Element): PMEvent {
+function readEvent(el: ReplyNode): PMEvent {
   const event = newRecord() as Record<string, string | PmChecklist>;
   // An event has some thirty members: one walk of it instead of one per member.
   const index = new NameIndex(el);
@@ -242,6 +243,15 @@ function readEvent(el: Element): PMEvent {
 
 export function parseGetBulkPMList(reply: Document): PMEvent[] | undefined {
   return readReply('parseGetBulkPMList', () => findAll(reply, 'PMEvent').map(readEvent));
+}
+
+const EVENTS_ONLY: ReadonlySet<string> = new Set(['pmevent']);
+
+/** The same reading of the fast reader's tree: a list of thousands of events skips the DOM. */
+export function parseGetBulkPMListTree(reply: XmlDocument): PMEvent[] | undefined {
+  return readReply('parseGetBulkPMList', () =>
+    new NameIndex(reply, EVENTS_ONLY).all('PMEvent').map(readEvent),
+  );
 }
 
 /**
@@ -316,6 +326,7 @@ export const maintenancePmOperations = [
     header: 'site',
     build: GetBulkPMListBody,
     parse: parseGetBulkPMList,
+    parseTree: parseGetBulkPMListTree,
   },
   {
     name: 'UpdateEventChecklist',
