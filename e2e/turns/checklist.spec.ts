@@ -146,38 +146,36 @@ test.describe('move-out checklist', () => {
     expect(unit.ChecklistStatus).toBe('0');
   });
 
-  test('a failed save says so, keeps the answers and can be sent again', async ({
-    page,
-    backOffice,
-  }) => {
-    const unit = unitAt(backOffice, 0, 4);
-    await openUnit(page, backOffice, unit, 'Move Out Inspections');
-    await expandAll(page);
-    await page.getByRole('radio', { name: 'Toilet: Fair' }).check();
-    backOffice.controls.script('UpdateMoveOutChecklist', { kind: 'status', status: 503 });
-    await page.locator('#saveButton').click();
-    await closeInfo(page, 'Connection Failed.  Please check internet connection and settings.');
-    await expect(page).toHaveURL(/moChecklist\.html/);
-    await expect(page.getByRole('radio', { name: 'Toilet: Fair' })).toBeChecked();
-    await expect(page.locator('.loader-text')).not.toHaveText('Checklist saved');
-    await page.locator('#saveButton').click();
-    await page.waitForURL(/ZVlocation\.html/);
-    expect(postedChecklists(backOffice).map((c) => c.items['302']?.stat)).toEqual(['2', '2']);
-  });
-
-  test('a save answered 500 can be sent again at once', async ({ page, backOffice }) => {
-    const unit = unitAt(backOffice, 0, 4);
-    await openUnit(page, backOffice, unit, 'Move Out Inspections');
-    await expandAll(page);
-    await page.getByRole('radio', { name: 'Toilet: Fair' }).check();
-    backOffice.controls.script('UpdateMoveOutChecklist', { kind: 'status', status: 500 });
-    await page.locator('#saveButton').click();
-    await declineSignOut(page);
-    await expect(page.locator('#saveButton')).toBeEnabled();
-    await page.locator('#saveButton').click();
-    await page.waitForURL(/ZVlocation\.html/);
-    expect(postedChecklists(backOffice).map((c) => c.items['302']?.stat)).toEqual(['2', '2']);
-  });
+  const failedSaves: [string, 500 | 503, (page: Page) => Promise<void>][] = [
+    [
+      'a failed save says so',
+      503,
+      (page) =>
+        closeInfo(page, 'Connection Failed.  Please check internet connection and settings.'),
+    ],
+    ["a save answered 500 gets the transport's question", 500, declineSignOut],
+  ];
+  for (const [name, status, told] of failedSaves) {
+    test(`${name}, keeps the answers and can be sent again at once`, async ({
+      page,
+      backOffice,
+    }) => {
+      const unit = unitAt(backOffice, 0, 4);
+      await openUnit(page, backOffice, unit, 'Move Out Inspections');
+      await expandAll(page);
+      await page.getByRole('radio', { name: 'Toilet: Fair' }).check();
+      backOffice.controls.script('UpdateMoveOutChecklist', { kind: 'status', status });
+      await page.locator('#saveButton').click();
+      await told(page);
+      await expect(page).toHaveURL(/moChecklist\.html/);
+      await expect(page.getByRole('radio', { name: 'Toilet: Fair' })).toBeChecked();
+      await expect(page.locator('.loader-text')).not.toHaveText('Checklist saved');
+      await expect(page.locator('#saveButton')).toBeEnabled();
+      await page.locator('#saveButton').click();
+      await page.waitForURL(/ZVlocation\.html/);
+      expect(postedChecklists(backOffice).map((c) => c.items['302']?.stat)).toEqual(['2', '2']);
+    });
+  }
 
   test('a save taken whose refresh fails is told as saved and still opens the hub', async ({
     page,
