@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { OrderLine } from '../../backoffice/seed/inventory';
 import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
+import { declineSignOut } from '../support/signOutPrompt';
 import { setting } from '../support/store';
 import {
   answerWithoutResult,
@@ -207,9 +208,7 @@ test.describe('receiving', () => {
     backOffice.controls.script('GetInventoryLocation', { kind: 'status', status: 500 });
     await page.locator('#orderList li', { hasText: `PO: ${po} ` }).click();
     await page.waitForURL(/poDetail\.html/);
-    const prompt = page.locator('#confirmPopup');
-    await expect(prompt).toContainText('Connection Error');
-    await prompt.getByRole('button', { name: 'No' }).click();
+    await declineSignOut(page);
     await expect(page.locator('#pageHeader')).toHaveText(`PO# ${po}`);
     await expect(page.locator('#orderLines > *')).toHaveCount(linesOf(backOffice, po).length);
     await expect(page.locator('#blockingOverlay')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
+import { declineSignOut } from '../support/signOutPrompt';
 import { rowData, setSettings, setting } from '../support/store';
 import {
   expectHome,
@@ -118,8 +119,7 @@ test.describe('punching in with a position', () => {
     backOffice.controls.script('AddTechActivity', { kind: 'status', status: 500 });
     const accept = page.getByRole('button', { name: 'Accept & Punch In' });
     await accept.click();
-    await expect(confirm(page)).toContainText('Connection Error');
-    await confirm(page).getByRole('button', { name: 'No' }).click();
+    await declineSignOut(page);
     await expect(accept).toBeEnabled();
     expect(await setting(page, 'Punched')).toBe('');
     await accept.click();
@@ -275,8 +275,7 @@ test.describe('punching out', () => {
     backOffice.controls.script('AddTechActivity', { kind: 'status', status: 500 });
     const punchOut = page.getByRole('button', { name: 'Punch Out' });
     await punchOut.click();
-    await expect(confirm(page)).toContainText('Connection Error');
-    await confirm(page).getByRole('button', { name: 'No' }).click();
+    await declineSignOut(page);
     await expect(punchOut).toBeEnabled();
     await punchOut.click();
     await expectHome(page, 'out');

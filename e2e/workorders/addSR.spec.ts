@@ -3,6 +3,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
 import { checkLooks } from '../support/looks';
+import { declineSignOut } from '../support/signOutPrompt';
 import { rowData, setSettings, setting } from '../support/store';
 import { failedEvent, itemIds, signInPrepared, typedUnit } from './addSRFixture';
 import { postedElement } from './detailFixture';
@@ -484,8 +485,7 @@ test.describe('new service request, a save that failed or got no answer', () => 
     const before = workOrders.length;
     backOffice.controls.script('AddMobileSR', { kind: 'status', status: 500 });
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(confirm(page)).toContainText('Connection Error');
-    await confirm(page).getByRole('button', { name: 'No' }).click();
+    await declineSignOut(page);
     await expect(page.locator('#blockingOverlay')).toHaveCount(0);
     expect(workOrders).toHaveLength(before);
     await page.getByRole('button', { name: 'Save' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { WorkOrder } from '../../backoffice/seed/workorders';
 import { expect, test } from '../support/fixtures';
+import { declineSignOut } from '../support/signOutPrompt';
 import { rowData } from '../support/store';
 import { demoWorkOrder, heldIsCurrent, menu, openDetail, postedUpdateRows } from './detailFixture';
 
@@ -102,9 +103,7 @@ test.describe('status changes', () => {
     const hold = page.locator('#onHoldPopup');
     await hold.locator('#onHoldReason').selectOption('Waiting for parts');
     await hold.getByRole('button', { name: 'Save' }).click();
-    const question = page.locator('#confirmPopup');
-    await expect(question).toContainText('Connection Error');
-    await question.getByRole('button', { name: 'No' }).click();
+    await declineSignOut(page);
     await expect(hold.getByRole('button', { name: 'Save' })).toBeEnabled();
     await expect(page.locator('#blockingOverlay')).toHaveCount(0);
     const live = () =>
@@ -112,7 +111,7 @@ test.describe('status changes', () => {
     expect(live()?.StatusID).toBe(wo.StatusID);
 
     await hold.getByRole('button', { name: 'Save' }).click();
-    await expect(question).toContainText('Status changed to On Hold.');
+    await expect(page.locator('#confirmPopup')).toContainText('Status changed to On Hold.');
     expect(live()?.StatusID).toBe('2');
     expect(postedUpdateRows(backOffice).map((row) => row.UpdateTS)).toEqual([
       wo.UpdateTS,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { declineSignOut } from '../support/signOutPrompt';
 import {
   demoWorkOrder,
   heldIsCurrent,
@@ -208,9 +209,7 @@ test.describe('saving time worked', () => {
     await page.locator('#serviceAction').selectOption({ index: 1 });
     backOffice.controls.script('UpdateMobileSR', { kind: 'status', status: 500 });
     await page.locator('#btnSaSave').click();
-    const question = page.locator('#confirmPopup');
-    await expect(question).toContainText('Connection Error');
-    await question.getByRole('button', { name: 'No' }).click();
+    await declineSignOut(page);
     await page.getByRole('button', { name: 'Save Time' }).click();
     await expect(page.locator('#btnSaSave')).toBeEnabled();
     await page.locator('#btnSaSave').click();

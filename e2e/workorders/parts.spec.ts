@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { WorkOrder } from '../../backoffice/seed/workorders';
 import type { TestBackOffice } from '../../backoffice/server';
 import { expect, test } from '../support/fixtures';
+import { declineSignOut } from '../support/signOutPrompt';
 import { setSettings, setting } from '../support/store';
 import { signInPrepared } from './addSRFixture';
 import { demoWorkOrder, postedUpdateRows } from './detailFixture';
@@ -214,9 +215,7 @@ test.describe('adding a part', () => {
     await pickPart(page, '1', '2');
     backOffice.controls.script('UpdateMobileSR', { kind: 'status', status: 500 });
     await save(page);
-    const question = page.locator('#confirmPopup');
-    await expect(question).toContainText('Connection Error');
-    await question.getByRole('button', { name: 'No' }).click();
+    await declineSignOut(page);
     await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
     await save(page);
     await page.waitForURL(/requestItem\.html/);
