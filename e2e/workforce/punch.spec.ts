@@ -346,6 +346,11 @@ test.describe('punching where tracking is off', () => {
     await page.goto('index.html');
     await setSettings(page, { Punched: 'out' });
     await signInAt(page, backOffice, { tracking: false });
+    // The home menu routes once the property's settings are read, by the Punched setting of that
+    // moment: it must be done before the setting changes, or it would go on to the punch-in while
+    // the test goes home again.
+    await expect.poll(() => backOffice.controls.requests('GetCenterLookups').length).toBe(1);
+    await expect(page.locator('#loader')).toBeHidden();
     await setSettings(page, { Punched: 'out' });
     await page.goto('splashPage.html');
     await page.waitForURL(/wfPunchInNoGps\.html/);
