@@ -41,11 +41,12 @@ const harnessBuild: UserConfig = {
  * travels in as few chunks as can be: the layers under the modules in one (`app`), and each
  * module's own shared code in one of its own (`workorders`, `turns`, ...). A module only one screen
  * uses stays in that screen's file. The map library and the calendar stay apart, since the home
- * menu and the date fields load them only when they are shown.
+ * menu and the date fields load them only when they are shown; so do the date library's pattern
+ * parser and formatter, which only the calendar uses.
  */
 const MODULE_FOLDER = /[\\/]src[\\/](workorders|maintenance|turns|inventory|workforce)[\\/]/;
 const LOADED_LATER =
-  /[\\/]node_modules[\\/](leaflet|@zxing)[\\/]|[\\/]src[\\/](platform[\\/]map|location[\\/](googleMap|infoWindow|mapSymbol)|ui[\\/]datePicker)\b/;
+  /[\\/]node_modules[\\/](leaflet|@zxing|date-fns[\\/](parse|format|locale|_lib[\\/]format))\b|[\\/]src[\\/](platform[\\/]map|location[\\/](googleMap|infoWindow|mapSymbol)|ui[\\/]datePicker)\b/;
 
 /** The technicians' maps' own code: the punch screens of their module have no map to load. */
 const MAP_SCREENS_CODE = /[\\/]src[\\/]workforce[\\/]maps[\\/]/;

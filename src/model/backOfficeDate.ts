@@ -1,35 +1,83 @@
-/** Date texts of the back office: month/day/year, optionally a clock time and AM or PM. */
-import { isExists, isValid, parse } from 'date-fns';
+/**
+ * Date texts of the back office: month/day/year, optionally a clock time and AM or PM. Read by
+ * hand rather than by a date library's pattern parser, which would put its whole parser set into
+ * the code every screen loads.
+ */
 
-const FORMATS = [
-  'M/d/yyyy h:mm:ss a',
-  'M/d/yyyy h:mm a',
-  'M/d/yyyy H:mm:ss',
-  'M/d/yyyy H:mm',
-  'M/d/yyyy',
+/**
+ * Each number is taken greedily from the head of the rest: since a number is always followed by a
+ * mark or the end, a shorter reading could never fit, so "1/32/2013" fails as a whole.
+ */
+const DAY = '(?<month>1[0-2]|0?\\d)/(?<day>3[01]|[0-2]?\\d)/(?<year>\\d{1,4})';
+const HOUR12 = '(?<hour12>1[0-2]|0?\\d)';
+const HOUR = '(?<hour>2[0-3]|[01]?\\d)';
+const MINUTE = '(?<minute>\\d{1,2})';
+const SECOND = '(?<second>\\d{1,2})';
+/** The day-period words in full, then by their first letters. */
+const PERIOD =
+  '(?<period>[ap]\\.?\\s?m\\.?|midnight|noon|(?:in the|at) (?:morning|afternoon|evening|night)|a|p|mi|n)';
+
+/** The shapes, in the order they are tried: the first that reads as a real date wins. */
+const SHAPES = [
+  `${DAY} ${HOUR12}:${MINUTE}:${SECOND} ${PERIOD}`,
+  `${DAY} ${HOUR12}:${MINUTE} ${PERIOD}`,
+  `${DAY} ${HOUR}:${MINUTE}:${SECOND}`,
+  `${DAY} ${HOUR}:${MINUTE}`,
+  DAY,
+].map((shape) => new RegExp(`^${shape}$`, 'i'));
+
+type Field = 'month' | 'day' | 'year' | 'hour12' | 'hour' | 'minute' | 'second' | 'period';
+type Fields = Partial<Record<Field, string>>;
+
+/** The hour each period word starts at, the first that fits; anything else counts as AM. */
+const PERIOD_HOURS: readonly (readonly [RegExp, number])[] = [
+  [/^a/i, 0],
+  [/^p/i, 12],
+  [/^mi/i, 0],
+  [/^no/i, 12],
+  [/morning/i, 4],
+  [/afternoon/i, 12],
+  [/evening/i, 17],
+  [/night/i, 0],
 ];
 
-/** The shapes the back office writes, read at once instead of pattern by pattern. */
-const USUAL = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?: (\d{1,2}):(\d{2})(?::(\d{2}))?(?: (AM|PM))?)?$/;
+function periodHour(word: string): number {
+  return PERIOD_HOURS.find(([pattern]) => pattern.test(word))?.[1] ?? 0;
+}
 
-/** The date of a text in one of the usual shapes with every part in range, else undefined. */
-function readUsual(spaced: string): Date | undefined {
-  const parts = USUAL.exec(spaced);
-  if (!parts) return undefined;
-  const [, month, day, year, hours, minutes, seconds, marker] = parts;
-  const y = Number(year);
-  const m = Number(month) - 1;
-  const d = Number(day);
-  let h = hours === undefined ? 0 : Number(hours);
-  const min = minutes === undefined ? 0 : Number(minutes);
-  const sec = seconds === undefined ? 0 : Number(seconds);
-  if (marker) {
-    if (h < 1 || h > 12) return undefined;
-    h = (h % 12) + (marker === 'PM' ? 12 : 0);
-  } else if (h > 23) return undefined;
-  // Years below 1000 are left to the full reading, which keeps them apart from 19xx.
-  if (y < 1000 || min > 59 || sec > 59 || !isExists(y, m, d)) return undefined;
-  return new Date(y, m, d, h, min, sec);
+function daysIn(year: number, monthIndex: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return monthIndex === 1
+    ? leap
+      ? 29
+      : 28
+    : [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][monthIndex];
+}
+
+/** Whether month/day/year names a real day (years from 1 on). */
+function isRealDay(year: number, monthIndex: number, day: number): boolean {
+  return (
+    year > 0 && monthIndex >= 0 && monthIndex <= 11 && day >= 1 && day <= daysIn(year, monthIndex)
+  );
+}
+
+/** The local date of the fields, or undefined when one is out of its range. */
+function dateOf(fields: Fields): Date | undefined {
+  const [year, month, day] = [Number(fields.year), Number(fields.month), Number(fields.day)];
+  const minute = Number(fields.minute ?? 0);
+  const second = Number(fields.second ?? 0);
+  if (!isRealDay(year, month - 1, day) || minute > 59 || second > 59) return undefined;
+  let hour = Number(fields.hour ?? 0);
+  if (fields.hour12 !== undefined) {
+    hour = Number(fields.hour12);
+    if (hour < 1) return undefined;
+    hour = (hour % 12) + (periodHour(fields.period ?? '') >= 12 ? 12 : 0);
+  }
+  // Through setFullYear, so that years below 100 stay apart from 19xx.
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, 0);
+  return date;
 }
 
 /**
@@ -39,12 +87,10 @@ function readUsual(spaced: string): Date | undefined {
 export function readBackOfficeDate(text: string | undefined): Date | undefined {
   if (!text) return undefined;
   const spaced = text.replace('AM', ' AM').replace('PM', ' PM').replace(/\s+/g, ' ').trim();
-  // A list of many orders reads several dates per row: the usual shapes skip the patterns.
-  const usual = readUsual(spaced);
-  if (usual) return usual;
-  for (const pattern of FORMATS) {
-    const date = parse(spaced, pattern, new Date(0));
-    if (isValid(date)) return date;
+  for (const shape of SHAPES) {
+    const fields = shape.exec(spaced)?.groups;
+    const date = fields && dateOf(fields);
+    if (date) return date;
   }
   return undefined;
 }
@@ -62,5 +108,18 @@ export function readBackOfficeDay(text: string | undefined): Date | undefined {
   const parts = text ? DAY_TEXT.exec(text) : null;
   if (!parts) return undefined;
   const [year, month, day] = [Number(parts[3]), Number(parts[1]) - 1, Number(parts[2])];
-  return isExists(year, month, day) ? new Date(year, month, day, 12) : undefined;
+  // `new Date` would take a year below 100 for 19xx.
+  return year >= 100 && isRealDay(year, month, day) ? new Date(year, month, day, 12) : undefined;
+}
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * A local time as the back office takes it: M/D/YYYY HH:MM:SS, the date without leading zeros;
+ * `wholeMinute` writes the seconds as 00.
+ */
+export function writeBackOfficeTime(at: Date, wholeMinute = false): string {
+  const day = `${at.getMonth() + 1}/${at.getDate()}/${String(at.getFullYear()).padStart(4, '0')}`;
+  const seconds = wholeMinute ? '00' : twoDigits(at.getSeconds());
+  return `${day} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}:${seconds}`;
 }

@@ -1,5 +1,6 @@
 /** Technicians' activity records and the workforce lookups. */
-import { format } from 'date-fns';
+
+import { writeBackOfficeTime } from './backOfficeDate';
 
 export type ActivityAction = 'PunchIn' | 'PunchOut' | 'start' | 'stop' | 'tag';
 
@@ -30,7 +31,7 @@ export interface ActivityRow {
 
 /** Local time as the activity rows carry it: M/D/YYYY HH:MM:SS, the date without leading zeros. */
 export function activityTimestamp(at: Date): string {
-  return format(at, 'M/d/yyyy HH:mm:ss');
+  return writeBackOfficeTime(at);
 }
 
 /** What AddTechActivity sends: TempID to row, in insertion order. */
@@ -171,5 +172,5 @@ export const WF_TECHNICIAN_LIST_OWNER_ROW = 'WFTechnicianListOwner';
 
 /** Time bounds of the activity query: M/D/YYYY HH:MM:00. */
 export function activityBound(at: Date): string {
-  return format(at, 'M/d/yyyy HH:mm:00');
+  return writeBackOfficeTime(at, true);
 }

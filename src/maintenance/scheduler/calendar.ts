@@ -2,12 +2,11 @@
  * Calendar days for the scheduler. A day is held as a local date at noon, as the back office's
  * day reader gives it, so that no daylight-saving shift near midnight moves it to another day.
  */
-import { format } from 'date-fns';
-
 const NOON = 12;
 
 export function writeDay(day: Date): string {
-  return format(day, 'MM/dd/yyyy');
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getMonth() + 1)}/${two(day.getDate())}/${String(day.getFullYear()).padStart(4, '0')}`;
 }
 
 /** Day `day` (1 or more) of a month; a month index beyond 11 runs on into later years. */

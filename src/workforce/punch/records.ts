@@ -1,10 +1,10 @@
 /** The activity rows of the punch screens. */
 
-import { format } from 'date-fns';
 import type { PositionRecord } from '../../location/position';
 import { positionFields } from '../../location/tagRow';
 import {
   type ActivityRow,
+  activityBound,
   activityTimestamp,
   type TechActivities,
   type UserActivityData,
@@ -80,7 +80,7 @@ export function punchQuery(row: ActivityRow): UserActivityData {
     UserIDs: row.UserID,
     WorkOrderIds: '',
     Actions: row.Action,
-    StartTimestamp: format(new Date(Number(row.TempID)), 'M/d/yyyy HH:mm:00'),
+    StartTimestamp: activityBound(new Date(Number(row.TempID))),
     EndTimestamp: '',
   };
 }
