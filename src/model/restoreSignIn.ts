@@ -13,3 +13,8 @@ export function restoreSignIn(callback: () => void): void {
     callback();
   });
 }
+
+/** `restoreSignIn` awaited, for the app's own chains. */
+export function signInRestored(): Promise<void> {
+  return new Promise((done) => restoreSignIn(done));
+}

@@ -7,12 +7,12 @@ import { errorMessage } from '../../core/dump';
 import { errorPopup } from '../../core/log';
 import { openScreen } from '../../core/navigation';
 import { infoPopup, showBusy } from '../../core/popups';
-import { PropertyDb } from '../../core/propertyDb';
+import { rows } from '../../core/propertyDb';
 import { sizeArray } from '../../core/records';
 import { setLastUrl, setLocalVar } from '../../core/settings';
 import { startScreen } from '../../core/startup';
 import type { SiteTypeMap } from '../../model/propertyLists';
-import { restoreSignIn } from '../../model/restoreSignIn';
+import { signInRestored } from '../../model/restoreSignIn';
 import { SearchOptions } from '../../model/searchOptions';
 import { callOperation } from '../../services/call';
 import { failureOf } from '../../services/outcome';
@@ -26,39 +26,32 @@ const SELECT_ID = 'SiteType';
 /** The property record shown, as the screen keeps it. */
 const allLists: { SiteType?: SiteTypeMap } = {};
 
-function fillProperties(then?: () => void): void {
-  SearchOptions.getSiteTypeList('SiteType', (sites) => {
-    allLists.SiteType = sites;
-    fillSelect(SELECT_ID, Object.entries(sites));
-    then?.();
-  });
+async function fillProperties(): Promise<void> {
+  const sites = await SearchOptions.siteTypeList();
+  allLists.SiteType = sites;
+  fillSelect(SELECT_ID, Object.entries(sites));
 }
 
-function init(): void {
+async function init(): Promise<void> {
   setLastUrl();
-  restoreSignIn(() => {
-    try {
-      PropertyDb.loadData('SiteType', (stored) => {
-        if (sizeArray(stored) > 0) {
-          fillProperties();
-          return;
-        }
-        void callOperation('GetSiteList').then((outcome) => {
-          if (outcome.kind !== 'ok') {
-            alertFailure(failureOf(outcome));
-            return;
-          }
-          // The first property is the one in force until the user picks another.
-          fillProperties(() =>
-            setLocalVar('SelectedSiteId', byId<HTMLSelectElement>(SELECT_ID).value),
-          );
-        });
-      });
-    } catch (error) {
-      errorPopup(T.SELECT_PROPERTY_FAILED + errorMessage(error));
-      showBusy(false);
+  await signInRestored();
+  try {
+    if (sizeArray(await rows.read('SiteType')) > 0) {
+      await fillProperties();
+      return;
     }
-  });
+    const outcome = await callOperation('GetSiteList');
+    if (outcome.kind !== 'ok') {
+      alertFailure(failureOf(outcome));
+      return;
+    }
+    await fillProperties();
+    // The first property is the one in force until the user picks another.
+    setLocalVar('SelectedSiteId', byId<HTMLSelectElement>(SELECT_ID).value);
+  } catch (error) {
+    errorPopup(T.SELECT_PROPERTY_FAILED + errorMessage(error));
+    showBusy(false);
+  }
 }
 
 /** Starts a property selection whose Next goes on with the chosen property in force. */
@@ -75,6 +68,6 @@ export function startPropertySelection(next: () => void): void {
       next();
     });
     initFooter();
-    init();
+    void init();
   });
 }
