@@ -7,13 +7,13 @@ import { dumpArray } from '../core/log';
 import { PropertyDb } from '../core/propertyDb';
 import { getLocalVar } from '../core/settings';
 import { LoginDto } from '../model/loginDto';
-import { type AcceptedActivities, acceptedOf, activityBacklogName } from '../model/workforce';
+import { activityBacklogName } from '../model/workforce';
 import { plainAlert } from '../platform/alerts';
 import { locationService } from '../platform/location';
 import { timers } from '../platform/timers';
+import { callOperation } from '../services/call';
 import { timeoutMs } from '../services/config';
 import { screenContext } from '../services/screenContext';
-import { wsConnect } from '../services/wsConnect';
 import { removeConfirmedRows } from './activityBacklog';
 import { PositionRecorder } from './recording';
 import type { LatLng } from './tagFilter';
@@ -37,9 +37,10 @@ const recorder = new PositionRecorder({
   removeFromBacklog: removeConfirmedRows,
   send: (rows, done) => {
     screenContext.UserGPSData = rows;
-    wsConnect<AcceptedActivities>('AddTechActivity', (status, error, result) => {
-      done(acceptedOf(status, error, result));
-    });
+    // An answer that confirms no row is refused: those rows stay in the backlog.
+    void callOperation('AddTechActivity').then((outcome) =>
+      done(outcome.kind === 'ok' ? outcome.result : undefined),
+    );
   },
   alertUser: plainAlert,
   timers,

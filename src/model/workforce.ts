@@ -76,20 +76,6 @@ export const ACCEPTED_ACTIVITY_MEMBERS = [
 export type AcceptedActivities = Record<string, AcceptedActivity>;
 
 /**
- * The entries the back office took: only a status-200 reply read without error and holding at
- * least one entry counts.
- */
-export function acceptedOf(
-  status: number,
-  error: string | undefined,
-  result: unknown,
-): AcceptedActivities | undefined {
-  if (status !== 200 || error || typeof result !== 'object' || result === null) return undefined;
-  if (result instanceof Document || Object.keys(result).length === 0) return undefined;
-  return result as AcceptedActivities;
-}
-
-/**
  * The backlog left after a send: only the rows whose TempID the reply confirms are dropped, so a
  * partial acceptance loses nothing.
  */

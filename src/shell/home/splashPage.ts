@@ -174,16 +174,19 @@ export function displayCurrent(): void {
     EndTimestamp: activityBound(addMinutes(now, 30)),
   };
   showBusy(true, T.TXT_LOADING_LOCATIONS);
-  void callOperation('GetTechActivity').then((outcome) => {
-    void hiddenMap()
-      .then((shown) => {
-        if (outcome.kind === 'ok' && Object.keys(outcome.result).length > 0)
-          shown.putData(outcome.result);
-        else shown.putData();
-      })
-      .catch((error: unknown) => console.error(errorMessage(error)))
-      .finally(() => showBusy(false));
-  });
+  void showCurrent().finally(() => showBusy(false));
+}
+
+async function showCurrent(): Promise<void> {
+  const outcome = await callOperation('GetTechActivity');
+  try {
+    const shown = await hiddenMap();
+    if (outcome.kind === 'ok' && Object.keys(outcome.result).length > 0)
+      shown.putData(outcome.result);
+    else shown.putData();
+  } catch (error) {
+    console.error(errorMessage(error));
+  }
 }
 
 const MENU_NAMES: readonly MenuName[] = [
