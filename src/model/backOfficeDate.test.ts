@@ -1,6 +1,11 @@
 import { format, isValid, parse } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { readBackOfficeDate, readBackOfficeDay, writeBackOfficeTime } from './backOfficeDate';
+import {
+  readBackOfficeDate,
+  readBackOfficeDay,
+  writeBackOfficeDay,
+  writeBackOfficeTime,
+} from './backOfficeDate';
 
 /** The reading by date-fns, pattern after pattern, that the hand-made reading must equal. */
 function byPatterns(text: string): Date | undefined {
@@ -137,7 +142,7 @@ describe('readBackOfficeDay', () => {
   });
 });
 
-describe('writeBackOfficeTime', () => {
+describe('writeBackOfficeTime and writeBackOfficeDay', () => {
   it.each([
     new Date(2026, 0, 5, 7, 8, 9),
     new Date(2026, 11, 31, 23, 59, 59),
@@ -146,6 +151,7 @@ describe('writeBackOfficeTime', () => {
   ])('writes %s as the date-fns pattern does', (at) => {
     expect(writeBackOfficeTime(at)).toBe(format(at, 'M/d/yyyy HH:mm:ss'));
     expect(writeBackOfficeTime(at, true)).toBe(format(at, 'M/d/yyyy HH:mm:00'));
+    expect(writeBackOfficeDay(at)).toBe(format(at, 'MM/dd/yyyy'));
   });
 
   it('writes a year below 1000 with four digits', () => {
@@ -153,5 +159,6 @@ describe('writeBackOfficeTime', () => {
     at.setFullYear(999, 0, 1);
     at.setHours(0, 0, 0, 0);
     expect(writeBackOfficeTime(at)).toBe('1/1/0999 00:00:00');
+    expect(writeBackOfficeDay(at)).toBe('01/01/0999');
   });
 });

@@ -113,13 +113,19 @@ export function readBackOfficeDay(text: string | undefined): Date | undefined {
 }
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
+const fourDigits = (n: number): string => String(n).padStart(4, '0');
+
+/** A day as the maintenance schedule sends it: MM/DD/YYYY, with leading zeros. */
+export function writeBackOfficeDay(day: Date): string {
+  return `${twoDigits(day.getMonth() + 1)}/${twoDigits(day.getDate())}/${fourDigits(day.getFullYear())}`;
+}
 
 /**
  * A local time as the back office takes it: M/D/YYYY HH:MM:SS, the date without leading zeros;
  * `wholeMinute` writes the seconds as 00.
  */
 export function writeBackOfficeTime(at: Date, wholeMinute = false): string {
-  const day = `${at.getMonth() + 1}/${at.getDate()}/${String(at.getFullYear()).padStart(4, '0')}`;
+  const day = `${at.getMonth() + 1}/${at.getDate()}/${fourDigits(at.getFullYear())}`;
   const seconds = wholeMinute ? '00' : twoDigits(at.getSeconds());
   return `${day} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}:${seconds}`;
 }

@@ -2,11 +2,11 @@
 import { openScreen } from '../../core/navigation';
 import { infoPopupModal, showBusy } from '../../core/popups';
 import { setLocalVar } from '../../core/settings';
+import { writeBackOfficeDay } from '../../model/backOfficeDate';
 import type { PmCompletion } from '../../model/pmEvent';
 import { callPmOperation } from '../../services/call';
 import { logFailure } from '../../ui/failure';
 import { FAILURE } from '../../ui/texts';
-import { writeDay } from '../scheduler/calendar';
 import { replaceStoredEvent } from './eventList';
 import * as T from './texts';
 import { reportWriteFailure } from './writeFailure';
@@ -17,7 +17,7 @@ export function completionDates(
   today: Date,
 ): Omit<PmCompletion, 'pmeID'> {
   if (!nextDate) return { nextScheduleDate: '', creationDate: '' };
-  return { nextScheduleDate: nextDate, creationDate: writeDay(today) };
+  return { nextScheduleDate: nextDate, creationDate: writeBackOfficeDay(today) };
 }
 
 /** Opens the events list with the stored list, not a fresh fetch. */

@@ -4,11 +4,6 @@
  */
 const NOON = 12;
 
-export function writeDay(day: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(day.getMonth() + 1)}/${two(day.getDate())}/${String(day.getFullYear()).padStart(4, '0')}`;
-}
-
 /** Day `day` (1 or more) of a month; a month index beyond 11 runs on into later years. */
 export function dayOfMonth(year: number, monthIndex: number, day: number): Date {
   return new Date(year, monthIndex, day, NOON);

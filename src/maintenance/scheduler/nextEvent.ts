@@ -1,7 +1,7 @@
 /** The next due dates of a recurrence pattern. */
 import { addDays, addWeeks, setDay } from 'date-fns';
-import { readBackOfficeDay } from '../../model/backOfficeDate';
-import { clampedDayOfMonth, compareDays, dayOfMonth, lastDayOfMonth, writeDay } from './calendar';
+import { readBackOfficeDay, writeBackOfficeDay } from '../../model/backOfficeDate';
+import { clampedDayOfMonth, compareDays, dayOfMonth, lastDayOfMonth } from './calendar';
 import { getPatternBits, type PatternBits, splitPattern } from './pattern';
 
 const SUNDAY = 0;
@@ -149,7 +149,7 @@ function computeDate(referenceDate: string, pattern: string, startCounted: boole
   const { monthInterval, yearInterval } = pass.bits;
   if (monthInterval !== undefined) result = recurrenceMonthly(pass, monthInterval);
   if (yearInterval !== undefined) result = recurrenceYearly(pass, yearInterval);
-  return result ? writeDay(result) : '';
+  return result ? writeBackOfficeDay(result) : '';
 }
 
 /**
