@@ -28,17 +28,15 @@ function drawWith(...args: Parameters<GoogleMap['putData']>): Drawing {
     },
     addDashedTrack: (points, color) => d.tracks.push({ points: points.length, color }),
     fitTo: (points, maxZoom) => d.fits.push({ points: [...points], maxZoom }),
-    reset: (center) => d.centers.push(center),
+    centreOn: (center) => d.centers.push(center),
+    clear: () => undefined,
     remove: () => undefined,
   };
   const map = new GoogleMap({
     settings: { tiles: { url: '', apiKey: '', attribution: '' }, defaultCenter: CENTER },
     openHistory: () => undefined,
     element: () => document.createElement('div'),
-    createView: (_el, center) => {
-      d.centers.push(center);
-      return view;
-    },
+    createView: () => view,
   });
   map.putData(...args);
   return d;
@@ -140,7 +138,7 @@ describe('GoogleMap.putData', () => {
       FILTER,
     );
     expect(d).toEqual({
-      centers: [CENTER],
+      centers: [],
       pins: [],
       tracks: [],
       fits: [{ points: [CENTER], maxZoom: MAP_ZOOM }],
@@ -148,30 +146,31 @@ describe('GoogleMap.putData', () => {
   });
 
   it('draws each later search anew on the map made first', () => {
-    const made: LatLngPoint[] = [];
-    const resets: LatLngPoint[] = [];
+    let made = 0;
+    const calls: string[] = [];
     const view: MapView = {
-      addPin: () => undefined,
+      clear: () => calls.push('clear'),
+      addPin: () => calls.push('pin'),
       addDashedTrack: () => undefined,
-      fitTo: () => undefined,
-      reset: (center) => resets.push(center),
+      fitTo: () => calls.push('fit'),
+      centreOn: (center) => calls.push(`centre ${center.lat}`),
       remove: () => undefined,
     };
     const map = new GoogleMap({
       settings: { tiles: { url: '', apiKey: '', attribution: '' }, defaultCenter: CENTER },
       openHistory: () => undefined,
       element: () => document.createElement('div'),
-      createView: (_el, center) => {
-        made.push(center);
+      createView: () => {
+        made++;
         return view;
       },
     });
-    const first = e('A');
     map.putData();
-    map.putData(keyed([first]), false, false, FILTER);
+    map.putData(keyed([e('A')]), false, false, FILTER);
     map.putData({});
-    expect(made).toEqual([CENTER]);
-    expect(resets).toEqual([{ lat: Number(first.Latitude), lng: -96 }, CENTER]);
+    expect(made).toBe(1);
+    // Each drawing takes the last one off first and is shown once, after its pins.
+    expect(calls).toEqual(['clear', 'centre 10', 'clear', 'pin', 'fit', 'clear', 'centre 10']);
   });
 
   it('skips an entry without a position and still draws the rest', () => {

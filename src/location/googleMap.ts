@@ -44,19 +44,13 @@ export class GoogleMap {
 
   constructor(private readonly options: GoogleMapOptions) {}
 
-  /**
-   * A road map centred on the position with nothing drawn on it. The map made first is drawn
-   * anew, so its tiles stay loaded and nothing of the last drawing remains.
-   */
-  showMap(lat: number, lng: number): MapView {
-    if (this.view) {
-      this.view.reset({ lat, lng }, MAP_ZOOM);
-      return this.view;
-    }
+  /** The map made at the first drawing; later drawings go on it, so its tiles stay loaded. */
+  private madeView(): MapView {
+    if (this.view) return this.view;
     const element = this.options.element?.() ?? document.getElementById('map_canvas');
     if (!element) throw new Error('No element with id=map_canvas');
     const create = this.options.createView ?? createMapView;
-    this.view = create(element, { lat, lng }, MAP_ZOOM, this.options.settings.tiles);
+    this.view = create(element, this.options.settings.tiles);
     return this.view;
   }
 
@@ -68,12 +62,12 @@ export class GoogleMap {
   ): void {
     const center = this.options.settings.defaultCenter;
     const count = entryCount(data);
+    const map = this.madeView();
+    map.clear();
     if (!data || count === 0) {
-      this.showMap(center.lat, center.lng);
+      map.centreOn(center, MAP_ZOOM);
       return;
     }
-    const first = pointOf(data['0']) ?? center;
-    const map = this.showMap(first.lat, first.lng);
     const symbol = new GoogleMapSymbol();
     let track: LatLngPoint[] = [];
     let previousName = '';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MapEntries } from '../location/googleMap';
 import { GoogleMap } from '../location/googleMap';
 
@@ -27,6 +27,8 @@ const FILTER = ['punchin', 'punchout', 'start', 'stop', 'tag'];
 function mapOn(canvas: HTMLElement): GoogleMap {
   canvas.style.width = '390px';
   canvas.style.height = '400px';
+  // The test DOM lays nothing out: the map reads its size from these.
+  Object.defineProperties(canvas, { clientWidth: { value: 390 }, clientHeight: { value: 400 } });
   document.body.append(canvas);
   return new GoogleMap({ settings, openHistory: () => undefined, element: () => canvas });
 }
@@ -76,5 +78,25 @@ describe('the map view on the map library', () => {
       [...canvas.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon')].map((p) => p.title),
     ).toEqual(['Sam <b>Ortiz</b> [(512) 555-0101] - Stop SR # 0 on 3/7/2026 09:15:00']);
     expect(canvas.querySelectorAll('path.mapTrack, .infoWindow')).toHaveLength(0);
+  });
+
+  it('asks only for the tiles of the view the drawing is shown at', () => {
+    const asked: string[] = [];
+    const setSrc = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    setSrc.mockImplementation(function (this: HTMLImageElement, url: string) {
+      asked.push(url);
+      this.setAttribute('src', url);
+    });
+    // Two pins far apart: the fitted view is well below the zoom of a single place.
+    const far: MapEntries = {
+      '0': entry(0, 'Dana Reyes', 'PunchIn'),
+      '1': { ...entry(1, 'Sam Ortiz', 'stop'), Latitude: '30.4672', Longitude: '-97.5431' },
+    };
+    draw(far, true);
+    setSrc.mockRestore();
+    const zooms = asked.flatMap((url) => /tiles\.example\/(\d+)\//.exec(url)?.[1] ?? []);
+    expect(zooms.length).toBeGreaterThan(0);
+    expect(new Set(zooms).size).toBe(1);
+    expect(Number(zooms[0])).toBeLessThan(16);
   });
 });

@@ -33,17 +33,24 @@ export interface TileSettings {
   attribution: string;
 }
 
+/**
+ * A map whose drawings are shown whole: the pins and tracks of a drawing are put on the map only
+ * once its view is set (`fitTo` or `centreOn`), so the tiles, pins and tracks are laid out once,
+ * at the view they are seen at.
+ */
 export interface MapView {
+  /** Takes the last drawing off: its pins, tracks and info windows. Tiles and controls stay. */
+  clear(): void;
   addPin(options: MapPinOptions): void;
   /** A dashed line through the points in the colour (#RRGGBB). */
   addDashedTrack(points: readonly LatLngPoint[], color: string): void;
-  /** Shows every point, zoomed in no further than `maxZoom` (a single point is centred). */
-  fitTo(points: readonly LatLngPoint[], maxZoom: number): void;
   /**
-   * Takes every pin, track and info window off and centres the map on `center` at `zoom`: a new
-   * drawing on the map already made, whose tiles and controls stay.
+   * Shows the drawing with every point in view, zoomed in no further than `maxZoom` (a single
+   * point is centred).
    */
-  reset(center: LatLngPoint, zoom: number): void;
+  fitTo(points: readonly LatLngPoint[], maxZoom: number): void;
+  /** Shows the drawing centred on `center` at `zoom`. */
+  centreOn(center: LatLngPoint, zoom: number): void;
   remove(): void;
 }
 
@@ -79,38 +86,44 @@ function showPlainWhenTilesFail(map: L.Map, element: HTMLElement, layer: L.TileL
   });
 }
 
-export function createMapView(
-  element: HTMLElement,
-  center: LatLngPoint,
-  zoom: number,
-  tiles: TileSettings,
-): MapView {
-  const map = L.map(element, { zoomControl: true, attributionControl: true }).setView(
-    [center.lat, center.lng],
-    zoom,
-  );
+/** A map with its tiles and controls and nothing drawn; it shows nothing until a view is set. */
+export function createMapView(element: HTMLElement, tiles: TileSettings): MapView {
+  // Tiles show as soon as they load: a fade-in would keep a slow phone busy for every tile.
+  const map = L.map(element, { zoomControl: true, attributionControl: true, fadeAnimation: false });
   // Leaflet fills any {name} of the template from the options, so a provider's key stays a setting.
   const tileOptions: L.TileLayerOptions & { apikey: string } = {
     maxZoom: 19,
     attribution: tiles.attribution,
     apikey: tiles.apiKey,
   };
+  // Added before the map has a view, the layer loads its first tiles at the first view set.
   showPlainWhenTilesFail(map, element, L.tileLayer(tiles.url, tileOptions).addTo(map));
   map.attributionControl.setPrefix('<a href="https://leafletjs.com">Leaflet</a>');
   map.attributionControl.getContainer()?.classList.add('ui-secondary');
-  /** What the drawing put on the map: pins, tracks and info windows. */
+  /** What the drawing on show put on the map: pins, tracks and info windows. */
   let drawn: L.Layer[] = [];
+  /** The next drawing, put on the map once its view is set. */
+  let pending: L.Layer[] = [];
 
-  function openInfo(at: LatLngPoint, content: HTMLElement, offsetY: number): void {
+  function infoWindow(at: LatLngPoint, content: HTMLElement, offsetY: number, pan: boolean) {
     // Every tap opens a window of its own; windows already open stay open.
-    const popup = L.popup({ autoClose: false, closeOnClick: false, offset: [0, offsetY] })
+    return L.popup({ autoClose: false, closeOnClick: false, autoPan: pan, offset: [0, offsetY] })
       .setLatLng([at.lat, at.lng])
-      .setContent(content)
-      .openOn(map);
-    drawn.push(popup);
+      .setContent(content);
+  }
+
+  function showDrawing(): void {
+    for (const layer of pending) map.addLayer(layer);
+    drawn.push(...pending);
+    pending = [];
   }
 
   return {
+    clear() {
+      for (const layer of drawn) layer.remove();
+      drawn = [];
+      pending = [];
+    },
     addPin(o) {
       const icon = L.icon({
         iconUrl: o.image.url,
@@ -123,9 +136,13 @@ export function createMapView(
       });
       const offsetY = -o.image.anchor[1] + 2;
       const marker = L.marker([o.at.lat, o.at.lng], { icon, title: o.title, alt: o.title });
-      marker.on('click', () => openInfo(o.at, o.infoContent(), offsetY));
-      drawn.push(marker.addTo(map));
-      if (o.openInfo) openInfo(o.at, o.infoContent(), offsetY);
+      marker.on('click', () => {
+        const popup = infoWindow(o.at, o.infoContent(), offsetY, true).openOn(map);
+        drawn.push(popup);
+      });
+      pending.push(marker);
+      // Opened with the drawing, a window leaves the view as fitted.
+      if (o.openInfo) pending.push(infoWindow(o.at, o.infoContent(), offsetY, false));
     },
     addDashedTrack(points, color) {
       const track = L.polyline(
@@ -139,22 +156,23 @@ export function createMapView(
           className: 'mapTrack',
         },
       );
-      drawn.push(track.addTo(map));
+      pending.push(track);
     },
     fitTo(points, maxZoom) {
-      if (points.length === 0) return;
-      // A pin stands above its point: keep its whole head inside the map's top edge.
-      map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng] as L.LatLngTuple)), {
-        maxZoom,
-        animate: false,
-        paddingTopLeft: [PIN_MARGIN.side, PIN_MARGIN.top],
-        paddingBottomRight: [PIN_MARGIN.side, PIN_MARGIN.bottom],
-      });
+      if (points.length > 0) {
+        // A pin stands above its point: keep its whole head inside the map's top edge.
+        map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng] as L.LatLngTuple)), {
+          maxZoom,
+          animate: false,
+          paddingTopLeft: [PIN_MARGIN.side, PIN_MARGIN.top],
+          paddingBottomRight: [PIN_MARGIN.side, PIN_MARGIN.bottom],
+        });
+      }
+      showDrawing();
     },
-    reset(at, zoomTo) {
-      for (const layer of drawn) layer.remove();
-      drawn = [];
-      map.setView([at.lat, at.lng], zoomTo, { animate: false });
+    centreOn(at, zoom) {
+      map.setView([at.lat, at.lng], zoom, { animate: false });
+      showDrawing();
     },
     remove() {
       map.remove();
