@@ -25,6 +25,14 @@ module.exports = {
       from: { path: '^src/(model|services)/', pathNot: TESTS },
       to: { path: '^src/core/(popups|log)\\.ts$' },
     },
+    {
+      name: 'lower-layers-know-no-screen',
+      comment:
+        'The model and the services serve the screens; the screen kit and the shell are above them.',
+      severity: 'error',
+      from: { path: '^src/(model|services)/', pathNot: TESTS },
+      to: { path: '^src/(ui|shell)/' },
+    },
   ],
   options: {
     tsPreCompilationDeps: false,

@@ -1,4 +1,6 @@
-/** The app's reporter: the log's error report and the popups. Start-up installs it. */
+/** The app's reporter: the log's error report, the popups and the failure texts. Start-up installs it. */
+
+import { reportRequestFailure } from '../ui/failure';
 import { errorPopup, logit, showHttpAlert } from './log';
 import { confirmPopup, infoPopup, infoPopupModal } from './popups';
 import type { Reporter } from './reporter';
@@ -12,4 +14,5 @@ export const appReporter: Reporter = {
   infoModal: (...args) => infoPopupModal(...args),
   confirm: (...args) => confirmPopup(...args),
   log: (...args) => logit(...args),
+  requestFailed: (...args) => reportRequestFailure(...args),
 };

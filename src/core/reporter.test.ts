@@ -10,6 +10,7 @@ const report: Reporter = {
   infoModal: reports.reportInfoModal,
   confirm: reports.askConfirm,
   log: reports.reportLog,
+  requestFailed: reports.reportRequestFailed,
 };
 
 const closed = () => {};
@@ -23,6 +24,11 @@ const REPORTS: [keyof Reporter, unknown[], string][] = [
   ['infoModal', ['Search', 'Timed out', closed], 'Search Timed out'],
   ['confirm', ['Connection Error', 'Log out?', answered], 'Connection Error Log out?'],
   ['log', ['GetSiteList 12ms', closed], 'GetSiteList 12ms'],
+  [
+    'requestFailed',
+    ['PartsUsedDto.getPartsUsed()', 404, 'Not Found'],
+    'PartsUsedDto.getPartsUsed() 404 Not Found',
+  ],
 ];
 
 const call = (name: keyof Reporter, args: unknown[]) =>
@@ -39,6 +45,7 @@ describe('the reporter', () => {
       infoModal: vi.fn(),
       confirm: vi.fn(),
       log: vi.fn(),
+      requestFailed: vi.fn(),
     };
     installReporter(installed);
     call(name, args);

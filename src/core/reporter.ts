@@ -18,6 +18,8 @@ export interface Reporter {
   confirm(title: string, question: string, answered: (yes: boolean) => void): void;
   /** An entry of the stored log. */
   log(text: string, stored?: () => void): void;
+  /** A failed request: the popup its status calls for, and a log line under `label`. */
+  requestFailed(label: string, status: number, error: string | undefined): void;
 }
 
 let installed: Reporter | undefined;
@@ -45,3 +47,4 @@ export const reportInfo = forward('info');
 export const reportInfoModal = forward('infoModal');
 export const askConfirm = forward('confirm');
 export const reportLog = forward('log');
+export const reportRequestFailed = forward('requestFailed');

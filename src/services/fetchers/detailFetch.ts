@@ -1,5 +1,5 @@
 import { debugTimer } from '../../core/debug';
-import { reportRequestFailure } from '../../ui/failure';
+import { reportRequestFailed } from '../../core/reporter';
 import { callOperation } from '../call';
 import type { WsOperationArgs, WsOperationName, WsOperationResult } from '../operations/table';
 import { isSuccessStatus } from '../outcome';
@@ -39,7 +39,7 @@ export function fetchDetail<N extends WsOperationName>(fetch: DetailFetch<N>): v
         fetch.onResult(undefined);
       } else {
         const status = outcome.kind === 'refused' ? 200 : outcome.status;
-        reportRequestFailure(`${fetch.name}()`, status, outcome.text);
+        reportRequestFailed(`${fetch.name}()`, status, outcome.text);
         fetch.onFailed?.();
       }
     } catch (caught) {
