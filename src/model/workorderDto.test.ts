@@ -23,7 +23,7 @@ const rowOf = (fields: Record<string, string>) => {
 };
 
 describe('WorkorderDto records', () => {
-  it('reads a stored record as setData does, its site before it is taken', () => {
+  it('reads a stored record as setData does, and its site as it stands', () => {
     const stored = JSON.parse('{"Unit":"12","SiteID":"7","modifiedTS":5,"__proto__":"p"}');
     const wo = WorkorderDto.fromStored(stored);
     expect(wo.siteIdValue()).toBe('7');

@@ -94,23 +94,16 @@ export class WorkorderDto extends DataObject<WorkorderRecord> {
     return dto;
   }
 
-  /** A stored record not yet taken: a long stored list is read without copying every record. */
-  #stored: object | undefined;
-
-  /**
-   * A work order of a record just read from the store. The record is copied over the defaults,
-   * as setData does, only when the work order is first used; its site can be read before.
-   */
+  /** A work order of a record read from the store, copied over the defaults as setData does. */
   static fromStored(stored: object): WorkorderDto {
     const dto = new WorkorderDto();
-    dto.#stored = stored;
+    dto.setData(stored);
     return dto;
   }
 
-  /** The SiteID as it stands, without taking a stored record. */
+  /** The SiteID as it stands: the list picks its property's work orders by it. */
   siteIdValue(): unknown {
-    const stored = this.#stored;
-    return stored ? (stored as { SiteID?: unknown }).SiteID : this.data.SiteID;
+    return this.data.SiteID;
   }
 
   protected defaults(): WorkorderRecord {
@@ -119,15 +112,12 @@ export class WorkorderDto extends DataObject<WorkorderRecord> {
 
   /** The fresh record is already a null-prototype one: it is taken as it is, not copied. */
   override initData(): void {
-    this.#stored = undefined;
     this.record = emptyWorkorderRecord();
   }
 
   /** The record itself; a work order always has one. */
   get data(): WorkorderRecord {
-    const stored = this.#stored;
-    if (stored) this.setData(stored);
-    else if (!this.record) this.initData();
+    if (!this.record) this.initData();
     return this.record as WorkorderRecord;
   }
 

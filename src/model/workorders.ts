@@ -63,24 +63,33 @@ class WorkordersCollection {
     return this.list;
   }
 
-  /** Reloads the record, the criteria and the list, one read after another. */
-  dbRefresh(callback?: (list: WorkorderList) => void): void {
+  /**
+   * Reloads the record, the criteria and the list, one read after another; a screen may read
+   * the list its own way.
+   */
+  dbRefresh(
+    callback?: (list: WorkorderList) => void,
+    readList?: () => Promise<WorkorderList>,
+  ): void {
     try {
       this.initData();
-      void this.readStore(callback);
+      void this.readStore(readList, callback);
     } catch (e) {
       reportError(T.REFRESH_CAUGHT + e);
     }
   }
 
-  private async readStore(callback?: (list: WorkorderList) => void): Promise<void> {
+  private async readStore(
+    readList: (() => Promise<WorkorderList>) | undefined,
+    callback?: (list: WorkorderList) => void,
+  ): Promise<void> {
     try {
       const start = debugTimer();
       this.record = (await rows.read(WORKORDERS_ROW)) as WorkordersRecord;
       const criteria = await rows.read(SEARCH_ROW);
       this.searchDto = new WorkorderSearchDto();
       this.searchDto.useRecord(criteria);
-      this.list = listFromStore(await rows.read(LIST_ROW));
+      this.list = readList ? await readList() : listFromStore(await rows.read(LIST_ROW));
       debugTimer(start, 'dbRefresh');
       if (callback) callback(this.list);
       else reportError(T.REFRESH_NO_CALLBACK);
@@ -213,7 +222,7 @@ class WorkordersCollection {
 }
 
 /** A stored list in either form: keyed by number, or an array whose positions become keys. */
-function listFromStore(stored: unknown): WorkorderList {
+export function listFromStore(stored: unknown): WorkorderList {
   const list = newList();
   if (typeof stored !== 'object' || stored === null) return list;
   const entries = stored as Record<string, { data?: object } | null>;

@@ -1,3 +1,4 @@
+import { isDebug } from '../../core/debug';
 import { scrollABit, setSelectOptions } from '../../core/fields';
 import { errorPopup, logit } from '../../core/log';
 import { openScreen } from '../../core/navigation';
@@ -14,6 +15,7 @@ import { displayWorkorders } from './display';
 import { listElements, listState } from './listState';
 import { refreshSetup, refreshWorkorders } from './refresh';
 import { chosenSortType, setSortDropDown } from './sortMenu';
+import { readScannedList } from './storedList';
 import { LIST_TEXTS, SUMMARY_TEXTS } from './texts';
 
 export const SCREEN = 'workorderList';
@@ -27,13 +29,25 @@ function storedSite(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** Shows the stored list, or refreshes it when it holds no work order. */
+/** The work orders of the stored list, read again with its record and criteria. */
+function readStoredList(): Promise<WorkorderDto[]> {
+  return new Promise((done) =>
+    Workorders.dbRefresh(
+      (list: Record<string, WorkorderDto>) => done(Object.values(list ?? {})),
+      // While debugging, the store's own reading runs: it logs the row it parsed.
+      isDebug() ? undefined : readScannedList,
+    ),
+  );
+}
+
+/** Shows the stored work orders, or refreshes the list when there are none. */
+function showWorkorders(workorders: WorkorderDto[]): void {
+  if (workorders.length === 0) refreshWorkorders();
+  else displayWorkorders(workorders);
+}
+
 function showStoredList(): void {
-  Workorders.dbRefresh((list: Record<string, WorkorderDto>) => {
-    const workorders = Object.values(list ?? {});
-    if (workorders.length === 0) refreshWorkorders();
-    else displayWorkorders(workorders);
-  });
+  void readStoredList().then(showWorkorders);
 }
 
 /** Fills the property bar and picks the property whose work orders are shown. */
@@ -53,10 +67,12 @@ function fillSiteBar(saved: SavedCriteria, sites: SiteRecord, preselect: string)
 
 function showList(): void {
   showBusy(true, LIST_TEXTS.loading);
-  void showStoredState();
+  // The long stored list is read while the sign-in, criteria and property rows are; none of
+  // the writes on the way touches it.
+  void showStoredState(readStoredList());
 }
 
-async function showStoredState(): Promise<void> {
+async function showStoredState(stored: Promise<WorkorderDto[]>): Promise<void> {
   await LoginDto.refreshed();
   listState.siteId = LoginDto.getSiteID();
   // A missing row restores the defaults: store them, as nothing of a sign-in is lost.
@@ -78,8 +94,8 @@ async function showStoredState(): Promise<void> {
     }
   }
   fillSiteBar(saved, sites ?? {}, preselect);
-  showStoredList();
   setLastUrl();
+  showWorkorders(await stored);
 }
 
 /** The start routine: routes to the search or shows the list of the last search. */
