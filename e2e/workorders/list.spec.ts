@@ -119,6 +119,33 @@ test.describe('work-order list', () => {
     );
   });
 
+  test('keeps a work order whose texts look like stored entries under its own property', async ({
+    page,
+    backOffice,
+  }) => {
+    const signInSite = backOffice.demoSignIn.SiteID;
+    const other = backOffice.controls.state.properties.find((p) => p.SiteID !== signInSite)!;
+    const [wo] = openOf(backOffice, signInSite);
+    const issue = `Leak}},"1":{"data":{"SiteID":"${other.SiteID}"}},"2":{"data":{`;
+    Object.assign(wo, { Issue: issue, Notes: `"SiteID":"${other.SiteID}"\\` });
+    await searchAll(page, backOffice);
+    const row = page.locator(`#woList [data-workorder-number="${wo.WorkOrderNumber}"]`);
+    await expect(row).toContainText(issue);
+    await expect(page.locator('#woCount')).toHaveText(
+      `${openOf(backOffice, signInSite).length} Order(s)`,
+    );
+    await redrawn(page, () =>
+      page
+        .locator('#siteSelect')
+        .selectOption(other.SiteID)
+        .then(() => {}),
+    );
+    await expect(page.locator('#woCount')).toHaveText(
+      `${openOf(backOffice, other.SiteID).length} Order(s)`,
+    );
+    await expect(row).toHaveCount(0);
+  });
+
   test('opens the tapped work order once it is stored', async ({ page, backOffice }) => {
     await searchAll(page, backOffice);
     const [first] = await shownNumbers(page);
