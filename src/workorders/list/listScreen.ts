@@ -29,13 +29,17 @@ function storedSite(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The work orders of the stored list, read again with its record and criteria. */
+/**
+ * The work orders of the stored list, read again with its record and criteria. The long list
+ * is read from now on, beside the two short rows before it.
+ */
 function readStoredList(): Promise<WorkorderDto[]> {
+  // While debugging, the store's own reading runs: it logs the row it parsed.
+  const scanned = isDebug() ? undefined : readScannedList();
   return new Promise((done) =>
     Workorders.dbRefresh(
       (list: Record<string, WorkorderDto>) => done(Object.values(list ?? {})),
-      // While debugging, the store's own reading runs: it logs the row it parsed.
-      isDebug() ? undefined : readScannedList,
+      scanned && (() => scanned),
     ),
   );
 }
