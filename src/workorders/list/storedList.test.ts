@@ -36,6 +36,10 @@ describe('the stored list read by scanning', () => {
       listText(entry('4', '{"Issue":"C:\\\\","SiteID":"7"}')),
     ],
     ['escapes in the site and the key', listText(entry('5\\u0035', '{"SiteID":"\\u0037\\n"}'))],
+    [
+      'every escape of JSON, and backslashes in pairs',
+      listText(entry('5', '{"Issue":"\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\\\x\\\\u12","SiteID":"7"}')),
+    ],
     ['a site twice: the last one holds', listText(entry('6', '{"SiteID":"1","SiteID":"2"}'))],
     [
       'a site as a number, or none',
@@ -75,7 +79,13 @@ describe('the stored list read by scanning', () => {
     const broken = [
       '{"1":{"data":{"SiteID":"7"}}',
       '{"1":{"data":{"SiteID":"7"}}}}',
-      '{"1":{"data":{"SiteID":"\x01"}}}',
+      '{"1":{"data":{"Issue":"\x01"}}}',
+      '{"1":{"data":{"Issue":"a\tb"}}}',
+      '{"1":{"data":{"Issue":"\x1f"}}}',
+      '{"1":{"data":{"Issue":"\\x"}}}',
+      '{"1":{"data":{"Issue":"\\\\\\x"}}}',
+      '{"1":{"data":{"Issue":"\\u12"}}}',
+      '{"1":{"data":{"Issue":"\\\u2028"}}}',
       'x',
     ];
     for (const text of broken) expect(() => listOfStoredText(text)).toThrow(SyntaxError);

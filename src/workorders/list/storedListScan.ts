@@ -14,8 +14,8 @@ export interface StoredEntry {
   readonly siteId: unknown;
 }
 
-/** A JSON string: no raw quote, backslash or control character; only JSON's escapes. */
-const STRING = String.raw`"[^"\\\x00-\x1f]*(?:\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4})[^"\\\x00-\x1f]*)*"`;
+/** A string from quote to quote, over any escape; the text is held to JSON's rules apart. */
+const STRING = String.raw`"[^"\\]*(?:\\.[^"\\]*)*"`;
 const NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
 const VALUE = `(?:${STRING}|${NUMBER}|true|false|null)`;
 const PAIR = `${STRING}:${VALUE}`;
@@ -23,6 +23,15 @@ const PAIR = `${STRING}:${VALUE}`;
 /** One entry and the character after it: a comma before the next entry, or the list's end. */
 const ENTRY = new RegExp(`(${STRING}):\\{"data":(\\{(?:${PAIR}(?:,${PAIR})*)?\\})\\}([,}])`, 'y');
 const VALUE_AT = new RegExp(VALUE, 'y');
+
+/**
+ * What JSON forbids that the string pattern lets through, each looked for once in the whole
+ * text (apart, as one pattern of both is many times slower): a raw control character, and a
+ * backslash (after any pairs of them) that starts no JSON escape.
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the raw characters JSON forbids in a text
+const CONTROL = /[\x00-\x1f]/;
+const BAD_ESCAPE = /(?<!\\)(?:\\\\)*\\(?:[^"\\/bfnrtu]|u(?![0-9a-fA-F]{4}))/;
 
 const SITE_KEY = '"SiteID":';
 const OPEN_BRACE = 0x7b;
@@ -57,7 +66,8 @@ function siteIdOf(record: string): unknown {
 /** The entries of a stored list in the store's own shape, in text order; else undefined. */
 export function scanStoredList(text: string): StoredEntry[] | undefined {
   if (text === '{}') return [];
-  if (text.charCodeAt(0) !== OPEN_BRACE) return undefined;
+  if (text.charCodeAt(0) !== OPEN_BRACE || CONTROL.test(text) || BAD_ESCAPE.test(text))
+    return undefined;
   const entries: StoredEntry[] = [];
   ENTRY.lastIndex = 1;
   for (;;) {
