@@ -54,6 +54,14 @@ export class GoogleMap {
     return this.view;
   }
 
+  /**
+   * Makes the map, with nothing drawn and no view yet, so that a drawing asked for later finds it
+   * made: a screen calls it while it waits for the entries.
+   */
+  prepare(): void {
+    this.madeView();
+  }
+
   putData(
     data?: MapEntries,
     bHistory?: boolean,

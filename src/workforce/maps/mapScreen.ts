@@ -25,7 +25,7 @@ import {
   searchedValues,
   technicianOptions,
 } from './pickers';
-import { loadTechnicians } from './technicianList';
+import { loadTechnicians, readStoredTechnicians, type StoredTechnicians } from './technicianList';
 
 /**
  * The map view. The map library loads beside the screen's start instead of before it, so that its
@@ -107,7 +107,10 @@ export function hidePopup(id: string): void {
  * texts.
  */
 export async function drawActivity(draw: (entries: TechActivities) => void): Promise<void> {
-  const reading = readActivity(await callOperation('GetTechActivity'));
+  const answer = callOperation('GetTechActivity');
+  // The request is out: the map is made while the back office answers, not after.
+  drawMap((map) => map.prepare());
+  const reading = readActivity(await answer);
   if (reading.kind === 'entries') draw(reading.entries);
   else drawMap((map) => map.putData());
   if (reading.kind === 'failed' && !reading.failure.shown) {
@@ -144,13 +147,17 @@ function techSelected(): void {
   keepChosen(picker, choiceAfterChange(chosenOf(picker)));
 }
 
-function populateFields(screen: MapScreen, sites: Readonly<Record<string, string>>): void {
+function populateFields(
+  screen: MapScreen,
+  sites: Readonly<Record<string, string>>,
+  technicians: Promise<StoredTechnicians>,
+): void {
   fillPicker(propertyPicker(), [
     ANY_OPTION,
     ...Object.entries(sites).map(([name, id]) => ({ text: name, value: String(id) })),
   ]);
   const wanted = { UserID: LoginDto.getUserID(), SiteIDs: Object.values(sites).join('|') };
-  loadTechnicians(wanted, (list) => {
+  loadTechnicians(wanted, technicians, (list) => {
     if (list) {
       allTechnicians = list;
       populateTechList(list);
@@ -191,8 +198,9 @@ export function startMapScreen(screen: MapScreen): void {
   technicianPicker().addEventListener('change', techSelected);
 
   setLastUrl();
-  // The properties are read beside the sign-in record rather than after it.
+  // The properties and the stored technicians are read beside the sign-in record, not after it.
   const sites = SearchOptions.siteTypeList();
+  const technicians = readStoredTechnicians();
   LoginDto.dbRefresh(() => {
     greet(LoginDto.getFullName());
     sizeMap();
@@ -201,6 +209,6 @@ export function startMapScreen(screen: MapScreen): void {
     const punchedIn = getLocalVar('Punched') === 'in';
     showEntry('punchOut', punchedIn);
     showEntry('punchIn', !punchedIn);
-    void sites.then((list) => populateFields(screen, list));
+    void sites.then((list) => populateFields(screen, list, technicians));
   });
 }

@@ -4,6 +4,7 @@
  */
 import { showBusy } from '../../core/popups';
 import { PropertyDb, rows } from '../../core/propertyDb';
+import type { RowRecord } from '../../core/storeRows';
 import {
   type TechnicianListOwner,
   WF_TECHNICIAN_LIST_OWNER_ROW,
@@ -25,26 +26,40 @@ export function isStoredListUsable(
   return owner?.UserID === wanted.UserID && owner?.SiteIDs === wanted.SiteIDs && hasSome(list);
 }
 
+/** The stored technician list and the row that says whose it is. */
+export interface StoredTechnicians {
+  owner: RowRecord<typeof WF_TECHNICIAN_LIST_OWNER_ROW>;
+  list: RowRecord<typeof WF_TECHNICIAN_LIST_ROW>;
+}
+
+/** Read at the screen's start, beside the sign-in record, rather than after it. */
+export async function readStoredTechnicians(): Promise<StoredTechnicians> {
+  const [owner, list] = await Promise.all([
+    rows.read(WF_TECHNICIAN_LIST_OWNER_ROW),
+    rows.read(WF_TECHNICIAN_LIST_ROW),
+  ]);
+  return { owner, list };
+}
+
 /**
  * Calls back with the technicians, or undefined when the back office gave none or failed. A
  * failure the transport has answered itself (a status 500) never calls back.
  */
 export function loadTechnicians(
   wanted: TechnicianListOwner,
+  stored: Promise<StoredTechnicians>,
   done: (list: WFTechnicianList | undefined) => void,
 ): void {
-  void storedOrFetched(wanted, done);
+  void storedOrFetched(wanted, stored, done);
 }
 
 async function storedOrFetched(
   wanted: TechnicianListOwner,
+  stored: Promise<StoredTechnicians>,
   done: (list: WFTechnicianList | undefined) => void,
 ): Promise<void> {
-  const [owner, stored] = await Promise.all([
-    rows.read(WF_TECHNICIAN_LIST_OWNER_ROW),
-    rows.read(WF_TECHNICIAN_LIST_ROW),
-  ]);
-  if (isStoredListUsable(owner, stored, wanted)) done(stored);
+  const { owner, list } = await stored;
+  if (isStoredListUsable(owner, list, wanted)) done(list);
   else await fetchTechnicians(wanted, done);
 }
 
