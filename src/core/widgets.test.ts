@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearScreen } from '../testing/screen';
 import { enhancePage } from '../ui/framework';
 import { tabBarOf } from '../ui/tabbar';
@@ -23,15 +23,16 @@ describe('anchorButton', () => {
 describe('tab bar', () => {
   beforeEach(() => clearScreen());
 
-  it('marks the link to the shown page active, and moves the mark on setActive', () => {
+  it('marks the link to the shown page active, and moves the mark on setActive', async () => {
     document.body.innerHTML = `<div data-role="page" id="one"><div data-role="tabbar"><ul>
       <li><a href="#one">One</a></li><li><a href="#two">Two</a></li></ul></div></div>`;
     enhancePage();
     const bar = document.querySelector<HTMLElement>('[data-role="tabbar"]');
     const active = () =>
       [...document.querySelectorAll('a.ui-btn-active')].map((a) => a.textContent);
+    // The tab bar's code loads with the first screen that has one.
+    await vi.waitFor(() => expect(active()).toEqual(['One']));
     expect(bar?.dataset.theme).toBe('a');
-    expect(active()).toEqual(['One']);
     tabBarOf(bar as HTMLElement)?.setActive('#two');
     expect(active()).toEqual(['Two']);
   });

@@ -12,7 +12,6 @@
  * - `<a data-role="button">` / `<button>`: buttons; `data-inline="true"`, `data-mini="true"`.
  * - `<div data-role="tabbar">` holding links: a tab bar fixed at the foot of the page.
  */
-import { createTabBars, showPageTabs } from './tabbar';
 import { BACK } from './texts';
 
 /** The app's defaults for the framework, set before the first page is shown. */
@@ -87,28 +86,37 @@ function reserveToolbarRoom(): void {
     setRoom('--header-room', `${header?.offsetHeight ?? 0}px`);
     setRoom('--footer-room', `${footer?.offsetHeight ?? 0}px`);
   };
-  measure();
-  if (typeof ResizeObserver !== 'undefined') {
-    const observer = new ResizeObserver(measure);
-    for (const bar of document.querySelectorAll('[data-position="fixed"]')) observer.observe(bar);
+  // The observer's first report comes with the first layout, before the first paint: measuring
+  // here instead would lay the page out once more while it is still being built.
+  if (typeof ResizeObserver === 'undefined') {
+    measure();
+    return;
   }
+  const observer = new ResizeObserver(measure);
+  for (const bar of document.querySelectorAll('[data-position="fixed"]')) observer.observe(bar);
 }
 
-/** Enhances what the framework adds behaviour to inside `root` (a page part or a popup). */
-export function enhance(root: ParentNode): void {
+/**
+ * Enhances what the framework adds behaviour to inside `root` (a page part or a popup);
+ * `shownPage`, when given, is the page being shown, whose tab bar then marks the page itself.
+ */
+export function enhance(root: ParentNode, shownPage?: HTMLElement | null): void {
   addBackButtons(root);
   makeCollapsibles(root);
-  // The calendar and its date library load only on screens that have date fields.
+  // The calendar and its date library load only on screens that have date fields, and the tab
+  // bar only on screens that have one.
   if (root.querySelector('input[data-role="datebox"]'))
     void import('./datePicker').then(({ attachDatePickers }) => attachDatePickers(root));
-  createTabBars(root);
+  if (root.querySelector('[data-role="tabbar"]'))
+    void import('./tabbar').then(({ createTabBars, showPageTabs }) => {
+      createTabBars(root);
+      if (shownPage) showPageTabs(shownPage);
+    });
 }
 
 export function enhancePage(): void {
   document.documentElement.classList.add('ui-app');
-  enhance(document.body);
-  const page = document.querySelector<HTMLElement>('[data-role="page"]');
-  if (page) showPageTabs(page);
+  enhance(document.body, document.querySelector<HTMLElement>('[data-role="page"]'));
   reserveToolbarRoom();
 }
 
