@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, type UserConfig } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyOpeningScript } from './src/platform/earlyOpen.js';
 
 const publicDir = resolve(import.meta.dirname, 'public');
 
@@ -57,9 +58,21 @@ function sharedChunkOf(id: string): string | null {
   return MODULE_FOLDER.exec(id)?.[1] ?? 'app';
 }
 
+/**
+ * Each screen's first reads wait on opening its databases, which the head starts before the
+ * rest of the document is parsed; first in the head, so that no style sheet holds it up.
+ */
+const openDatabasesEarly: Plugin = {
+  name: 'open-databases-early',
+  transformIndexHtml: () => [
+    { tag: 'script', children: earlyOpeningScript(), injectTo: 'head-prepend' },
+  ],
+};
+
 const appBuild: UserConfig = {
   root: screensDir,
   plugins: [
+    openDatabasesEarly,
     VitePWA({
       // A waiting build takes over only once every screen of the old one is closed: on the next
       // start, never in the middle of a technician's work.

@@ -3,7 +3,13 @@ import { DatabaseFailure, database } from '../platform/database';
 import { clearScreen, settle, watchReports } from '../testing/screen';
 // The log installs the store's error report as it loads, as on every screen.
 import './log';
-import { PropertyDb, resetPropertyDbForNewScreen, rows } from './propertyDb';
+import {
+  keepNextReading,
+  PropertyDb,
+  resetPropertyDbForNewScreen,
+  rows,
+  updateText,
+} from './propertyDb';
 
 /** The store's own tests write rows under names of their own, outside the app's registry. */
 interface AnyRows {
@@ -145,6 +151,67 @@ describe('PropertyDb deleteLike', () => {
     );
     expect(deleted).toBe(3);
     expect(await load('WorkordersList')).toBe('v');
+  });
+});
+
+describe('a reading kept for the next load', () => {
+  /** Another connection changes the row behind the store's back: only a new reading sees it. */
+  const changeBehind = async (name: string, value: string) => {
+    const table = await database.open<string>('propDb', 'PROPERTY_TABLE');
+    await table.put(name, value);
+  };
+  const keep = (name: string) => keepNextReading(name as Parameters<typeof keepNextReading>[0]);
+
+  it.each([
+    ['nothing', async () => {}, 'kept', 'behind'],
+    ['a write of another row', () => put('Other', 'x'), 'kept', 'behind'],
+    ['a write of the row', () => put('Row', 'written'), 'written', 'written'],
+    [
+      'an update of the row',
+      () =>
+        new Promise<void>((done) =>
+          updateText(
+            'Row' as 'LoginDto',
+            (t) => `${t}+`,
+            () => done(),
+          ),
+        ),
+      'behind+',
+      'behind+',
+    ],
+    ['a deletion of other rows', () => deleteLike('Oth%'), 'behind', 'behind'],
+    ['emptying the table', async () => PropertyDb.dropTable(), '', ''],
+  ])(
+    'after %s, the next load gets what a reading of its own would',
+    async (_, between, next, after) => {
+      await put('Row', 'kept');
+      keep('Row');
+      expect(await load('Row')).toBe('kept');
+      await changeBehind('Row', 'behind');
+      await between();
+      expect(await load('Row')).toBe(next);
+      // Taken once: the load after it reads again.
+      expect(await load('Row')).toBe(after);
+    },
+  );
+
+  it('reads again when the kept reading failed, after the failure was reported', async () => {
+    await put('Row', 'stored');
+    resetPropertyDbForNewScreen();
+    const open = database.open.bind(database);
+    vi.spyOn(database, 'open').mockImplementationOnce(async (db, table) => {
+      const real = await open<string>(db, table);
+      const get = vi
+        .fn()
+        .mockRejectedValueOnce(new DatabaseFailure('statement', 'lost'))
+        .mockImplementation((name: string) => real.get(name));
+      return { ...real, get } as typeof real;
+    });
+    keep('Row');
+    anyRows.load('Row', () => reports.push('first load called back'));
+    expect(await load('Row')).toBe('stored');
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toContain('lost');
   });
 });
 

@@ -74,6 +74,17 @@ interface StoreState {
 
 const state: StoreState = { build: BUILDS.browser, table: undefined, status: '', putCount: 0 };
 
+/**
+ * Readings kept for the next load of their row: `null` until the reading to keep is made. A
+ * write to the row drops its entry, so a load that takes a reading gets what its own would.
+ */
+const kept = new Map<string, Promise<string | undefined> | null>();
+
+/** The next load of `name` is read once for itself and for the load that follows it. */
+export function keepNextReading(name: RowName): void {
+  kept.set(name, null);
+}
+
 /** Chosen by the start-up from the device type. */
 export function usePropertyDbBuild(build: PropertyDbBuild): void {
   state.build = BUILDS[build];
@@ -216,6 +227,7 @@ function put(
     (table) => {
       if (typeof value !== 'string') throw new TypeError(`value for ${name} is not text`);
       started = debugTimer();
+      kept.delete(name);
       return table.put(name, value);
     },
     () => {
@@ -268,7 +280,13 @@ function load(
   run(
     report,
     LOAD_TEXTS,
-    (table) => table.get(name),
+    (table) => {
+      const keptReading = kept.get(name);
+      const reading = keptReading?.catch(() => table.get(name)) ?? table.get(name);
+      if (keptReading === null) kept.set(name, reading);
+      else kept.delete(name);
+      return reading;
+    },
     (value) => {
       const text = value ?? '';
       if (state.build.timeLoad) debugTimer(started, T.TIMING_LOAD);
@@ -320,7 +338,10 @@ export function updateText(
   run(
     report,
     PUT_TEXTS,
-    (table) => table.update(name, (stored) => change(stored ?? '')),
+    (table) => {
+      kept.delete(name);
+      return table.update(name, (stored) => change(stored ?? ''));
+    },
     (written) => callback?.(written),
     onFailed,
   );
@@ -350,7 +371,10 @@ function deleteWhere(
   run(
     reportError,
     DELETE_TEXTS,
-    (table) => table.deleteWhere(test),
+    (table) => {
+      kept.clear();
+      return table.deleteWhere(test);
+    },
     (deleted) => {
       if (callback) callback(deleted);
       else reportError(T.DELETE_NO_CALLBACK);
@@ -468,7 +492,10 @@ export const PropertyDb = {
       run(
         reportError,
         DROP_TEXTS,
-        (table) => table.clear(),
+        (table) => {
+          kept.clear();
+          return table.clear();
+        },
         () => {
           if (isDebug()) debug(`${T.DROPPED}complete`);
         },
@@ -506,6 +533,7 @@ export function openEarly(): void {
 /** For tests and the benchmark: forget the opened handle, as a new screen would. */
 export function resetPropertyDbForNewScreen(): void {
   state.table = undefined;
+  kept.clear();
   state.status = '';
   state.putCount = 0;
 }

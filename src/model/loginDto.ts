@@ -3,7 +3,7 @@ import { debug } from '../core/debug';
 import { dumpArray } from '../core/dump';
 import { PropertyDb } from '../core/propertyDb';
 import { reportError } from '../core/reporter';
-import { SIGN_IN_ROW } from '../core/session';
+import { SIGN_IN_SECRET as PASSWORD_ENTRY, SIGN_IN_ROW } from '../core/session';
 import { readSecret, removeSecret, storeSecret } from '../platform/credentials';
 import { escapeText } from '../text/escape';
 import { DataObject } from './dataObject';
@@ -29,8 +29,6 @@ export interface LoginRecord {
   Error?: string;
 }
 
-/** The credential entry that holds the password. */
-const PASSWORD_ENTRY = 'LoginDto.Password';
 export const PASSWORD_MASK = '********';
 
 class LoginDtoRecord extends DataObject<LoginRecord> {
@@ -86,15 +84,22 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
   /** Restores the record and its password; defaults when nothing is stored. */
   dbRefresh(callback?: (record: LoginRecord) => void): void {
     try {
+      // The password is read beside the row rather than after it; it is used only if the row is there.
+      const password = readSecret(PASSWORD_ENTRY);
+      password.catch(() => {});
       PropertyDb.load(SIGN_IN_ROW, (text) => {
-        void this.restore(text, callback);
+        void this.restore(text, password, callback);
       });
     } catch (e) {
       reportError(T.LOGIN_REFRESH_FAILED + e);
     }
   }
 
-  private async restore(text: string, callback?: (record: LoginRecord) => void): Promise<void> {
+  private async restore(
+    text: string,
+    password: Promise<string>,
+    callback?: (record: LoginRecord) => void,
+  ): Promise<void> {
     try {
       const stored: unknown = text ? JSON.parse(text) : undefined;
       debug(T.LOGIN_LOAD + dumpArray(stored));
@@ -105,7 +110,7 @@ class LoginDtoRecord extends DataObject<LoginRecord> {
         await removeSecret(PASSWORD_ENTRY);
       } else {
         const record = Object.assign(Object.create(null) as LoginRecord, stored);
-        record.Password = await readSecret(PASSWORD_ENTRY);
+        record.Password = await password;
         this.record = record;
       }
       if (callback) callback(this.record as LoginRecord);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSecret, removeSecret, storeSecret } from './credentials';
+import { readSecret, readSecretAhead, removeSecret, storeSecret } from './credentials';
 
 /** Every value the credential database holds, as stored. */
 function storedValues(): Promise<unknown[]> {
@@ -36,5 +36,52 @@ describe('the credential storage', () => {
     await storeSecret('pw', 'y');
     await removeSecret('pw');
     expect(await readSecret('pw')).toBe('');
+  });
+});
+
+describe('the credential connection kept by the screen', () => {
+  it('gives way to another document deleting the database, and opens it again afterwards', async () => {
+    await storeSecret('pw', 'kept');
+    expect(await readSecret('pw')).toBe('kept');
+    await new Promise<void>((done, fail) => {
+      const deletion = indexedDB.deleteDatabase('credentialDb');
+      deletion.onsuccess = () => done();
+      deletion.onblocked = () => fail(new Error('blocked by the kept connection'));
+    });
+    expect(await readSecret('pw')).toBe('');
+    await storeSecret('pw', 'again');
+    expect(await readSecret('pw')).toBe('again');
+  });
+});
+
+describe('a secret read ahead', () => {
+  /** Another connection removes the secret behind the storage's back: only a new reading sees it. */
+  const removeBehind = (name: string) =>
+    new Promise<void>((done, fail) => {
+      const open = indexedDB.open('credentialDb');
+      open.onerror = () => fail(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('CREDENTIALS', 'readwrite');
+        tx.objectStore('CREDENTIALS').delete(`secret:${name}`);
+        tx.oncomplete = () => {
+          open.result.close();
+          done();
+        };
+      };
+    });
+
+  it.each([
+    ['nothing', async () => {}, 'ahead', ''],
+    ['storing it anew', () => storeSecret('pw', 'new'), 'new', 'new'],
+    ['removing it', () => removeSecret('pw'), '', ''],
+    ['storing another secret', () => storeSecret('other', 'x'), 'ahead', ''],
+  ])('after %s, is read as a reading of its own would', async (_, between, next, after) => {
+    await storeSecret('pw', 'ahead');
+    readSecretAhead('pw');
+    await removeBehind('pw');
+    await between();
+    expect(await readSecret('pw')).toBe(next);
+    // Taken once: the reading after it reads again.
+    expect(await readSecret('pw')).toBe(after);
   });
 });

@@ -4,6 +4,7 @@
  * IndexedDB runs overlapping read-write transactions in that order, so operations take effect in
  * call order. A returned promise settles only after its transaction has committed (or failed).
  */
+import { openedBy, takeEarlyOpening } from './earlyOpen';
 
 /** Where an operation failed: its one request, or the transaction around it. */
 export type FailureStage = 'statement' | 'transaction';
@@ -131,25 +132,28 @@ function tableOf<V>(db: IDBDatabase, storeName: string): Table<V> {
   };
 }
 
-function openAt(
+/**
+ * Opens the database at `version` (the current one when none), giving it the table when it is
+ * new, or adopts the opening the document's head started for it.
+ */
+export async function openIndexedDb(
   dbName: string,
   tableName: string,
-  version: number | undefined,
+  version?: number,
 ): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    let req: IDBOpenDBRequest;
-    try {
-      req = version === undefined ? indexedDB.open(dbName) : indexedDB.open(dbName, version);
-    } catch (error) {
-      reject(new DatabaseFailure('transaction', error));
-      return;
-    }
-    req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(tableName)) req.result.createObjectStore(tableName);
-    };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(new DatabaseFailure('transaction', req.error));
-    req.onblocked = () => reject(new DatabaseFailure('transaction', 'database is blocked'));
+  const early = takeEarlyOpening(dbName);
+  if (early) return openedBy(early);
+  // An undefined version opens the current one, as leaving it out does.
+  const req = indexedDB.open(dbName, version);
+  req.onupgradeneeded = () => {
+    if (!req.result.objectStoreNames.contains(tableName)) req.result.createObjectStore(tableName);
+  };
+  return openedBy(req);
+}
+
+function openAt(dbName: string, tableName: string, version?: number): Promise<IDBDatabase> {
+  return openIndexedDb(dbName, tableName, version).catch((error: unknown) => {
+    throw new DatabaseFailure('transaction', error);
   });
 }
 
@@ -158,7 +162,7 @@ export const database: Database = {
   async open<V>(dbName: string, tableName: string): Promise<Table<V>> {
     if (typeof indexedDB === 'undefined')
       throw new DatabaseFailure('transaction', 'no local database on this platform');
-    let db = await openAt(dbName, tableName, undefined);
+    let db = await openAt(dbName, tableName);
     if (!db.objectStoreNames.contains(tableName)) {
       // A database left without this table (made elsewhere): add it in a version step.
       const next = db.version + 1;
