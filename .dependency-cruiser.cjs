@@ -18,20 +18,12 @@ module.exports = {
       to: { path: '^src/services/' },
     },
     {
-      name: 'lower-layers-report-through-the-reporter',
+      name: 'lower-layers-show-nothing-themselves',
       comment:
-        'The model and the services report through core/reporter, never to a popup or the log.',
+        'The model and the services report through core/reporter, never to a popup or the log, and know no screen: the screen kit and the shell stand above them.',
       severity: 'error',
       from: { path: '^src/(model|services)/', pathNot: TESTS },
-      to: { path: '^src/core/(popups|log)\\.ts$' },
-    },
-    {
-      name: 'lower-layers-know-no-screen',
-      comment:
-        'The model and the services serve the screens; the screen kit and the shell are above them.',
-      severity: 'error',
-      from: { path: '^src/(model|services)/', pathNot: TESTS },
-      to: { path: '^src/(ui|shell)/' },
+      to: { path: '^src/(core/(popups|log)\\.ts$|ui/|shell/)' },
     },
   ],
   options: {

@@ -45,13 +45,11 @@ function periodHour(word: string): number {
   return PERIOD_HOURS.find(([pattern]) => pattern.test(word))?.[1] ?? 0;
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysIn(year: number, monthIndex: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return monthIndex === 1
-    ? leap
-      ? 29
-      : 28
-    : [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][monthIndex];
+  return monthIndex === 1 && leap ? 29 : DAYS_IN_MONTH[monthIndex];
 }
 
 /** Whether month/day/year names a real day (years from 1 on). */
