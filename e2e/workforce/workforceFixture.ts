@@ -109,7 +109,9 @@ export function postedPunches(backOffice: TestBackOffice): Record<string, string
 
 export async function expectHome(page: Page, punched: string): Promise<void> {
   await page.waitForURL(/splashPage\.html/);
-  await expect.poll(() => setting(page, 'Punched')).toBe(punched);
+  // The home menu may go on to a punch screen at once: a reading cut short by that navigation
+  // is read again on the next page, which holds the same settings.
+  await expect.poll(() => setting(page, 'Punched').catch(() => undefined)).toBe(punched);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
